@@ -1,0 +1,26 @@
+const rnPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  '@react-native-.*',
+  '@react-native-firebase/.*',
+  '@notifee/.*',
+  '@shopify/.*',
+  '@ptomasroos/.*',
+  'mobx-react-lite',
+  'uuid',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dev_backend/'],
+  transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join('|')}))`],
+  clearMocks: true,
+};

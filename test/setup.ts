@@ -1,0 +1,11 @@
+/* Jest set-up that runs before each test file: the shipped mocks of the native modules the app loads. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Tests see the build settings that app.config.ts makes with an empty environment (the development defaults).
+jest.mock('expo-constants', () => {
+  const { buildSettings } = jest.requireActual('../app.config');
+  const constants = { expoConfig: { name: 'Korvalia', slug: 'korvalia-shop', extra: { korvalia: buildSettings } } };
+  return { __esModule: true, default: constants, ...constants };
+});
