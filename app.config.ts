@@ -75,16 +75,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'light',
-  newArchEnabled: true,
-  splash: {
-    image: './assets/images/logo.png',
-    resizeMode: 'contain',
-    backgroundColor: '#203B6D',
-  },
   android: {
     package: androidPackage,
     googleServicesFile: writeGoogleServicesFile(__dirname),
-    adaptiveIcon: { foregroundImage: './assets/images/app_icon.png', backgroundColor: '#203B6D' },
+    adaptiveIcon: { foregroundImage: './assets/images/app_icon.png', backgroundColor: '#F3B92B' },
     config: { googleMaps: { apiKey: buildSettings.mapsApiKey } },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
@@ -95,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
+    ['expo-splash-screen', { image: './assets/images/logo.png', imageWidth: 160, backgroundColor: '#FFFFFF' }],
     'expo-secure-store',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
