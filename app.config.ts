@@ -89,7 +89,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
-    ['expo-splash-screen', { image: './assets/images/logo.png', imageWidth: 160, backgroundColor: '#FFFFFF' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+    ],
     'expo-secure-store',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
@@ -105,7 +108,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAutoInitEnabled: true,
       },
     ],
-    ['expo-location', { locationWhenInUsePermission: 'Korvalia uses your location to place your delivery address.' }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Korvalia uses your location to place your delivery address.' },
+    ],
     ['expo-camera', { cameraPermission: 'Korvalia uses the camera to scan product QR codes.' }],
     ['expo-image-picker', { photosPermission: 'Korvalia lets you choose a profile photo.' }],
     './plugins/with_rtl_support.js',

@@ -23,13 +23,29 @@ const DEVICE_SDKS = [
 ];
 
 module.exports = defineConfig([
-  { ignores: ['node_modules/**', 'dist-web/**', 'dist-android/**', 'android/**', 'ios/**', '.expo/**', 'e2e/output/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist-web/**',
+      'dist-android/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'e2e/output/**',
+    ],
+  },
   expoConfig,
   prettierConfig,
   {
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: DEVICE_SDKS, message: 'Use the adapter in src/providers/platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: DEVICE_SDKS, message: 'Use the adapter in src/providers/platform/.' }] },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/array-type': 'off',
+      // Images and other assets are required statically, as the bundler needs them.
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|gif|jpg|ttf)$'] }],
     },
   },
   {
@@ -37,7 +53,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['dev_backend/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', '*.config.ts', 'jest.config.js'],
+    files: [
+      'dev_backend/**',
+      'scripts/**',
+      'e2e/**',
+      'plugins/**',
+      '*.config.js',
+      '*.config.ts',
+      'jest.config.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

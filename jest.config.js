@@ -11,6 +11,7 @@ const rnPackages = [
   '@notifee/.*',
   '@shopify/.*',
   '@ptomasroos/.*',
+  'mobx',
   'mobx-react-lite',
   'uuid',
 ];

@@ -6,6 +6,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Tests see the build settings that app.config.ts makes with an empty environment (the development defaults).
 jest.mock('expo-constants', () => {
   const { buildSettings } = jest.requireActual('../app.config');
-  const constants = { expoConfig: { name: 'Korvalia', slug: 'korvalia-shop', extra: { korvalia: buildSettings } } };
+  const constants = {
+    expoConfig: { name: 'Korvalia', slug: 'korvalia-shop', extra: { korvalia: buildSettings } },
+  };
   return { __esModule: true, default: constants, ...constants };
 });
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

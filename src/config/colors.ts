@@ -1,0 +1,36 @@
+/** Brand palette, as 0xAARRGGBB numbers and the CSS strings views use. */
+export const palette = {
+  accent: '#F3B92B',
+  darkBlue: '#203B6D',
+  red: '#D10000',
+  text: '#323232',
+  hint: '#9A9A9A',
+  fieldFill: '#EEEEEE',
+  success: '#2FB72F',
+  white: '#FFFFFF',
+  black: '#000000',
+  expandArrow: '#8C8B8B',
+  // Material palette shades the screens use.
+  green700: '#388E3C',
+  grey200: '#EEEEEE',
+  grey500: '#9E9E9E',
+} as const;
+
+const GOLD = 0xf3b92b;
+const OPACITY: Record<number, number> = {
+  50: 0x19,
+  100: 0x33,
+  200: 0x4c,
+  300: 0x66,
+  400: 0x7f,
+  500: 0x99,
+  600: 0xb2,
+  700: 0xcc,
+  800: 0xe5,
+  900: 0xff,
+};
+
+/** Shades of the theme's primary swatch: the gold with rising opacity. */
+export const mPrimaryColor: Readonly<Record<number, number>> = Object.fromEntries(
+  Object.entries(OPACITY).map(([shade, alpha]) => [Number(shade), ((alpha << 24) | GOLD) >>> 0]),
+);

@@ -1,0 +1,68 @@
+import { makeAutoObservable } from 'mobx';
+
+import { palette } from '../config/colors';
+
+export interface SnackBar {
+  id: number;
+  text: string;
+  background: string;
+  durationMs: number;
+}
+
+const DEFAULT_SNACK_MS = 4000;
+
+/**
+ * What the feedback hosts at the root show. Code without a screen of its own (the backend client, push
+ * handling) opens snack bars and the progress overlay through it.
+ */
+class Feedback {
+  snackBar: SnackBar | null = null;
+  progressVisible = false;
+  progressText = '';
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  showSnack(text: string, background: string, durationMs = DEFAULT_SNACK_MS): void {
+    this.snackBar = { id: this.nextId++, text, background, durationMs };
+  }
+
+  hideSnack(id: number): void {
+    if (this.snackBar?.id === id) this.snackBar = null;
+  }
+
+  setProgress(visible: boolean, text = ''): void {
+    this.progressVisible = visible;
+    this.progressText = text;
+  }
+}
+
+export const feedback = new Feedback();
+
+export function showSuccessSnackBar(text: string): void {
+  feedback.showSnack(text, palette.green700);
+}
+
+export function showErrorSnackBar(text: string): void {
+  feedback.showSnack(text, palette.red);
+}
+
+/** A snack bar in the toolkit's default colours. */
+export function showSnackBar(text: string, durationMs = DEFAULT_SNACK_MS): void {
+  feedback.showSnack(text, '#323232', durationMs);
+}
+
+/** The progress overlay without mask: the screen below stays usable. */
+export function showProgress(): void {
+  feedback.setProgress(true, 'Processing...');
+}
+
+export function isProgressShowing(): boolean {
+  return feedback.progressVisible;
+}
+
+export function dismissProgress(): void {
+  feedback.setProgress(false);
+}

@@ -1,0 +1,50 @@
+import {
+  NotoKufiArabic_400Regular,
+  NotoKufiArabic_700Bold,
+  useFonts,
+} from '@expo-google-fonts/noto-kufi-arabic';
+import * as SplashScreenNative from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { createPlatform } from '../providers/platform/platform';
+import { APP_FONT } from './theme';
+import { main, type StartUp } from './main';
+import { MyApp } from './my_app';
+
+void SplashScreenNative.preventAutoHideAsync().catch(() => undefined);
+
+const platform = createPlatform();
+
+/** Runs the start-up sequence and loads the font, then shows the root view in its first language. */
+export function App() {
+  const [startUp, setStartUp] = useState<StartUp | null>(null);
+  const [fontsLoaded, fontError] = useFonts({
+    [APP_FONT]: NotoKufiArabic_400Regular,
+    [`${APP_FONT}-Bold`]: NotoKufiArabic_700Bold,
+  });
+
+  useEffect(() => {
+    let live = true;
+    void main(platform).then((result) => {
+      if (live) setStartUp(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const ready = startUp !== null && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) void SplashScreenNative.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready || startUp === null) return null;
+  return (
+    <MyApp
+      rootStore={startUp.rootStore}
+      locale={startUp.locale}
+      langIsInit={startUp.langIsInit}
+      userType={startUp.userType}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderApp, startTestApp } from '../../test/render_screen';
+import { appState } from '../config/app_state';
+import { LanguageProvider } from '../providers/language_provider';
+import { MyApp } from './my_app';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+const direction = () => StyleSheet.flatten(screen.getByTestId('direction-root').props.style).direction;
+
+describe('root view', () => {
+  it('starts in English, left to right, on an empty settings store', async () => {
+    const app = await startTestApp();
+    expect(app.startUp.langIsInit).toBe(false);
+    expect([appState.langCode, appState.apiLangCode]).toEqual(['en', 'en']);
+    renderApp(app);
+    expect(await screen.findByText('Korvalia')).toBeTruthy();
+    expect(direction()).toBe('ltr');
+  });
+
+  it('shows its first frame in Arabic, right to left, when Arabic is stored', async () => {
+    const app = await startTestApp({ settings: { langSettings: 'ar', langIsInit: true } });
+    expect([appState.langCode, appState.apiLangCode]).toEqual(['ar', 'ar']);
+    expect(app.startUp.langIsInit).toBe(true);
+    renderApp(app);
+    expect(await screen.findByText('كورفاليا')).toBeTruthy();
+    expect(direction()).toBe('rtl');
+  });
+
+  it('keeps the stored language when the root is built again without a change', async () => {
+    const app = await startTestApp({ settings: { langSettings: 'ar' } });
+    const view = renderApp(app);
+    await screen.findByText('كورفاليا');
+    const { rootStore, locale, langIsInit, userType } = app.startUp;
+    view.rerender(
+      <MyApp rootStore={rootStore} locale={locale} langIsInit={langIsInit} userType={userType} />,
+    );
+    expect(screen.getByText('كورفاليا')).toBeTruthy();
+    expect(direction()).toBe('rtl');
+  });
+
+  it('switches every text and the direction at once on a language change, and stores it', async () => {
+    const app = await startTestApp({ settings: { langSettings: 'ar' } });
+    renderApp(app);
+    await screen.findByText('كورفاليا');
+    act(() => app.startUp.rootStore.get(LanguageProvider).changeLocale('en'));
+    expect(screen.getByText('Korvalia')).toBeTruthy();
+    expect(screen.queryByText('كورفاليا')).toBeNull();
+    expect(direction()).toBe('ltr');
+    expect([appState.langCode, appState.apiLangCode]).toEqual(['en', 'en']);
+    await app.startUp.rootStore.services.settings.flush();
+    expect(app.platform.settingsStore.get('langSettings')).toBe('{"t":"str","v":"en"}');
+  });
+
+  it('starts the attribution SDK once, with the build token and the session parameters', async () => {
+    const app = await startTestApp();
+    renderApp(app);
+    await screen.findByText('Korvalia');
+    const starts = app.platform.attribution.calls.filter((c) => c.method === 'start');
+    expect(starts).toHaveLength(1);
+    expect(app.platform.attribution.config).toMatchObject({
+      appToken: 'devapptoken1',
+      environment: 'production',
+      sessionCallbackParameters: [
+        ['scp_foo_1', 'scp_bar'],
+        ['scp_foo_2', 'scp_value'],
+      ],
+      sessionPartnerParameters: [
+        ['spp_foo_1', 'spp_bar'],
+        ['spp_foo_2', 'spp_value'],
+      ],
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import { makeAutoObservable } from 'mobx';
+
+import { appState } from '../config/app_state';
+import type { AppLocale } from '../generated/l10n';
+import type { Utils } from '../helpers/utils';
+
+/** The interface language. Changing it rebuilds the root view in the other locale. */
+export class LanguageProvider {
+  curLocale: AppLocale = { languageCode: 'en' };
+  langIsInit = false;
+
+  constructor(private readonly utils: Utils) {
+    makeAutoObservable<LanguageProvider, 'utils'>(this, { utils: false });
+  }
+
+  /** The stored language (and whether one was chosen on an earlier run); sets the language codes. */
+  currentLocale(): [AppLocale, boolean] {
+    this.langIsInit = this.utils.getValFromPrefs('langIsInit', 'bool');
+    if (this.utils.isKeyExistInPrefs('langSettings')) {
+      const code = this.utils.getValFromPrefs('langSettings', 'str');
+      appState.langCode = code;
+      this.curLocale = { languageCode: code };
+      appState.apiLangCode = code;
+      return [this.curLocale, this.langIsInit];
+    }
+    appState.langCode = this.curLocale.languageCode;
+    appState.apiLangCode = this.curLocale.languageCode;
+    return [this.curLocale, this.langIsInit];
+  }
+
+  /** Starts the registered store from what start-up read, so every build of the root shows one language. */
+  seed(locale: AppLocale, langIsInit: boolean): void {
+    this.curLocale = locale;
+    this.langIsInit = langIsInit;
+  }
+
+  changeLocale(code: string): void {
+    this.curLocale = { languageCode: code };
+    appState.apiLangCode = code;
+    appState.langCode = code;
+    void this.utils.setLang(code);
+  }
+}

@@ -1,0 +1,14 @@
+export type AppUpdateInfo = {
+  installedVersion: string;
+  storeVersion: string;
+  /** Release notes of the store listing, when it gives readable ones. */
+  releaseNotes: string | null;
+  storeUrl: string;
+};
+
+export interface AppUpdate {
+  /** The newer version of the store listing, or null when the installed one is current or none can be read. */
+  check(languageCode: string): Promise<AppUpdateInfo | null>;
+  /** Opens the store page of the update; rejects when it cannot be opened. */
+  openStore(info: AppUpdateInfo): Promise<void>;
+}

@@ -1,0 +1,6 @@
+export type PickedImage = { uri: string; fileName: string };
+
+export interface ImagePicker {
+  /** The picked photo at full size, or null when the user cancelled or the camera may not be used. */
+  pick(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
+}

@@ -1,0 +1,7 @@
+/** Texts kept encrypted at rest (the bearer token). */
+export interface SecureStore {
+  /** The stored text, or null when the key holds nothing. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

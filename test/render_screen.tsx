@@ -1,0 +1,104 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetAppState } from '../src/config/app_state';
+import { LocalizationContext, S } from '../src/generated/l10n';
+import { main, type StartUp } from '../src/main/main';
+import { MyApp } from '../src/main/my_app';
+import { navigatorKey } from '../src/main/navigator_key';
+import type { RouteName, RouteParams } from '../src/main/route_params';
+import { routeTable } from '../src/main/routes';
+import { appTheme } from '../src/main/theme';
+import { LanguageProvider } from '../src/providers/language_provider';
+import { storedSettingText, type SettingValue } from '../src/providers/settings';
+import { StoreContext } from '../src/providers/store_context';
+import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
+
+export interface TestAppOptions {
+  /** Values already in the settings store when the app starts. */
+  settings?: Record<string, SettingValue>;
+  /** Values already in the encrypted store. */
+  secure?: Record<string, string>;
+  platform?: FakePlatform;
+}
+
+export interface TestApp {
+  startUp: StartUp;
+  platform: FakePlatform;
+}
+
+/** Runs the app's start-up on fakes, from a fresh process state. */
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  resetAppState();
+  const platform = options.platform ?? createFakePlatform();
+  platform.settingsStore.seed(
+    Object.fromEntries(Object.entries(options.settings ?? {}).map(([k, v]) => [k, storedSettingText(v)])),
+  );
+  for (const [key, value] of Object.entries(options.secure ?? {}))
+    platform.secureStore.values.set(key, value);
+  const startUp = await main(platform);
+  return { startUp, platform };
+}
+
+/** The whole root view, as the app shows it. */
+export function renderApp({ startUp }: TestApp): RenderResult {
+  return render(
+    <MyApp
+      rootStore={startUp.rootStore}
+      locale={startUp.locale}
+      langIsInit={startUp.langIsInit}
+      userType={startUp.userType}
+    />,
+  );
+}
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/**
+ * One screen under the root's providers, as the first route of a navigator that also knows every route
+ * of the app (so the screen can navigate), in the language the app started with.
+ */
+export function renderScreen<R extends RouteName>(
+  { startUp }: TestApp,
+  route: R,
+  Screen: ComponentType,
+  params?: RouteParams[R],
+): RenderResult {
+  const Root = observer(function Root() {
+    const code = startUp.rootStore.get(LanguageProvider).curLocale.languageCode;
+    const s = S.loadNow({ languageCode: code });
+    return (
+      <LocalizationContext.Provider value={s}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={route} component={Screen} initialParams={params as never} />
+            {routeTable
+              .filter((entry) => entry.name !== route)
+              .map((entry) => (
+                <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
+              ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LocalizationContext.Provider>
+    );
+  });
+  return render(
+    <StoreContext.Provider value={startUp.rootStore}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <Root />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StoreContext.Provider>,
+  );
+}
+
+/** The name of the route the navigator shows now. */
+export function currentRoute(): string | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+}
