@@ -117,5 +117,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_rtl_support.js',
     './plugins/with_link_queries.js',
     './plugins/with_notification_icon.js',
+    './plugins/with_push_defaults.js',
   ],
 });

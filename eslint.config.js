@@ -42,6 +42,11 @@ module.exports = defineConfig([
         'error',
         { patterns: [{ group: DEVICE_SDKS, message: 'Use the adapter in src/providers/platform/.' }] },
       ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/array-type': 'off',
       // Images and other assets are required statically, as the bundler needs them.

@@ -19,8 +19,25 @@ for (const scheme of ['whatsapp', 'mailto', 'tel']) {
 }
 if (!fs.existsSync('android/app/google-services.json')) problems.push('no google-services.json');
 
+// Pushes that the system shows itself take their icon and channel from these entries.
+const attributes = (tag) => Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+const metaData = [...manifest.matchAll(/<meta-data\b[^>]*>/g)].map((m) => attributes(m[0]));
+const meta = (name) => metaData.find((item) => item['android:name'] === name);
+const pushIcon = meta('com.google.firebase.messaging.default_notification_icon');
+if (pushIcon?.['android:resource'] !== '@drawable/ic_push_notification') {
+  problems.push('no default push icon @drawable/ic_push_notification');
+}
+const pushChannel = meta('com.google.firebase.messaging.default_notification_channel_id');
+if (pushChannel?.['android:value'] !== 'high_importance_channel') {
+  problems.push('no default push channel high_importance_channel');
+} else if (!pushChannel['tools:replace']?.split(',').includes('android:value') || !manifest.includes('xmlns:tools=')) {
+  problems.push('the default push channel does not replace the messaging library\'s entry');
+}
+
 if (problems.length > 0) {
   console.error(`Android project is missing:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log(`Android project: notification icon in ${icons.length} densities, RTL, link queries, cloud options.`);
+console.log(
+  `Android project: notification icon in ${icons.length} densities, push defaults (icon, channel), RTL, link queries, cloud options.`,
+);

@@ -6,14 +6,12 @@ import {
 import * as SplashScreenNative from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { createPlatform } from '../providers/platform/platform';
+import { devicePlatform } from './device_platform';
 import { APP_FONT } from './theme';
 import { main, type StartUp } from './main';
 import { MyApp } from './my_app';
 
 void SplashScreenNative.preventAutoHideAsync().catch(() => undefined);
-
-const platform = createPlatform();
 
 /** Runs the start-up sequence and loads the font, then shows the root view in its first language. */
 export function App() {
@@ -25,7 +23,7 @@ export function App() {
 
   useEffect(() => {
     let live = true;
-    void main(platform).then((result) => {
+    void main(devicePlatform).then((result) => {
       if (live) setStartUp(result);
     });
     return () => {
