@@ -2,6 +2,7 @@ import { appState } from '../config/app_state';
 import { buildSettings } from '../config/build_settings';
 import type { AppLocale } from '../generated/l10n';
 import { Utils } from '../helpers/utils';
+import { setupNotifications } from './push_messages';
 import { LanguageProvider } from '../providers/language_provider';
 import type { Platform } from '../providers/platform/platform_types';
 import { RootStore } from '../providers/root_store';
@@ -33,6 +34,7 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
  */
 export async function main(platform: Platform): Promise<StartUp> {
   await step('cloud app', () => platform.cloudApp.init(buildSettings().firebase));
+  await step('local notifications', () => setupNotifications(platform));
   await step('crash reports', () => platform.crash.installGlobalHandler());
 
   const settings = new Settings(platform.settingsStore);
