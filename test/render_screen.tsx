@@ -6,7 +6,10 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { resetApis } from '../src/config/apis';
 import { resetAppState } from '../src/config/app_state';
+import { errorDialog } from '../src/helpers/error_dialog_state';
+import { resetValidators } from '../src/helpers/validators';
 import { LocalizationContext, S } from '../src/generated/l10n';
 import { main, type StartUp } from '../src/main/main';
 import { MyApp } from '../src/main/my_app';
@@ -35,6 +38,9 @@ export interface TestApp {
 /** Runs the app's start-up on fakes, from a fresh process state. */
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   resetAppState();
+  resetApis();
+  resetValidators();
+  errorDialog.reset();
   const platform = options.platform ?? createFakePlatform();
   platform.settingsStore.seed(
     Object.fromEntries(Object.entries(options.settings ?? {}).map(([k, v]) => [k, storedSettingText(v)])),

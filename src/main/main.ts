@@ -3,6 +3,7 @@ import { buildSettings } from '../config/build_settings';
 import type { AppLocale } from '../generated/l10n';
 import { Utils } from '../helpers/utils';
 import { setupNotifications } from './push_messages';
+import { API } from '../providers/api';
 import { LanguageProvider } from '../providers/language_provider';
 import type { Platform } from '../providers/platform/platform_types';
 import { RootStore } from '../providers/root_store';
@@ -48,12 +49,19 @@ export async function main(platform: Platform): Promise<StartUp> {
     clock: platform.clock,
   });
 
+  const api = new API({
+    transport: platform.transport,
+    sleep: (ms) => platform.clock.sleep(ms),
+    settings,
+    secure,
+  });
+
   const [locale, langIsInit] = new LanguageProvider(utils).currentLocale();
 
   appState.userType = utils.getValFromPrefs('userType', 'str');
   appState.startUserType = appState.userType;
 
-  const rootStore = new RootStore({ platform, settings, secure, utils });
+  const rootStore = new RootStore({ platform, settings, secure, utils, api });
   rootStore.get(LanguageProvider).seed(locale, langIsInit);
   return { rootStore, locale, langIsInit, userType: appState.userType };
 }

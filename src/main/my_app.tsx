@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildSettings } from '../config/build_settings';
 import { palette } from '../config/colors';
 import { LocalizationContext, S, type AppLocale } from '../generated/l10n';
+import { ErrorDialogHost } from '../components/dialogs/error_dialog';
 import { ProgressOverlayHost } from '../components/dialogs/progress_overlay_host';
 import { SnackBarHost } from '../components/dialogs/snack_bar_host';
 import { LanguageProvider } from '../providers/language_provider';
@@ -87,6 +88,7 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
               </NavigationContainer>
               <ProgressOverlayHost />
               <SnackBarHost />
+              <ErrorDialogHost />
             </DirectionRoot>
           </LocalizationContext.Provider>
         </PaperProvider>

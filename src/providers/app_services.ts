@@ -1,4 +1,5 @@
 import type { Utils } from '../helpers/utils';
+import type { API } from './api';
 import type { Platform } from './platform/platform_types';
 import type { SecureValues } from './secure_values';
 import type { Settings } from './settings';
@@ -9,4 +10,5 @@ export interface AppServices {
   settings: Settings;
   secure: SecureValues;
   utils: Utils;
+  api: API;
 }

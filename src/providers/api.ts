@@ -1,0 +1,270 @@
+// Hermes has no crypto.getRandomValues; the time-based ids need it for their node and clock fields.
+import 'react-native-get-random-values';
+import { v1 as uuidV1 } from 'uuid';
+
+import { appState } from '../config/app_state';
+import { S } from '../generated/l10n';
+import { errorDialog } from '../helpers/error_dialog_state';
+import { maskLine } from '../helpers/log_mask';
+import { isProgressShowing, dismissProgress } from '../helpers/msg';
+import { clearErrors, multiError } from '../helpers/validators';
+import { ErrorEnvelopeError, ErrorModel } from '../models/error_model';
+import { APIResponse, HttpReply } from './api_response';
+import { TransportError, type Transport, type TransportRequest } from './platform/transport_types';
+import type { SecureValues } from './secure_values';
+import type { Settings } from './settings';
+
+/** Passed by a screen that wants a status above 399 shown in the error dialog. */
+export type ApiContext = boolean;
+
+export type FailureKind = 'socket' | 'timeout' | 'unhandled';
+
+/** The outcome of the profile upload: the reply's status and text, or why no usable reply came. */
+export type MultipartResult =
+  { ok: true; status: number; text: string } | { ok: false; reason: FailureKind; message: string };
+
+/** A local file to upload: a file:// path on the device, a blob: or data: address in the browser. */
+export type UploadFile = { uri: string; fileName?: string };
+
+export interface ApiDeps {
+  transport: Transport;
+  sleep: (ms: number) => Promise<void>;
+  settings: Settings;
+  secure: SecureValues;
+  /** Makes a time-based (version 1) UUID. */
+  uuid?: () => string;
+}
+
+export const TOKEN_KEY = 'API_TOKEN';
+export const TEMP_UNIQUEID_KEY = 'temp_uniqueid';
+
+/** A hung connection must not keep a spinner up forever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** A photo on a slow line takes longer than a JSON request. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+/** Waits before the repeats of a request answered 503. */
+export const RETRY_DELAYS_MS: readonly number[] = [500, 750, 1125];
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function lastSegment(uri: string): string {
+  const path = uri.split(/[?#]/)[0] ?? uri;
+  const segments = path.split('/').filter((part) => part !== '');
+  return segments[segments.length - 1] ?? 'image';
+}
+
+/**
+ * The one way the stores talk to the backend. GET and POST never throw: they return an APIResponse whose
+ * status is 500 when no reply came. Headers are built for every request from the process-wide values, so
+ * a sign-in or a language change affects the next request.
+ */
+export class API {
+  private readonly transport: Transport;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly settings: Settings;
+  private readonly secure: SecureValues;
+  private readonly makeUuid: () => string;
+  private pendingUniqueId: Promise<string> | null = null;
+
+  constructor(deps: ApiDeps) {
+    this.transport = deps.transport;
+    this.sleep = deps.sleep;
+    this.settings = deps.settings;
+    this.secure = deps.secure;
+    this.makeUuid = deps.uuid ?? (() => uuidV1());
+  }
+
+  headers(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer ' + appState.apiToken,
+      'X-Localization': appState.apiLangCode,
+    };
+  }
+
+  async post(
+    url: string,
+    body: Record<string, unknown>,
+    log: boolean,
+    ctx?: ApiContext,
+  ): Promise<APIResponse> {
+    try {
+      const json = JSON.stringify(body);
+      const reply = await this.sendWithRetry({
+        method: 'POST',
+        url,
+        headers: this.headers(),
+        body: json,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
+      if (log) {
+        this.write('url ==> ', url);
+        this.write('jsonbody ==> ', json);
+        console.log(String(reply.status));
+        this.write('', reply.requireText());
+      }
+      this.dismissOverlay();
+      if (ctx && reply.status > 399) this.processAPIErrors(ctx, ErrorModel.fromJson(reply));
+      return APIResponse.completed(reply);
+    } catch (error) {
+      this.dismissOverlay();
+      this.handleException(error);
+      return APIResponse.failed();
+    }
+  }
+
+  async get(url: string): Promise<APIResponse> {
+    try {
+      const reply = await this.sendWithRetry({
+        method: 'GET',
+        url,
+        headers: this.headers(),
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
+      this.write('url ==> ', url);
+      console.log('GET method');
+      console.log(String(reply.status));
+      return APIResponse.completed(reply);
+    } catch (error) {
+      this.handleException(error);
+      return APIResponse.failed();
+    }
+  }
+
+  /**
+   * The profile upload: text fields and an optional photo in part "image", sent once. Failures are caught
+   * here, so the caller always learns whether a reply came and can leave its waiting state.
+   */
+  async postMultipart(
+    url: string,
+    fields: Record<string, string>,
+    file?: UploadFile,
+    ctx?: ApiContext,
+  ): Promise<MultipartResult> {
+    try {
+      const headers: Record<string, string> = this.headers();
+      // FormData writes its own Content-Type with the part boundary.
+      delete headers['Content-Type'];
+      const raw = await this.transport.send({
+        method: 'POST',
+        url,
+        headers,
+        body: {
+          kind: 'multipart',
+          fields: { ...fields },
+          file: file && {
+            fieldName: 'image',
+            path: file.uri,
+            fileName: file.fileName ?? lastSegment(file.uri),
+            contentType: 'application/octet-stream',
+          },
+        },
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      });
+      const reply = new HttpReply(raw);
+      const text = reply.requireText();
+      this.write('url ==> ', url);
+      this.write('fields ==> ', JSON.stringify(fields));
+      console.log(String(reply.status));
+      this.dismissOverlay();
+      if (ctx && reply.status > 399) this.processAPIErrors(ctx, ErrorModel.fromJsonStr(text));
+      return { ok: true, status: reply.status, text };
+    } catch (error) {
+      this.dismissOverlay();
+      const reason = this.handleException(error);
+      return { ok: false, reason, message: failureText(error) };
+    }
+  }
+
+  /** The stored bearer token, "" when none is stored. */
+  async token(): Promise<string> {
+    return this.secure.get(TOKEN_KEY) ?? '';
+  }
+
+  /**
+   * The device cart id, made and stored on first use. Calls that overlap while the id is being made share
+   * the one being made, so a cart never gets two ids.
+   */
+  temp_uniqueid(): Promise<string> {
+    const stored = this.storedUniqueId();
+    if (stored !== undefined) return Promise.resolve(stored);
+    if (this.pendingUniqueId === null) {
+      this.pendingUniqueId = this.makeUniqueId().finally(() => {
+        this.pendingUniqueId = null;
+      });
+    }
+    return this.pendingUniqueId;
+  }
+
+  /** Writes the console line of a failure and tells which kind it was. */
+  handleException(error: unknown): FailureKind {
+    if (error instanceof TransportError && error.kind === 'socket') {
+      this.write('Socket exception: ', failureText(error));
+      return 'socket';
+    }
+    if (error instanceof TransportError && error.kind === 'timeout') {
+      this.write('Timeout exception: ', failureText(error));
+      return 'timeout';
+    }
+    this.write('Unhandled exception: ', failureText(error));
+    return 'unhandled';
+  }
+
+  /**
+   * Fills the error list from an error reply and opens the error dialog. Throws when the reply holds no
+   * line to show; the request then counts as failed.
+   */
+  processAPIErrors(_ctx: ApiContext, model: ErrorModel): void {
+    clearErrors();
+    const title = new S().error;
+    if (model.error.length > 0) {
+      for (const entry of model.error) {
+        if (typeof entry === 'string') multiError(entry);
+      }
+      errorDialog.open(title);
+      return;
+    }
+    const line = model.message === '' ? model.data : model.message;
+    if (line === null || line === '') throw new ErrorEnvelopeError('no message to show');
+    multiError(line);
+    errorDialog.open(title);
+  }
+
+  private async sendWithRetry(request: TransportRequest): Promise<HttpReply> {
+    for (let repeat = 0; ; repeat++) {
+      const reply = new HttpReply(await this.transport.send(request));
+      if (reply.status !== 503 || repeat >= RETRY_DELAYS_MS.length) return reply;
+      await this.sleep(RETRY_DELAYS_MS[repeat]);
+    }
+  }
+
+  private storedUniqueId(): string | undefined {
+    try {
+      return this.settings.read(TEMP_UNIQUEID_KEY, 'str');
+    } catch {
+      // stored with another type: replaced by a fresh id
+      return undefined;
+    }
+  }
+
+  private async makeUniqueId(): Promise<string> {
+    const id = this.makeUuid();
+    await this.settings.setString(TEMP_UNIQUEID_KEY, id);
+    return id;
+  }
+
+  private dismissOverlay(): void {
+    if (isProgressShowing()) {
+      console.log('progress overlay showing ==> dismissed');
+      dismissProgress();
+    }
+  }
+
+  // Every console line of a value goes through the masker; the current bearer token is masked wherever it
+  // appears.
+  private write(label: string, value: string): void {
+    console.log(label + maskLine(value, [appState.apiToken]));
+  }
+}
