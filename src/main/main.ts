@@ -3,6 +3,7 @@ import { buildSettings } from '../config/build_settings';
 import type { AppLocale } from '../generated/l10n';
 import { Utils } from '../helpers/utils';
 import { setupNotifications } from './push_messages';
+import { AccountProvider } from '../providers/account_provider';
 import { API } from '../providers/api';
 import { LanguageProvider } from '../providers/language_provider';
 import type { Platform } from '../providers/platform/platform_types';
@@ -58,7 +59,13 @@ export async function main(platform: Platform): Promise<StartUp> {
 
   const [locale, langIsInit] = new LanguageProvider(utils).currentLocale();
 
-  appState.userType = utils.getValFromPrefs('userType', 'str');
+  await new AccountProvider({
+    api,
+    utils,
+    settings,
+    secure,
+    resetUserData: () => undefined,
+  }).loadUserType();
   appState.startUserType = appState.userType;
 
   const rootStore = new RootStore({ platform, settings, secure, utils, api });

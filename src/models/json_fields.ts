@@ -77,8 +77,9 @@ export function readJson<T extends z.ZodType>(
   let json: unknown;
   try {
     json = JSON.parse(text);
-  } catch (error) {
-    console.log(`${label} >>> unreadable reply`, String(error));
+  } catch {
+    // The parser's message quotes the body, which may hold a token: say only what failed.
+    console.log(`${label} >>> unreadable reply: not JSON`);
     return undefined;
   }
   return readValue(schema, json, label);

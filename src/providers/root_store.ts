@@ -1,8 +1,20 @@
+import { AccountProvider } from './account_provider';
 import type { AppServices } from './app_services';
+import { Categories } from './categories';
 import { CurrencyProvider } from './currency_provider';
+import { HomeProvider } from './home_provider';
 import { LanguageProvider } from './language_provider';
+import { SplashProvider } from './splash_provider';
 
 export type StoreClass<T> = abstract new (...args: any[]) => T;
+
+/** A store that holds data of the signed-in user, dropped when the user signs out or another signs in. */
+interface UserDataOwner {
+  clearUserData(): void;
+}
+
+const ownsUserData = (store: unknown): store is UserDataOwner =>
+  typeof store === 'object' && store !== null && typeof Reflect.get(store, 'clearUserData') === 'function';
 
 /**
  * The app-wide stores, created once per process in the app's order and looked up by their class.
@@ -12,14 +24,27 @@ export class RootStore {
   readonly order: StoreClass<unknown>[] = [];
 
   constructor(readonly services: AppServices) {
-    this.register(LanguageProvider, new LanguageProvider(services.utils));
+    const { api, utils, settings, secure } = services;
+    this.register(LanguageProvider, new LanguageProvider(utils));
+    this.register(SplashProvider, new SplashProvider());
     this.register(CurrencyProvider, new CurrencyProvider());
+    this.register(Categories, new Categories({ api }));
+    this.register(HomeProvider, new HomeProvider({ api, utils }));
+    this.register(
+      AccountProvider,
+      new AccountProvider({ api, utils, settings, secure, resetUserData: () => this.clearUserData() }),
+    );
   }
 
   get<T>(type: StoreClass<T>): T {
     const store = this.stores.get(type);
     if (store === undefined) throw new Error(`No store registered for ${type.name}`);
     return store as T;
+  }
+
+  /** Nothing of one account is shown to the next. */
+  clearUserData(): void {
+    for (const store of this.stores.values()) if (ownsUserData(store)) store.clearUserData();
   }
 
   private register<T>(type: StoreClass<T>, store: T): void {

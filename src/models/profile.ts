@@ -1,0 +1,94 @@
+import { z } from 'zod';
+
+import { field, readValue } from './json_fields';
+
+export interface ProfileFields {
+  id?: number;
+  name?: string;
+  email?: string;
+  mobile?: string;
+  gender: string;
+  dob: string;
+  image: string;
+  username?: string;
+  isActive?: number;
+  isNewsletterActive: number;
+  apiToken: string;
+  createdAt?: string;
+}
+
+/** The signed-in user as the backend returns it, including the bearer token. */
+export class Profile implements ProfileFields {
+  readonly id?: number;
+  readonly name?: string;
+  readonly email?: string;
+  readonly mobile?: string;
+  readonly gender: string;
+  readonly dob: string;
+  readonly image: string;
+  readonly username?: string;
+  readonly isActive?: number;
+  readonly isNewsletterActive: number;
+  readonly apiToken: string;
+  readonly createdAt?: string;
+
+  constructor(init: Partial<ProfileFields> = {}) {
+    this.id = init.id;
+    this.name = init.name;
+    this.email = init.email;
+    this.mobile = init.mobile;
+    this.gender = init.gender ?? '';
+    this.dob = init.dob ?? '';
+    this.image = init.image ?? '';
+    this.username = init.username;
+    this.isActive = init.isActive;
+    this.isNewsletterActive = init.isNewsletterActive ?? 0;
+    this.apiToken = init.apiToken ?? '';
+    this.createdAt = init.createdAt;
+  }
+
+  /** The same profile with another token. */
+  withApiToken(apiToken: string): Profile {
+    return new Profile({ ...this, apiToken });
+  }
+
+  static readonly schema = z
+    .object({
+      id: field.optional(z.number().int()),
+      name: field.optional(z.string()),
+      email: field.optional(z.string()),
+      mobile: field.optional(z.string()),
+      gender: field.text(),
+      dob: field.text(),
+      image: field.text(),
+      username: field.optional(z.string()),
+      // "1" is read as 1 here ...
+      is_active: field.optional(field.intOrDigitText()),
+      // ... but the newsletter flag is taken only as a whole number: anything else, "1" included, is 0.
+      is_newsletter_active: field.int(0).catch(0),
+      api_token: field.text(),
+      created_at: field.optional(z.string()),
+    })
+    .transform(
+      (v) =>
+        new Profile({
+          id: v.id,
+          name: v.name,
+          email: v.email,
+          mobile: v.mobile,
+          gender: v.gender,
+          dob: v.dob,
+          image: v.image,
+          username: v.username,
+          isActive: v.is_active,
+          isNewsletterActive: v.is_newsletter_active,
+          apiToken: v.api_token,
+          createdAt: v.created_at,
+        }),
+    );
+
+  /** A profile from one decoded JSON object; undefined when a value is of another kind. */
+  static fromJson(json: unknown): Profile | undefined {
+    return readValue(Profile.schema, json, 'Profile');
+  }
+}

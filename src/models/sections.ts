@@ -1,0 +1,43 @@
+import { z } from 'zod';
+
+import { Items } from './items';
+import { field, readValue } from './json_fields';
+
+export interface SectionsFields {
+  id?: number;
+  isSlideshow: boolean;
+  title?: string;
+  items: Items[];
+}
+
+/** One product section of the home page. */
+export class Sections implements SectionsFields {
+  /** Sent as "secid" by the section's "MORE" link. */
+  readonly id?: number;
+  /** A product carousel when true, a grid when false. */
+  readonly isSlideshow: boolean;
+  readonly title?: string;
+  readonly items: Items[];
+
+  constructor(fields: Partial<SectionsFields> = {}) {
+    this.id = fields.id;
+    this.isSlideshow = fields.isSlideshow ?? true;
+    this.title = fields.title;
+    this.items = fields.items ?? [];
+  }
+
+  static readonly schema = z
+    .object({
+      id: field.optional(z.number().int()),
+      is_slideshow: field.bool(true),
+      title: field.optional(z.string()),
+      items: field.list(Items.schema),
+    })
+    .transform(
+      (v) => new Sections({ id: v.id, isSlideshow: v.is_slideshow, title: v.title, items: v.items }),
+    );
+
+  static fromJson(json: unknown): Sections | undefined {
+    return readValue(Sections.schema, json, 'Sections');
+  }
+}

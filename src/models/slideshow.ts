@@ -1,0 +1,47 @@
+import { z } from 'zod';
+
+import { field, readValue } from './json_fields';
+
+export interface HomeLinkFields {
+  link?: string;
+  linkId?: string;
+  linkType?: string;
+  image?: string;
+}
+
+/** The keys of a home link (a slide or a banner); "id" is checked and not kept. */
+export const homeLinkShape = {
+  id: field.checked(z.number().int()),
+  link: field.optional(z.string()),
+  link_id: field.optional(z.string()),
+  link_type: field.optional(z.string()),
+  image: field.optional(z.string()),
+};
+
+export function homeLinkFields(v: z.output<z.ZodObject<typeof homeLinkShape>>): HomeLinkFields {
+  return { link: v.link, linkId: v.link_id, linkType: v.link_type, image: v.image };
+}
+
+/** One slide of the home slide show. */
+export class Slideshow implements HomeLinkFields {
+  /** A web address, or the page address of a category, whose last path segment names it. */
+  readonly link?: string;
+  /** Id of the linked category or product. */
+  readonly linkId?: string;
+  /** "category", "product", "web" or "offer". */
+  readonly linkType?: string;
+  readonly image?: string;
+
+  constructor(fields: HomeLinkFields = {}) {
+    this.link = fields.link;
+    this.linkId = fields.linkId;
+    this.linkType = fields.linkType;
+    this.image = fields.image;
+  }
+
+  static readonly schema = z.object(homeLinkShape).transform((v) => new Slideshow(homeLinkFields(v)));
+
+  static fromJson(json: unknown): Slideshow | undefined {
+    return readValue(Slideshow.schema, json, 'Slideshow');
+  }
+}

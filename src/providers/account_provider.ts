@@ -1,0 +1,282 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import {
+  apis,
+  getChangepassAPI,
+  getCreateAccountAPI,
+  getEditProfileAPI,
+  getLoginAccountAPI,
+} from '../config/apis';
+import { appState } from '../config/app_state';
+import { maskLine } from '../helpers/log_mask';
+import type { Utils } from '../helpers/utils';
+import { Account } from '../models/account';
+import { ErrorModel } from '../models/error_model';
+import { Profile } from '../models/profile';
+import { TOKEN_KEY, type API, type ApiContext, type MultipartResult, type UploadFile } from './api';
+import { APIResponse } from './api_response';
+import type { SecureValues } from './secure_values';
+import type { Settings, SettingType } from './settings';
+
+export interface AccountProviderDeps {
+  api: API;
+  utils: Utils;
+  settings: Settings;
+  secure: SecureValues;
+  /** Empties what the other stores hold of the signed-in user (addresses, orders, payments, reviews, wishlist). */
+  resetUserData: () => void;
+}
+
+/** Where the app goes after a sign-out. */
+export type SignOutNext = { route: '/account'; params: { screen_context: '/splash' } } | { route: '/home' };
+
+/** A profile update that did not give back a profile: nothing was kept. */
+export class ProfileUpdateError extends Error {
+  constructor(reason: string) {
+    super(`Profile update failed: ${reason}`);
+    this.name = 'ProfileUpdateError';
+  }
+}
+
+/** The shop mode, who is signed in, the kept profile and the four account requests. */
+export class AccountProvider {
+  profile: Profile = new Profile();
+  /** Bumped to tell listeners that something happened without a field changing (`setLoading`, `changepass`). */
+  revision = 0;
+
+  constructor(private readonly deps: AccountProviderDeps) {
+    makeAutoObservable<AccountProvider, 'deps'>(this, {
+      deps: false,
+      profile: observableRef,
+      // Read from the settings mirror, which is not observable: never cache them.
+      isUserLoggedIn: false,
+      isWholesaleUserLoggedIn: false,
+    });
+  }
+
+  async loadUserType(): Promise<void> {
+    appState.userType = this.read('userType', 'str') ?? '';
+    console.log('usetype ' + appState.userType);
+  }
+
+  /** Sets the shop mode at once; the write to the settings store may be left to finish on its own. */
+  saveUserType(userType: string): Promise<void> {
+    appState.userType = userType;
+    return this.deps.settings.setString('userType', userType);
+  }
+
+  saveWholesaleUserLoggedInStatus(value: boolean): Promise<void> {
+    return this.deps.settings.setBool('isWholesaleLoggedIn', value);
+  }
+
+  get isUserLoggedIn(): boolean {
+    return this.read('isLoggedIn', 'bool') ?? false;
+  }
+
+  get isWholesaleUserLoggedIn(): boolean {
+    return this.read('isWholesaleLoggedIn', 'bool') ?? false;
+  }
+
+  async loginAccount(account: Account, ctx: ApiContext): Promise<APIResponse> {
+    const body = {
+      login_username: account.username ?? null,
+      login_password: account.password ?? null,
+      device_type: account.deviceType,
+      device_token: this.deviceTokenOf(account),
+    };
+    const response = await this.deps.api.post(getLoginAccountAPI(apis.baseAPIURL), body, true, ctx);
+    return this.keepSignIn('loginAccount', response);
+  }
+
+  async createAccount(account: Account, ctx: ApiContext): Promise<APIResponse> {
+    const body = {
+      name: account.name ?? null,
+      email: account.email ?? null,
+      mobile: account.mobile ?? null,
+      username: account.username ?? null,
+      password: account.password ?? null,
+      device_type: account.deviceType,
+      device_token: this.deviceTokenOf(account),
+    };
+    const response = await this.deps.api.post(getCreateAccountAPI(apis.baseAPIURL), body, true, ctx);
+    return this.keepSignIn('createAccount', response);
+  }
+
+  /**
+   * Sends the profile update and keeps the profile that comes back. Rejects with ProfileUpdateError when no
+   * reply came, the status is not 200 or the reply holds no readable profile; nothing is kept then.
+   */
+  async editProfile(
+    fields: Record<string, string>,
+    image: UploadFile | undefined,
+    ctx: ApiContext,
+  ): Promise<void> {
+    let result: MultipartResult;
+    try {
+      result = await this.deps.api.postMultipart(getEditProfileAPI(apis.baseAPIURL), fields, image, ctx);
+    } catch (error) {
+      throw new ProfileUpdateError(String(error));
+    }
+    if (!result.ok) throw new ProfileUpdateError(result.reason);
+    if (result.status !== 200) throw new ProfileUpdateError(`status ${result.status}`);
+    const { text } = result;
+    let profile = this.readProfile(() => Account.fromJsonStr(text));
+    if (profile === undefined) throw new ProfileUpdateError('the reply holds no profile');
+    // A reply without a token must not sign the user out of every later request.
+    if (profile.apiToken === '') profile = profile.withApiToken(appState.apiToken);
+    this.keepProfile(profile);
+    void this.saveLoggedInUserStatus(profile);
+  }
+
+  async changepass(account: Account, ctx: ApiContext): Promise<APIResponse> {
+    const body = {
+      oldpassword: account.oldpassword ?? null,
+      newpassword: account.newpassword ?? null,
+      confirmpassword: account.confirmpassword ?? null,
+    };
+    const response = await this.deps.api.post(getChangepassAPI(apis.baseAPIURL), body, true, ctx);
+    this.revision++;
+    return response;
+  }
+
+  /**
+   * Stores the signed-in state. The token, the flag of the current mode and `Account.isLoggedIn` are set
+   * before this returns (the next screen reads them at once); the returned promise settles when every write
+   * has reached its store.
+   */
+  saveLoggedInUserStatus(profile: Profile): Promise<void> {
+    const { settings, secure } = this.deps;
+    appState.apiToken = profile.apiToken;
+    const writes: Promise<void>[] = [];
+    if (appState.userType === 'wholesale_customer')
+      writes.push(settings.setBool('isWholesaleLoggedIn', true));
+    else writes.push(settings.setBool('isLoggedIn', true));
+    Account.updateIsLoggedIn(this);
+    writes.push(
+      settings.setInt('ID', profile.id ?? 0),
+      settings.setString('NAME', profile.name ?? ''),
+      settings.setString('EMAIL', profile.email ?? ''),
+      settings.setString('MOBILE', profile.mobile ?? ''),
+      settings.setString('GENDER', profile.gender),
+      settings.setString('DOB', profile.dob),
+      settings.setString('IMAGE', profile.image),
+      settings.setString('USERNAME', profile.username ?? ''),
+      settings.setInt('IS_ACTIVE', profile.isActive ?? 0),
+      settings.setInt('IS_NEWSLETTER_ACTIVE', profile.isNewsletterActive),
+      secure.set(TOKEN_KEY, profile.apiToken),
+      settings.setString('CREATED_AT', profile.createdAt ?? ''),
+    );
+    return Promise.all(writes).then(() => undefined);
+  }
+
+  /** The profile kept on the device; a missing key gives an empty value. */
+  async getUserProfileFromPrefs(): Promise<Profile> {
+    return new Profile({
+      id: this.read('ID', 'int') ?? 0,
+      name: this.read('NAME', 'str') ?? '',
+      email: this.read('EMAIL', 'str') ?? '',
+      mobile: this.read('MOBILE', 'str') ?? '',
+      gender: this.read('GENDER', 'str') ?? '',
+      dob: this.read('DOB', 'str') ?? '',
+      image: this.read('IMAGE', 'str') ?? '',
+      username: this.read('USERNAME', 'str') ?? '',
+      isActive: this.read('IS_ACTIVE', 'int') ?? 0,
+      isNewsletterActive: this.read('IS_NEWSLETTER_ACTIVE', 'int') ?? 0,
+      apiToken: this.deps.secure.get(TOKEN_KEY) ?? '',
+      createdAt: this.read('CREATED_AT', 'str') ?? '',
+    });
+  }
+
+  /** Tells listeners to look again; changes nothing else. */
+  setLoading(): void {
+    this.revision++;
+  }
+
+  /**
+   * Ends the signed-in state: both flags false, no token in memory or at rest, and nothing of this user left
+   * in memory. Tells which screen comes next; the caller only navigates.
+   */
+  async signOut(): Promise<SignOutNext> {
+    await this.deps.utils.logout();
+    Account.isLoggedIn = false;
+    appState.apiToken = '';
+    const removal = this.deps.secure.remove(TOKEN_KEY);
+    this.clearUserData();
+    if (appState.userType === 'wholesale_customer') {
+      void this.saveUserType('wholesale_customer');
+      await this.saveWholesaleUserLoggedInStatus(false);
+      await removal;
+      return { route: '/account', params: { screen_context: '/splash' } };
+    }
+    await removal;
+    return { route: '/home' };
+  }
+
+  private keepSignIn(label: string, response: APIResponse): APIResponse {
+    const reply = response.response;
+    if (response.ok && reply !== undefined) {
+      const profile = this.readProfile(() => Account.fromJson(reply));
+      if (profile === undefined) {
+        // A 200 that signs nobody in is a failure for the caller too.
+        console.log(`${label} >>> the reply holds no profile`);
+        return APIResponse.failed();
+      }
+      if (this.isAnotherUser(profile)) this.clearUserData();
+      this.keepProfile(profile);
+      appState.apiToken = profile.apiToken;
+      void this.saveLoggedInUserStatus(profile);
+      return response;
+    }
+    if (response.statusCode === 400 && reply !== undefined) {
+      try {
+        console.log(maskLine(String(ErrorModel.fromJson(reply).data), [appState.apiToken]));
+      } catch (error) {
+        console.log(`${label} >>> ${String(error)}`);
+      }
+    }
+    return response;
+  }
+
+  private readProfile(read: () => Profile | undefined): Profile | undefined {
+    try {
+      return read();
+    } catch (error) {
+      // A reply nested deeply enough to exhaust the stack is unreadable like any other.
+      console.log('Account >>> unreadable reply', String(error));
+      return undefined;
+    }
+  }
+
+  private keepProfile(profile: Profile): void {
+    this.profile = profile;
+    Account.profile = profile;
+  }
+
+  /** The user who signed in last on this device, by the stored "ID", is not this one. */
+  private isAnotherUser(profile: Profile): boolean {
+    const previousId = this.read('ID', 'int');
+    return previousId === undefined || profile.id === undefined || previousId !== profile.id;
+  }
+
+  private clearUserData(): void {
+    this.profile = new Profile();
+    Account.profile = undefined;
+    this.deps.resetUserData();
+  }
+
+  private deviceTokenOf(account: Account): string {
+    return account.deviceToken ?? this.read('deviceToken', 'str') ?? '';
+  }
+
+  // A value stored with another type counts as missing.
+  private read(key: string, type: 'str'): string | undefined;
+  private read(key: string, type: 'int'): number | undefined;
+  private read(key: string, type: 'bool'): boolean | undefined;
+  private read(key: string, type: SettingType): unknown {
+    try {
+      return this.deps.settings.read(key, type);
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,92 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { apis, getHomeAPI, getWebPushTokenSaveAPI } from '../config/apis';
+import type { Utils } from '../helpers/utils';
+import type { BannerModel } from '../models/banner_model';
+import { Home } from '../models/home';
+import type { HomeData } from '../models/home_data';
+import { Otheroptions } from '../models/otheroptions';
+import type { Popup } from '../models/popup';
+import type { Sections } from '../models/sections';
+import type { Slideshow } from '../models/slideshow';
+import type { API } from './api';
+import type { APIResponse } from './api_response';
+
+export interface HomeProviderDeps {
+  api: API;
+  utils: Utils;
+}
+
+/**
+ * The home page content. Replaced whole by each readable reply; a failed or unreadable one keeps what is
+ * shown. There is no loading flag: `revision` moves after every load, so views look again either way.
+ */
+export class HomeProvider {
+  slideshow: Slideshow[] = [];
+  banner: BannerModel[] = [];
+  sections: Sections[] = [];
+  otheroptions: Otheroptions | undefined = undefined;
+  popup: Popup[] | undefined = undefined;
+  revision = 0;
+
+  private requested = 0;
+  private applied = 0;
+
+  constructor(private readonly deps: HomeProviderDeps) {
+    makeAutoObservable<HomeProvider, 'deps' | 'requested' | 'applied'>(this, {
+      deps: false,
+      requested: false,
+      applied: false,
+      slideshow: observableRef,
+      banner: observableRef,
+      sections: observableRef,
+      otheroptions: observableRef,
+      popup: observableRef,
+    });
+  }
+
+  async getHome(): Promise<void> {
+    const stamp = ++this.requested;
+    const response = await this.deps.api.get(getHomeAPI(apis.baseAPIURL));
+    this.settle(stamp, readHome(response)?.data);
+  }
+
+  /** Registers the device's push token with the shop's web site; the outcome is not used. */
+  async savePushToken(): Promise<void> {
+    const url =
+      getWebPushTokenSaveAPI(apis.baseURL) + encodeURIComponent(this.pushToken()) + '&device_type=android';
+    await this.deps.api.get(url);
+  }
+
+  // An older reply that arrives after a newer one was applied must not bring older content back.
+  private settle(stamp: number, data: HomeData | undefined): void {
+    if (data !== undefined && stamp > this.applied) {
+      this.applied = stamp;
+      this.slideshow = data.slideshow ?? [];
+      this.banner = data.banner ?? [];
+      this.sections = data.sections ?? [];
+      this.otheroptions = data.otheroptions ?? new Otheroptions();
+      this.popup = data.popup;
+    }
+    this.revision++;
+  }
+
+  private pushToken(): string {
+    try {
+      return this.deps.utils.getValFromPrefs('deviceToken', 'str');
+    } catch {
+      return '';
+    }
+  }
+}
+
+function readHome(response: APIResponse): Home | undefined {
+  if (!response.ok || response.response === undefined) return undefined;
+  try {
+    return Home.fromJson(response.response);
+  } catch (error) {
+    // A reply nested deeply enough to exhaust the stack is as unreadable as any other.
+    console.log('Home >>> unreadable reply', String(error));
+    return undefined;
+  }
+}
