@@ -49,6 +49,12 @@ describe('Utils.getValFromPrefs', () => {
     expect(utils.isKeyExistInPrefs('EMAIL')).toBe(false);
   });
 
+  it('a sign-in flag stored with another type counts as signed out', async () => {
+    const { utils, settings } = await makeUtils();
+    void settings.setString('isLoggedIn', 'yes');
+    expect(utils.isUserLoggedIn).toBe(false);
+  });
+
   it('logout clears both sign-in flags and nothing else', async () => {
     const { utils, settings } = await makeUtils();
     void settings.setBool('isLoggedIn', true);

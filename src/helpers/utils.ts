@@ -50,11 +50,20 @@ export class Utils {
   }
 
   get isUserLoggedIn(): boolean {
-    return this.deps.settings.read('isLoggedIn', 'bool') ?? false;
+    return this.flag('isLoggedIn');
   }
 
   get isWholesaleUserLoggedIn(): boolean {
-    return this.deps.settings.read('isWholesaleLoggedIn', 'bool') ?? false;
+    return this.flag('isWholesaleLoggedIn');
+  }
+
+  /** A sign-in flag; one stored with another type counts as not signed in rather than failing start-up. */
+  private flag(key: string): boolean {
+    try {
+      return this.deps.settings.read(key, 'bool') ?? false;
+    } catch {
+      return false;
+    }
   }
 
   /**
