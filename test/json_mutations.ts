@@ -43,7 +43,7 @@ const REPLACEMENTS: Json[] = [
 function mutateOnce(root: Json, random: () => number): Json {
   const all = paths(root);
   const target = all[Math.floor(random() * all.length)];
-  if (target.length === 0) return REPLACEMENTS[Math.floor(random() * REPLACEMENTS.length)];
+  if (target.length === 0) return clone(REPLACEMENTS[Math.floor(random() * REPLACEMENTS.length)]);
   const parentPath = target.slice(0, -1);
   const key = target[target.length - 1];
   let parent: Json = root;
@@ -60,7 +60,8 @@ function mutateOnce(root: Json, random: () => number): Json {
     for (let i = 0; i < 30; i++) nested = [nested];
     container[key] = nested;
   } else {
-    container[key] = REPLACEMENTS[Math.floor(random() * REPLACEMENTS.length)];
+    // A copy: a later mutation must never change the shared constants.
+    container[key] = clone(REPLACEMENTS[Math.floor(random() * REPLACEMENTS.length)]);
   }
   return root;
 }

@@ -1,0 +1,579 @@
+import { z } from 'zod';
+
+import { appState, resetAppState } from '../config/app_state';
+import { errorDialog } from '../helpers/error_dialog_state';
+import { Mode } from '../models/listing_mode';
+import { Product } from '../models/product';
+import { Data as ProductData } from '../models/product_data';
+import { ProductListing } from '../models/product_listing';
+import { FakeSecureStore, Journal } from '../../test/fakes/fake_platform';
+import {
+  failure,
+  FakeTransport,
+  jsonReply,
+  textReply,
+  type RecordedRequest,
+  type ScriptedReply,
+} from '../../test/fakes/fake_transport';
+import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
+import { mutations } from '../../test/json_mutations';
+import { API } from './api';
+import { listingAddress, Products } from './products';
+import { SecureValues } from './secure_values';
+import { Settings } from './settings';
+
+const BASE = 'http://shop.test/api/v2/';
+
+function harness() {
+  const transport = new FakeTransport();
+  const api = new API({
+    transport,
+    sleep: async () => undefined,
+    settings: new Settings(new MemorySettingsStore()),
+    secure: new SecureValues(new FakeSecureStore(new Journal()), ['API_TOKEN']),
+  });
+  return { transport, store: new Products({ api }) };
+}
+
+const item = (id: number) => ({
+  id,
+  title: `Product ${id}`,
+  is_attribute: 0,
+  is_stock: 3,
+  quantity: '3',
+  retail_price: 1.5,
+});
+const catalogue = Array.from({ length: 45 }, (_, i) => item(i + 1));
+
+const offsetOf = (req: RecordedRequest): string =>
+  z.object({ offset: z.string() }).parse(JSON.parse(req.bodyText ?? '{}')).offset;
+
+/** Pages of `pageSize` from `items`, each saying the listing holds `total`. */
+function listing(items = catalogue, pageSize = 20, total: number | undefined = items.length) {
+  return (req: RecordedRequest): ScriptedReply => {
+    const offset = Number(offsetOf(req));
+    return jsonReply(200, {
+      status: 200,
+      message: '',
+      data: { productLists: items.slice(offset, offset + pageSize), totalItems: total, cattags: [] },
+    });
+  };
+}
+
+/** What the listing screen does when the grid is scrolled to its end. */
+async function nextPage(store: Products, request: ProductListing, mode = Mode.products): Promise<void> {
+  const offset = store.offset + 20;
+  store.setOffset(offset);
+  await store.getProducts(request.withOffset(String(offset)), mode);
+}
+
+const ids = (store: Products): number[] => store.items.map((i) => i.id);
+const lamps = new ProductListing({ catid: '7' });
+
+let log: jest.SpyInstance;
+const lines = (): string[] => log.mock.calls.map((call) => call.map(String).join(' '));
+
+beforeEach(() => {
+  resetAppState();
+  appState.baseAPIURL = BASE;
+  errorDialog.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('the listing request', () => {
+  it.each<[string, ProductListing, Record<string, string>]>([
+    ['offset and one filter', new ProductListing({ offset: '20', catid: '7' }), { offset: '20', catid: '7' }],
+    ['an empty offset is still sent', new ProductListing({ secid: '3' }), { offset: '', secid: '3' }],
+    [
+      'every filter, in the fixed order',
+      new ProductListing({
+        sq: 'lamp',
+        rangeprice: '1-5',
+        filterBySize: 'M',
+        filterByColor: 'red',
+        productSortBy: 'a-z',
+        secid: '3',
+        catid: '7',
+        offset: '40',
+      }),
+      {
+        offset: '40',
+        catid: '7',
+        secid: '3',
+        product_sort_by: 'a-z',
+        filter_by_color: 'red',
+        filter_by_size: 'M',
+        rangeprice: '1-5',
+        sq: 'lamp',
+      },
+    ],
+  ])('body: %s', (_name, request, body) => {
+    const built = harness().store._buildJsonBody(request);
+    expect(built).toEqual(body);
+    expect(Object.keys(built)).toEqual(Object.keys(body));
+  });
+
+  it.each([
+    [Mode.products, 'getProducts'],
+    [Mode.sections, 'getSectionsProducts'],
+    [Mode.offers, 'getOffers'],
+    [Mode.search, 'searchResults'],
+  ])('%s pages come from %s', (mode, path) => {
+    expect(listingAddress(mode, BASE)).toBe(BASE + path);
+  });
+
+  it('posts the flat text body, logs it and passes no screen context', async () => {
+    const { transport, store } = harness();
+    transport.on('getSectionsProducts', jsonReply(500, { status: 500, message: 'Server error', error: [] }));
+    await store.openListing(new ProductListing({ secid: '3', productSortBy: 'min-price' }), Mode.sections);
+    expect(transport.requests).toHaveLength(1);
+    expect(transport.requests[0]).toMatchObject({ method: 'POST', url: BASE + 'getSectionsProducts' });
+    expect(transport.requests[0].bodyText).toBe('{"offset":"0","secid":"3","product_sort_by":"min-price"}');
+    expect(lines()).toContain('url ==> ' + BASE + 'getSectionsProducts');
+    expect(errorDialog.visible).toBe(false);
+  });
+});
+
+describe('paging', () => {
+  it('45 items in pages of 20, 20 and 5 end with the third page', async () => {
+    const { transport, store } = harness();
+    transport.on('getProducts', listing());
+    await store.openListing(lamps, Mode.products);
+    expect(ids(store)).toHaveLength(20);
+    expect(store.lastPage).toBe(false);
+    while (!store.lastPage) await nextPage(store, lamps);
+
+    expect(transport.requests.map(offsetOf)).toEqual(['0', '20', '40']);
+    expect(ids(store)).toEqual(catalogue.map((i) => i.id));
+    expect(store.listingData.totalItems).toBe(45);
+    expect(store.offset).toBe(40);
+    expect(lines()).toContain('_items.length >> 45');
+    expect(transport.requestsTo('getProducts').map((r) => r.bodyText)).toContain(
+      '{"offset":"20","catid":"7"}',
+    );
+  });
+
+  it.each<[string, ScriptedReply, number[], boolean]>([
+    [
+      'a total of 0 with no items ends at once',
+      jsonReply(200, { data: { productLists: [], totalItems: 0 } }),
+      [],
+      true,
+    ],
+    ['no "totalItems" never ends', jsonReply(200, { data: { productLists: [item(1)] } }), [1], false],
+    [
+      'a count past the total ends',
+      jsonReply(200, { data: { productLists: [item(1), item(2)], totalItems: 1 } }),
+      [1, 2],
+      true,
+    ],
+  ])('%s', async (_name, reply, itemIds, last) => {
+    const { transport, store } = harness();
+    transport.on('getProducts', reply);
+    await store.openListing(lamps, Mode.products);
+    expect(ids(store)).toEqual(itemIds);
+    expect(store.lastPage).toBe(last);
+  });
+
+  it('a total that shrank between pages still ends the listing', async () => {
+    const { transport, store } = harness();
+    transport.on('getProducts', listing(catalogue, 20, 45), 1);
+    await store.openListing(lamps, Mode.products);
+    transport.on('getProducts', listing(catalogue, 20, 30));
+    await nextPage(store, lamps);
+    expect(ids(store)).toHaveLength(40);
+    expect(store.lastPage).toBe(true);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a 500', jsonReply(500, { status: 500, message: 'down' })],
+    ['a 404', jsonReply(404, { status: 404, message: 'gone' })],
+    ['a transport failure', failure('socket')],
+    [
+      'an item without "id"',
+      jsonReply(200, { data: { productLists: [{ is_attribute: 0 }], totalItems: 45 } }),
+    ],
+    [
+      '"cattags" of the wrong shape',
+      jsonReply(200, { data: { productLists: [item(41)], totalItems: 45, cattags: 'x' } }),
+    ],
+    ['no "data"', jsonReply(200, { status: 200, message: 'ok' })],
+    ['a body that is not JSON', textReply(200, '<html>maintenance</html>')],
+  ])(
+    '%s after two pages keeps the 40 items and the paging offset, and clears the loading flag',
+    async (_name, reply) => {
+      const { transport, store } = harness();
+      transport.on('getProducts', listing(), 2);
+      await store.openListing(lamps, Mode.products);
+      await nextPage(store, lamps);
+      const data = store.listingData;
+      transport.on('getProducts', reply, 1);
+      store.setLoading(true, false);
+      const before = store.revision;
+
+      await nextPage(store, lamps);
+
+      expect(ids(store)).toHaveLength(40);
+      expect(store.listingData).toBe(data);
+      expect(store.lastPage).toBe(false);
+      expect(store.isLoading).toBe(false);
+      expect(store.revision).toBeGreaterThan(before + 1);
+      expect(store.offset).toBe(20);
+
+      // The failed page is the one asked for at the next scroll to the end.
+      transport.on('getProducts', listing());
+      await nextPage(store, lamps);
+      expect(transport.requests.map(offsetOf)).toEqual(['0', '20', '40', '40']);
+      expect(ids(store)).toHaveLength(45);
+      expect(store.lastPage).toBe(true);
+    },
+  );
+
+  it('a failed first page leaves no items', async () => {
+    const { transport, store } = harness();
+    transport.on('getProducts', failure('timeout'));
+    await store.openListing(lamps, Mode.products);
+    expect(store.items).toEqual([]);
+    expect(store.offset).toBe(0);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('does not send a second page while one is on its way', async () => {
+    const { transport, store } = harness();
+    transport.on('getProducts', listing(), 1);
+    await store.openListing(lamps, Mode.products);
+    const slow = transport.deferred();
+    transport.on('getProducts', () => slow.promise, 1);
+
+    const first = nextPage(store, lamps);
+    const second = nextPage(store, lamps);
+    expect(transport.requests.map(offsetOf)).toEqual(['0', '20']);
+    expect(store.offset).toBe(20);
+
+    slow.answer(listing()(transport.requests[1]));
+    await Promise.all([first, second]);
+    expect(ids(store)).toHaveLength(40);
+
+    transport.on('getProducts', listing());
+    await nextPage(store, lamps);
+    expect(transport.requests.map(offsetOf)).toEqual(['0', '20', '40']);
+    expect(ids(store)).toHaveLength(45);
+  });
+});
+
+describe('opening a listing', () => {
+  it('resets the list, the paging and the flag without telling listeners, then asks for offset "0"', async () => {
+    const { transport, store } = harness();
+    transport.on('getProducts', listing(), 2);
+    await store.openListing(lamps, Mode.products);
+    await nextPage(store, lamps);
+    const slow = transport.deferred();
+    transport.on('getOffers', () => slow.promise);
+    const before = store.revision;
+
+    const opened = store.openListing(new ProductListing({ offset: '40' }), Mode.offers);
+
+    expect([store.isLoading, store.items.length, store.lastPage, store.offset]).toEqual([true, 0, false, 0]);
+    expect(store.revision).toBe(before);
+    expect(transport.requests[2].bodyText).toBe('{"offset":"0"}');
+    slow.answer(jsonReply(200, { data: { productLists: [item(9)], totalItems: 1 } }));
+    await opened;
+    expect(ids(store)).toEqual([9]);
+    expect(store.revision).toBe(before + 1);
+  });
+
+  it("drops the reply of a listing that was left, and leaves the new listing's flag alone", async () => {
+    const { transport, store } = harness();
+    const left = transport.deferred();
+    const current = transport.deferred();
+    transport.on('getProducts', () => left.promise, 1);
+    transport.on('getOffers', () => current.promise, 1);
+
+    const first = store.openListing(lamps, Mode.products);
+    const second = store.openListing(new ProductListing(), Mode.offers);
+    left.answer(listing(catalogue, 20, 20)(transport.requests[0]));
+    await first;
+
+    expect(store.items).toEqual([]);
+    expect(store.lastPage).toBe(false);
+    expect(store.isLoading).toBe(true);
+
+    current.answer(jsonReply(200, { data: { productLists: [item(9), item(10)], totalItems: 30 } }));
+    await second;
+    expect(ids(store)).toEqual([9, 10]);
+    expect(store.lastPage).toBe(false);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('the same holds when the screen resets the store itself', async () => {
+    const { transport, store } = harness();
+    const left = transport.deferred();
+    transport.on('getProducts', () => left.promise, 1);
+    const first = store.getProducts(lamps.withOffset('0'), Mode.products);
+
+    store.setLoading(true, false);
+    store.clearListItems();
+    store.lastPage = false;
+    store.offset = 0;
+    transport.on('getProducts', listing(catalogue.slice(20), 20, 25));
+    await store.getProducts(lamps.withOffset('0'), Mode.products);
+    left.answer(listing()(transport.requests[0]));
+    await first;
+
+    expect(ids(store)).toEqual(catalogue.slice(20, 40).map((i) => i.id));
+  });
+});
+
+describe('flag and notifications', () => {
+  it('setLoading notifies only when asked; setOffset always; clearListItems never', () => {
+    const { store } = harness();
+    expect(store.isLoading).toBe(true);
+    const start = store.revision;
+    store.setLoading(false, false);
+    expect([store.isLoading, store.revision]).toEqual([false, start]);
+    store.setLoading(true, true);
+    expect([store.isLoading, store.revision]).toEqual([true, start + 1]);
+    store.setOffset(20);
+    expect([store.offset, store.revision]).toEqual([20, start + 2]);
+    store.clearListItems();
+    expect(store.revision).toBe(start + 2);
+  });
+
+  it('starts with an empty listing whose total is 0', () => {
+    const { store } = harness();
+    expect(store.listingData.productLists).toEqual([]);
+    expect(store.listingData.totalItems).toBe(0);
+    expect([store.items, store.offset, store.lastPage]).toEqual([[], 0, false]);
+  });
+});
+
+const detailsReply = (id: number, extra: Record<string, unknown> = {}) =>
+  jsonReply(200, {
+    status: 200,
+    message: '',
+    data: {
+      productDetails: { id, title: `Product ${id}`, imageUrl_large: `L${id}.png`, quantity: '4', ...extra },
+      related: [],
+    },
+  });
+
+describe('product details', () => {
+  it('posts the product id, keeps the product and clears the flag with a notification', async () => {
+    const { transport, store } = harness();
+    transport.on('getProductDetails', detailsReply(152));
+    const before = store.revision;
+    await store.getProductDetails(new Product('152'));
+    expect(transport.requests[0]).toMatchObject({ method: 'POST', url: BASE + 'getProductDetails' });
+    expect(transport.requests[0].bodyText).toBe('{"product_id":"152"}');
+    expect(store.productData.productDetails?.title).toBe('Product 152');
+    expect(store.productData.productDetails?.gallery.map((g) => g.large)).toEqual(['L152.png']);
+    expect(store.productData.related).toEqual([]);
+    expect(store.isLoading).toBe(false);
+    expect(store.revision).toBe(before + 1);
+  });
+
+  it.each<[string, ScriptedReply, 'kept' | 'no product']>([
+    ['200 without "data"', jsonReply(200, { status: 200, message: 'ok' }), 'kept'],
+    ['200 whose "data" has no product', jsonReply(200, { data: { related: [] } }), 'no product'],
+    ['a 500', jsonReply(500, { status: 500, message: 'down' }), 'kept'],
+    ['a 404', jsonReply(404, { status: 404, message: 'Product not found' }), 'kept'],
+    ['a transport failure', failure('socket'), 'kept'],
+    ['a body that is not JSON', textReply(200, 'oops'), 'kept'],
+    ['a product of the wrong kind', jsonReply(200, { data: { productDetails: { title: 5 } } }), 'kept'],
+  ])('%s', async (_name, reply, outcome) => {
+    const { transport, store } = harness();
+    transport.on('getProductDetails', detailsReply(1), 1);
+    await store.getProductDetails(new Product('1'));
+    const held = store.productData;
+    transport.on('getProductDetails', reply);
+    store.setLoading(true, false);
+    const before = store.revision;
+
+    await expect(store.getProductDetails(new Product('2'))).resolves.toBeUndefined();
+
+    if (outcome === 'kept') expect(store.productData).toBe(held);
+    else expect(store.productData.productDetails).toBeUndefined();
+    expect(store.isLoading).toBe(false);
+    expect(store.revision).toBe(before + 1);
+    expect(errorDialog.visible).toBe(false);
+  });
+
+  it('clearing empties the product without a notification and leaves the flag', async () => {
+    const { transport, store } = harness();
+    transport.on('getProductDetails', detailsReply(1));
+    await store.getProductDetails(new Product('1'));
+    const before = store.revision;
+    store.clearProductDetails();
+    expect(store.productData).toEqual(new ProductData());
+    expect(store.isLoading).toBe(false);
+    expect(store.revision).toBe(before);
+  });
+
+  it('keeps the product asked for last when an earlier answer arrives after it', async () => {
+    const { transport, store } = harness();
+    const slowA = transport.deferred();
+    const order: string[] = [];
+    transport.on('getProductDetails', (req) => {
+      order.push(req.bodyText ?? '');
+      return order.length === 1 ? slowA.promise : detailsReply(2);
+    });
+
+    store.clearProductDetails();
+    store.setLoading(true, false);
+    const a = store.getProductDetails(new Product('1'));
+    store.clearProductDetails();
+    store.setLoading(true, false);
+    const b = store.getProductDetails(new Product('2'));
+    await b;
+    expect(store.productData.productDetails?.id).toBe(2);
+    expect(store.isLoading).toBe(false);
+    const afterB = store.revision;
+
+    slowA.answer(detailsReply(1));
+    await a;
+    expect(order).toEqual(['{"product_id":"1"}', '{"product_id":"2"}']);
+    expect(store.productData.productDetails?.id).toBe(2);
+    expect(store.isLoading).toBe(false);
+    expect(store.revision).toBe(afterB + 1);
+  });
+
+  it('an answer that arrives after the product was cleared is dropped', async () => {
+    const { transport, store } = harness();
+    const slow = transport.deferred();
+    transport.on('getProductDetails', () => slow.promise);
+    const pending = store.getProductDetails(new Product('1'));
+    store.clearProductDetails();
+    slow.answer(detailsReply(1));
+    await pending;
+    expect(store.productData.productDetails).toBeUndefined();
+  });
+});
+
+describe('mutated replies', () => {
+  it('a listing page is appended whole or not at all, and nothing throws', async () => {
+    const valid = {
+      status: 200,
+      message: 'Data found',
+      data: {
+        productLists: [
+          {
+            ...item(21),
+            sku_no: 'S21',
+            caption_title: 'NEW',
+            caption_color: '#00AA00',
+            image: 'i.png',
+            is_wish_item: 0,
+          },
+          { ...item(22), id: '22', is_attribute: '1', min_purchase_qty: 2, old_price: 3 },
+        ],
+        categoryDetails: { name_en: 'Lamps', name_ar: 'مصابيح', id: 7 },
+        productCategoriesLists: [{ id: '8', name_en: 'Desk', name_ar: 'مكتب', catImage: '' }],
+        retailPriceRanges: '12.500',
+        prodSizes: [
+          { product_id: 1, category_id: 7, pid: 1, size_id: 3, id: 30, is_active: 1, title_en: 'M' },
+        ],
+        prodColors: [
+          { id: 4, color_name_en: 'Red', color_name_ar: 'أحمر', color_code: 'FF0000', colorImage: '' },
+        ],
+        totalItems: 45,
+        cattags: { a: 'lamp' },
+      },
+    };
+    let appended = 0;
+    for (const [index, mutated] of mutations(valid, 300, 2).entries()) {
+      const { transport, store } = harness();
+      transport.on('getProducts', listing(), 1);
+      await store.openListing(lamps, Mode.products);
+      const held = { items: store.items, data: store.listingData };
+      transport.on('getProducts', jsonReply(200, mutated));
+
+      await expect(nextPage(store, lamps)).resolves.toBeUndefined();
+
+      const expected = ProductListing.fromJson(JSON.stringify(mutated))?.data;
+      if (expected === undefined) {
+        expect({ index, same: store.items === held.items && store.listingData === held.data }).toEqual({
+          index,
+          same: true,
+        });
+        expect(store.offset).toBe(0);
+      } else {
+        appended++;
+        expect({ index, items: store.items.slice(20) }).toEqual({ index, items: [...expected.productLists] });
+        expect(store.listingData).toEqual(expected);
+        expect(store.offset).toBe(20);
+      }
+      expect(store.isLoading).toBe(false);
+    }
+    expect(appended).toBeGreaterThan(20);
+    expect(appended).toBeLessThan(280);
+  });
+
+  it('a product reply sets the whole product or leaves the old one, and nothing throws', async () => {
+    const valid = {
+      status: 200,
+      message: 'Data found',
+      data: {
+        productDetails: {
+          id: 152,
+          item_code: 'DL-152',
+          title: 'Desk lamp',
+          details_ios: 'A lamp',
+          is_wish_item: 0,
+          imageUrl_large: 'L.png',
+          imageUrl_small: 'S.png',
+          gallery: [{ large: 'G2.png', small: 'G2s.png' }],
+          youtube_id: '',
+          quantity: '4',
+          min_purchase_qty: 1,
+          max_purchase_qty: 3,
+          retail_price: 2.5,
+          old_price: 3,
+          options: [
+            {
+              option_id: 1,
+              child_options: {
+                sizes: [{ size_id: 3, size_name: 'M' }],
+                colors: [{ color_id: 4, color_name: 'Red', color_code: 'FF0000' }],
+              },
+            },
+          ],
+          reviews: [{ id: 1, name: 'A' }],
+          other_currency: [{ title: 'Dollar', symbol: '$', price: 8.1, code: 'USD' }],
+          web_url: { en: 'e', ar: 'a', auto: 'e' },
+        },
+        related: [
+          {
+            id: 7,
+            title: 'Shade',
+            imageUrl_small: 's.png',
+            caption_name: '',
+            caption_color: '',
+            retail_price: 0,
+            old_price: 4,
+          },
+        ],
+      },
+    };
+    let replaced = 0;
+    for (const [index, mutated] of mutations(valid, 300, 5).entries()) {
+      const { transport, store } = harness();
+      transport.on('getProductDetails', detailsReply(1), 1);
+      await store.getProductDetails(new Product('1'));
+      const held = store.productData;
+      transport.on('getProductDetails', jsonReply(200, mutated));
+
+      await expect(store.getProductDetails(new Product('152'))).resolves.toBeUndefined();
+
+      const expected = Product.fromJson(JSON.stringify(mutated))?.data;
+      if (expected === undefined) {
+        expect({ index, same: store.productData === held }).toEqual({ index, same: true });
+      } else {
+        replaced++;
+        expect({ index, data: store.productData }).toEqual({ index, data: expected });
+      }
+      expect(store.isLoading).toBe(false);
+    }
+    expect(replaced).toBeGreaterThan(20);
+    expect(replaced).toBeLessThan(280);
+  });
+});

@@ -1,0 +1,213 @@
+import { makeAutoObservable } from 'mobx';
+
+import {
+  apis,
+  getOffersAPI,
+  getProductDetailsAPI,
+  getProductsAPI,
+  getSearchResultsAPI,
+  getSectionsProductsAPI,
+} from '../config/apis';
+import { Data as ListingData } from '../models/listing_data';
+import { Mode } from '../models/listing_mode';
+import { Product } from '../models/product';
+import { Data as ProductData } from '../models/product_data';
+import { ProductListing } from '../models/product_listing';
+import type { ProductLists } from '../models/product_lists';
+import type { API } from './api';
+
+export interface ProductsDeps {
+  api: API;
+}
+
+/** The listing endpoint of a source; anything that is not one of the first three is a search. */
+export function listingAddress(mode: Mode, base: string): string {
+  switch (mode) {
+    case Mode.products:
+      return getProductsAPI(base);
+    case Mode.sections:
+      return getSectionsProductsAPI(base);
+    case Mode.offers:
+      return getOffersAPI(base);
+    default:
+      return getSearchResultsAPI(base);
+  }
+}
+
+type PageRequest = { generation: number; offset: number; done: Promise<void> };
+
+/**
+ * The product list that every listing screen shows, paged, and the one product opened last. Both halves
+ * share the loading flag.
+ */
+export class Products {
+  isLoading = true;
+  /** Every item loaded so far for the current listing, in page order. */
+  items: ProductLists[] = [];
+  /** Offset of the last page asked for. */
+  offset = 0;
+  lastPage = false;
+  /** The page of the last successful reply. */
+  listingData: ListingData = ListingData.empty();
+  /** The product of the latest details request; an empty record after clearing. */
+  productData: ProductData = new ProductData();
+  /** Changes each time the store tells its listeners. */
+  revision = 0;
+
+  private readonly api: API;
+  // Each opened listing gets a new generation; replies of an older one are dropped.
+  private generation = 0;
+  // Offset of the last page that arrived, where the paging goes back to when a page fails.
+  private loadedOffset = 0;
+  private page: PageRequest | undefined = undefined;
+  // Only the answer to the latest details request may set the product.
+  private detailsTicket = 0;
+
+  constructor(deps: ProductsDeps) {
+    this.api = deps.api;
+    makeAutoObservable<Products, 'api' | 'generation' | 'loadedOffset' | 'page' | 'detailsTicket'>(this, {
+      api: false,
+      generation: false,
+      loadedOffset: false,
+      page: false,
+      detailsTicket: false,
+    });
+  }
+
+  /**
+   * Opens a listing: resets the shared list without telling listeners (the screen shows its loading view
+   * from the flag) and asks for the first page.
+   */
+  openListing(request: ProductListing, mode: Mode): Promise<void> {
+    this.isLoading = true;
+    this.clearListItems();
+    this.lastPage = false;
+    this.offset = 0;
+    return this.getProducts(request.withOffset('0'), mode);
+  }
+
+  /**
+   * Loads one page and appends it. A page asked for while another of the same listing is on its way is not
+   * sent: the caller waits for the one on its way.
+   */
+  getProducts(request: ProductListing, mode: Mode): Promise<void> {
+    const running = this.page;
+    if (running !== undefined && running.generation === this.generation) {
+      // The caller may already have moved the offset on for the page it wanted; that page was not asked for.
+      this.offset = running.offset;
+      return running.done;
+    }
+    const parsed = Number.parseInt(request.offset, 10);
+    const page: PageRequest = {
+      generation: this.generation,
+      offset: Number.isNaN(parsed) ? this.offset : parsed,
+      done: Promise.resolve(),
+    };
+    this.page = page;
+    page.done = this.loadPage(request, mode, page);
+    return page.done;
+  }
+
+  private async loadPage(request: ProductListing, mode: Mode, page: PageRequest): Promise<void> {
+    const isCurrent = (): boolean => page.generation === this.generation;
+    try {
+      const res = await this.api.post(
+        listingAddress(mode, apis.baseAPIURL),
+        this._buildJsonBody(request),
+        true,
+      );
+      if (!isCurrent()) {
+        console.log('getProducts ==> reply of a listing that was left, dropped');
+        return;
+      }
+      const data = res.ok ? ProductListing.fromJson(res.response?.text)?.data : undefined;
+      if (data === undefined) {
+        // The page is asked for again at the next scroll to the end.
+        this.offset = this.loadedOffset;
+        return;
+      }
+      this.listingData = data;
+      this.items = [...this.items, ...data.productLists];
+      this.loadedOffset = page.offset;
+      this.offset = page.offset;
+      // At or past the total: a total that shrank between pages must still end the listing.
+      if (data.totalItems !== undefined && this.items.length >= data.totalItems) {
+        this.lastPage = true;
+        console.log('_items.length >> ' + this.items.length);
+      }
+    } catch (error) {
+      console.log('getProducts ==> ', String(error));
+      if (isCurrent()) this.offset = this.loadedOffset;
+    } finally {
+      if (this.page === page) this.page = undefined;
+      // A left listing's flag belongs to the one that replaced it, whose own reply clears it.
+      if (isCurrent()) this.setLoading(false, true);
+    }
+  }
+
+  /** The flat request body: "offset" always, then each filter that is given, in a fixed order. */
+  _buildJsonBody(request: ProductListing): Record<string, string> {
+    const body: Record<string, string> = { offset: request.offset };
+    const optional: [string, string][] = [
+      ['catid', request.catid],
+      ['secid', request.secid],
+      ['product_sort_by', request.productSortBy],
+      ['filter_by_color', request.filterByColor],
+      ['filter_by_size', request.filterBySize],
+      ['rangeprice', request.rangeprice],
+      ['sq', request.sq],
+    ];
+    for (const [key, value] of optional) if (value !== '') body[key] = value;
+    return body;
+  }
+
+  setLoading(value: boolean, notify: boolean): void {
+    this.isLoading = value;
+    if (notify) this.notifyListeners();
+  }
+
+  setOffset(offset: number): void {
+    this.offset = offset;
+    this.notifyListeners();
+  }
+
+  /** Empties the list without telling listeners; replies still on their way for it are dropped. */
+  clearListItems(): void {
+    this.items = [];
+    this.generation++;
+    this.loadedOffset = 0;
+    this.page = undefined;
+  }
+
+  async getProductDetails(product: Product): Promise<void> {
+    const ticket = ++this.detailsTicket;
+    try {
+      const res = await this.api.post(
+        getProductDetailsAPI(apis.baseAPIURL),
+        { product_id: product.productId },
+        true,
+      );
+      if (ticket !== this.detailsTicket) {
+        console.log('getProductDetails ==> reply of an earlier request, dropped');
+        return;
+      }
+      if (!res.ok) return;
+      const data = Product.fromJson(res.response?.text)?.data;
+      if (data !== undefined) this.productData = data;
+    } catch (error) {
+      console.log('getProductDetails ==> ', String(error));
+    } finally {
+      this.setLoading(false, true);
+    }
+  }
+
+  /** Forgets the product without telling listeners; an answer still on its way for it is dropped. */
+  clearProductDetails(): void {
+    this.productData = new ProductData();
+    this.detailsTicket++;
+  }
+
+  notifyListeners(): void {
+    this.revision++;
+  }
+}
