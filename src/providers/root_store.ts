@@ -1,9 +1,12 @@
 import { AccountProvider } from './account_provider';
 import type { AppServices } from './app_services';
+import { CartProvider } from './cart_provider';
 import { Categories } from './categories';
+import { CSAProvider } from './csa_provider';
 import { CurrencyProvider } from './currency_provider';
 import { HomeProvider } from './home_provider';
 import { LanguageProvider } from './language_provider';
+import { Products } from './products';
 import { SplashProvider } from './splash_provider';
 
 export type StoreClass<T> = abstract new (...args: any[]) => T;
@@ -30,6 +33,12 @@ export class RootStore {
     this.register(CurrencyProvider, new CurrencyProvider());
     this.register(Categories, new Categories({ api }));
     this.register(HomeProvider, new HomeProvider({ api, utils }));
+    this.register(Products, new Products({ api }));
+    this.register(
+      CartProvider,
+      new CartProvider({ api, settings, utils, attribution: services.platform.attribution }),
+    );
+    this.register(CSAProvider, new CSAProvider({ api }));
     this.register(
       AccountProvider,
       new AccountProvider({ api, utils, settings, secure, resetUserData: () => this.clearUserData() }),

@@ -1,0 +1,765 @@
+import { appState, resetAppState } from '../config/app_state';
+import { buildSettings } from '../config/build_settings';
+import { S } from '../generated/l10n';
+import { errorDialog } from '../helpers/error_dialog_state';
+import { dismissProgress, feedback, isProgressShowing, showProgress } from '../helpers/msg';
+import { Utils } from '../helpers/utils';
+import { resetValidators, validators } from '../helpers/validators';
+import { Cart, Data as CartTotals, TemoOrders } from '../models/cart';
+import { CartItemModel } from '../models/cart_item_model';
+import { Data as OrderResult } from '../models/checkout';
+import { Coupon, Data as CouponData } from '../models/coupon';
+import { Data as CSAData } from '../models/csa';
+import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
+import {
+  DeferredReply,
+  failure,
+  jsonReply,
+  textReply,
+  type FakeTransport,
+  type ScriptedReply,
+} from '../../test/fakes/fake_transport';
+import { API } from './api';
+import { CartProvider } from './cart_provider';
+import { SecureValues } from './secure_values';
+import { Settings, storedSettingText, type SettingValue } from './settings';
+
+const BASE = 'http://shop.test/api/v2/';
+
+type Harness = {
+  cart: CartProvider;
+  platform: FakePlatform;
+  settings: Settings;
+  transport: FakeTransport;
+  /** The value a key holds in the device store once the queued writes are done (undefined when absent). */
+  stored: (key: string) => Promise<unknown>;
+};
+
+async function harness(
+  seed: Record<string, SettingValue> = {},
+  platform = createFakePlatform(),
+): Promise<Harness> {
+  platform.settingsStore.seed(
+    Object.fromEntries(Object.entries(seed).map(([key, value]) => [key, storedSettingText(value)])),
+  );
+  const settings = new Settings(platform.settingsStore);
+  await settings.load();
+  let made = 0;
+  const api = new API({
+    transport: platform.transport,
+    sleep: async () => undefined,
+    settings,
+    secure: new SecureValues(platform.secureStore, ['API_TOKEN']),
+    uuid: () => `cart-id-${++made}`,
+  });
+  const utils = new Utils({
+    settings,
+    launcher: platform.launcher,
+    imageCache: platform.imageCache,
+    clock: platform.clock,
+  });
+  const cart = new CartProvider({ api, settings, utils, attribution: platform.attribution });
+  const stored = async (key: string): Promise<unknown> => {
+    await settings.flush();
+    const raw = platform.settingsStore.get(key);
+    return raw === undefined ? undefined : (JSON.parse(raw) as { v: unknown }).v;
+  };
+  return { cart, platform, settings, transport: platform.transport, stored };
+}
+
+function item(id: number, price: number, quantity = 1, more: Partial<CartItemModel> = {}): CartItemModel {
+  return new CartItemModel({
+    itemId: id,
+    imageUrl: `http://shop.test/img/${id}.png`,
+    itemName: `Product ${id}`,
+    price,
+    subtotal: price * quantity,
+    quantity,
+    minPurchaseQty: 1,
+    maxPurchaseQty: 10,
+    availableQuantity: 20,
+    ...more,
+  });
+}
+
+/** The cart of the worked example: lines of 4.000 and 6.000, an area fee of 1.500. */
+async function exampleCart(h: Harness): Promise<void> {
+  await h.cart.addToLocalCart(item(1, 4));
+  await h.cart.addToLocalCart(item(2, 3, 2));
+  h.cart.deliveryCharges = 1.5;
+  h.cart.calcLocalTotals();
+}
+
+const envelope = (status: number, data: unknown, message = '') =>
+  jsonReply(status, { status, message, error: [], data });
+const couponReply = (data: Record<string, unknown>) =>
+  envelope(200, { coupon_free: 0, coupon_discount_text: 'KD', login_required: false, ...data });
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  resetAppState();
+  resetValidators();
+  errorDialog.reset();
+  dismissProgress();
+  feedback.snackBar = null;
+  appState.baseAPIURL = BASE;
+  S.loadNow({ languageCode: 'en' });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => log.mockRestore());
+
+describe('a new cart store', () => {
+  it('starts empty, loading, with three separate empty selections', async () => {
+    const { cart } = await harness();
+    expect(cart).toMatchObject({
+      cartLines: [],
+      isLoading: true,
+      isStorePickUp: false,
+      deliveryCharges: 0,
+      tempUniqueID: '',
+      cartItemCount: 0,
+      isOtherLocation: false,
+      uploadItems: [],
+    });
+    expect(cart.cart).toEqual(new Cart());
+    expect(cart.coupon.data).toBeUndefined();
+    expect(cart.orderResult).toEqual(new OrderResult());
+    expect(cart.selectedCountry).toEqual(CSAData.empty());
+    expect(cart.selectedCountry).not.toBe(cart.selectedState);
+    expect(cart.selectedState).not.toBe(cart.selectedArea);
+    // the wholesale set-up changes the country in place; the other selections must not follow
+    cart.selectedCountry.nameEn = 'Kuwait';
+    expect(cart.selectedState.nameEn).toBe('');
+    expect(cart.selectedArea.nameEn).toBe('');
+  });
+
+  it('replaces a selection and notifies, loading nothing', async () => {
+    const { cart, transport } = await harness();
+    const area = new CSAData({ id: 123, nameEn: 'Salmiya', deliveryFee: 1 });
+    const before = cart.revision;
+    cart.setSelectedCountry(new CSAData({ id: 2 }));
+    cart.setSelectedState(new CSAData({ id: 11 }));
+    cart.setSelectedArea(area);
+    expect(cart.selectedArea).toBe(area);
+    expect(cart.revision).toBe(before + 3);
+    expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe('adding to the device cart', () => {
+  it('appends new products in order, counts lines not pieces, and stores each line as its text', async () => {
+    const h = await harness();
+    await h.cart.addToLocalCart(item(7, 1.25, 2));
+    await h.cart.addToLocalCart(item(8, 3, 4));
+
+    expect(h.cart.cartItemCount).toBe(2);
+    expect(await h.stored('cartItemCount')).toBe(2);
+    expect(await h.stored('cartitems')).toEqual([
+      '{"imageUrl":"http://shop.test/img/7.png","productId":7,"title":"Product 7","unitprice":1.25,"quantity":2,' +
+        '"availableQuantity":20,"minPurchaseQty":1,"maxPurchaseQty":10,"subtotal":2.5}',
+      '{"imageUrl":"http://shop.test/img/8.png","productId":8,"title":"Product 8","unitprice":3.0,"quantity":4,' +
+        '"availableQuantity":20,"minPurchaseQty":1,"maxPurchaseQty":10,"subtotal":12.0}',
+    ]);
+    expect(h.cart.cart.data).toMatchObject({ totalPrice: 14.5, grandtotal: 14.5 });
+    // the count goes first, then the list
+    expect(h.platform.settingsStore.calls.map((c) => c.key)).toEqual([
+      'cartItemCount',
+      'cartitems',
+      'cartItemCount',
+      'cartitems',
+    ]);
+  });
+
+  it('sends one attribution event for a new line and none for a change', async () => {
+    const h = await harness();
+    await h.cart.addToLocalCart(item(7, 1.25));
+    await h.cart.addToLocalCart(item(7, 1.25, 3));
+    await h.cart.addToLocalCart(item(7, 1.25, 2));
+    expect(h.platform.attribution.events.map((e) => e.eventToken)).toEqual([
+      buildSettings().adjustAddToCartToken,
+    ]);
+  });
+
+  it('gives an existing line the quantity, limits and subtotal, and keeps its name, image, price and stock', async () => {
+    const h = await harness();
+    await h.cart.addToLocalCart(item(7, 1.25, 3));
+    const before = h.cart.revision;
+    await h.cart.addToLocalCart(
+      item(7, 9.99, 1, {
+        itemName: 'Renamed',
+        imageUrl: 'x',
+        availableQuantity: 1,
+        minPurchaseQty: 1,
+        maxPurchaseQty: 4,
+        subtotal: 1.25,
+      }),
+    );
+    expect(h.cart.cartLines).toHaveLength(1);
+    expect({ ...h.cart.cartLines[0] }).toEqual({
+      productId: 7,
+      title: 'Product 7',
+      imageUrl: 'http://shop.test/img/7.png',
+      unitprice: 1.25,
+      quantity: 1,
+      minPurchaseQty: 1,
+      maxPurchaseQty: 4,
+      availableQuantity: 20,
+      subtotal: 1.25,
+    });
+    expect(h.cart.cartItemCount).toBe(1);
+    expect(h.cart.cart.data?.totalPrice).toBe(1.25);
+    expect(h.cart.revision).toBe(before + 1);
+  });
+
+  it('keeps the line when the attribution service fails', async () => {
+    const h = await harness();
+    jest.spyOn(h.platform.attribution, 'trackEvent').mockImplementation(() => {
+      throw new Error('SDK not started');
+    });
+    await h.cart.addToLocalCart(item(7, 1.25));
+    expect(h.cart.cartItemCount).toBe(1);
+    expect(await h.stored('cartitems')).toHaveLength(1);
+  });
+});
+
+describe('removing lines and clearing the cart', () => {
+  it('removes a line: list first, then count, new totals, one notification', async () => {
+    const h = await harness();
+    for (const id of [1, 2, 3]) await h.cart.addToLocalCart(item(id, id));
+    h.platform.settingsStore.calls.length = 0;
+    const before = h.cart.revision;
+
+    h.cart.removeCartItem(2);
+
+    expect(h.cart.cartLines.map((l) => l.productId)).toEqual([1, 3]);
+    expect(h.cart.cartItemCount).toBe(2);
+    expect(h.cart.cart.data?.totalPrice).toBe(4);
+    expect(h.cart.revision).toBe(before + 1);
+    expect(await h.stored('cartItemCount')).toBe(2);
+    expect(h.platform.settingsStore.calls.map((c) => c.key)).toEqual(['cartitems', 'cartItemCount']);
+    expect(await h.stored('cartitems')).toEqual(h.cart.cartLines.map((l) => l.toJsonText()));
+  });
+
+  it.each<[string, number[]]>([
+    ['a second removal of the same line', [2, 2]],
+    ['an id not in the cart', [99]],
+  ])('%s changes nothing', async (_name, ids) => {
+    const h = await harness();
+    for (const id of [1, 2, 3]) await h.cart.addToLocalCart(item(id, id));
+    const expectedCount = ids.includes(2) ? 2 : 3;
+    for (const id of ids) h.cart.removeCartItem(id);
+    expect(h.cart.cartItemCount).toBe(expectedCount);
+    expect(h.cart.cartLines).toHaveLength(expectedCount);
+    expect(await h.stored('cartItemCount')).toBe(expectedCount);
+    expect(await h.stored('cartitems')).toHaveLength(expectedCount);
+  });
+
+  it('removing the last line clears the cart: keys removed, count 0, total kept, a new id next time', async () => {
+    const h = await harness();
+    await exampleCart(h);
+    h.cart.coupon = new Coupon(new CouponData({ couponCode: 'KD2', couponDiscount: 2 }));
+    h.cart.updateIsStorePickup(true);
+    h.cart.calcLocalTotals();
+    const area = new CSAData({ id: 123 });
+    h.cart.setSelectedArea(area);
+    h.cart.isOtherLocation = true;
+    h.cart.orderResult = new OrderResult({ trackid: '100108' });
+    h.cart.checkoutForm.name = 'Fatima';
+    await h.cart.getCartItems();
+    expect(await h.stored('temp_uniqueid')).toBe('cart-id-1');
+
+    h.cart.removeCartItem(1);
+    h.cart.removeCartItem(2);
+    await h.settings.flush();
+
+    expect(await h.stored('cartitems')).toBeUndefined();
+    expect(await h.stored('temp_uniqueid')).toBeUndefined();
+    expect(await h.stored('cartItemCount')).toBe(0);
+    expect(h.cart.cartItemCount).toBe(0);
+    // the total of the last computation (one line of 6, picked up, minus 2) stays for the completed screen
+    expect(h.cart.cart.data).toEqual(new CartTotals({ total: 4 }));
+    expect(h.cart.coupon.data).toBeUndefined();
+    expect(h.cart.checkoutForm).toMatchObject({
+      couponCode: undefined,
+      couponDiscount: undefined,
+      couponFree: undefined,
+    });
+    expect(h.cart.checkoutForm.name).toBe('Fatima');
+    expect(h.cart).toMatchObject({
+      isStorePickUp: false,
+      deliveryCharges: 0,
+      isOtherLocation: true,
+      tempUniqueID: '',
+    });
+    expect(h.cart.selectedArea).toBe(area);
+    expect(h.cart.orderResult.trackid).toBe('100108');
+
+    await h.cart.getCartItems();
+    expect(h.cart.tempUniqueID).toBe('cart-id-2');
+  });
+
+  it('clearCart empties the lines and the id at once and does not notify', async () => {
+    const h = await harness();
+    await exampleCart(h);
+    await h.cart.getCartItems();
+    const before = h.cart.revision;
+
+    const done = h.cart.clearCart();
+    expect(h.cart.cartLines).toEqual([]);
+    expect(h.cart.tempUniqueID).toBe('');
+    await done;
+
+    expect(h.cart.revision).toBe(before);
+    expect(h.cart.cart.data?.total).toBe(11.5);
+    expect(h.cart.cart.data?.grandtotal).toBe(0);
+    expect(h.platform.settingsStore.applied.slice(-3)).toEqual([
+      { op: 'remove', key: 'temp_uniqueid' },
+      { op: 'remove', key: 'cartitems' },
+      { op: 'set', key: 'cartItemCount', value: storedSettingText(0) },
+    ]);
+  });
+});
+
+describe('restoring the stored cart', () => {
+  const line = (id: number, price: number) =>
+    new TemoOrders({
+      productId: id,
+      title: `P${id}`,
+      imageUrl: '',
+      unitprice: price,
+      quantity: 2,
+      minPurchaseQty: 1,
+      maxPurchaseQty: 5,
+      availableQuantity: 9,
+      subtotal: price * 2,
+    });
+
+  it('survives a restart: every field of every line, whole prices included', async () => {
+    const first = await harness();
+    await first.cart.addToLocalCart(item(7, 3, 2));
+    await first.cart.addToLocalCart(item(8, 1.25, 1, { minPurchaseQty: 0, availableQuantity: 1 }));
+    await first.settings.flush();
+
+    const again = await harness({}, { ...first.platform, transport: first.transport });
+    again.cart.cartItemCount = again.settings.read('cartItemCount', 'int') ?? 0;
+    again.cart.restoreCart();
+
+    expect(again.cart.cartLines).toEqual(first.cart.cartLines);
+    expect(again.cart.cartItemCount).toBe(2);
+    expect(again.cart.cart.data?.totalPrice).toBe(7.25);
+  });
+
+  it('skips a line that cannot be read, keeps the others and stores what it kept', async () => {
+    const good = [line(1, 2), line(3, 1.5)];
+    const h = await harness({
+      cartItemCount: 4,
+      cartitems: [
+        good[0].toJsonText(),
+        '{"productId":',
+        '{"productId":2,"unitprice":"2.000"}',
+        good[1].toJsonText(),
+      ],
+    });
+    h.cart.cartItemCount = 4;
+    const before = h.cart.revision;
+
+    expect(() => h.cart.restoreCart()).not.toThrow();
+
+    expect(h.cart.cartLines).toEqual(good);
+    expect(h.cart.cartItemCount).toBe(2);
+    expect(h.cart.cart.data?.totalPrice).toBe(7);
+    expect(h.cart.revision).toBe(before + 1);
+    expect(await h.stored('cartItemCount')).toBe(2);
+    expect(await h.stored('cartitems')).toEqual(good.map((l) => l.toJsonText()));
+  });
+
+  it.each<[string, Record<string, SettingValue>]>([
+    ['no stored list', { cartItemCount: 2 }],
+    ['a list stored with another type', { cartItemCount: 2, cartitems: 'not a list' }],
+  ])('leaves the lines as they are with %s', async (_name, seed) => {
+    const h = await harness(seed);
+    await h.cart.addToLocalCart(item(5, 1));
+    h.cart.cartItemCount = 2;
+    expect(() => h.cart.restoreCart()).not.toThrow();
+    expect(h.cart.cartLines.map((l) => l.productId)).toEqual([5]);
+  });
+
+  it('reads nothing while the count is 0', async () => {
+    const h = await harness({ cartitems: [line(1, 2).toJsonText()] });
+    h.cart.restoreCart();
+    expect(h.cart.cartLines).toEqual([]);
+  });
+});
+
+describe('totals', () => {
+  type Expected = { totalPrice: number; shipping: number; coupon: number; grandtotal: number };
+  const discount2 = new CouponData({ couponCode: 'KD2', couponDiscount: 2, couponFree: 0 });
+  const freeShip = new CouponData({ couponCode: 'FREESHIP', couponDiscount: 0, couponFree: 1 });
+  const discount12 = new CouponData({ couponCode: 'BIG', couponDiscount: 12 });
+
+  it.each<[string, CouponData | undefined, boolean, Expected]>([
+    ['no coupon, delivery', undefined, false, { totalPrice: 10, shipping: 1.5, coupon: 0, grandtotal: 11.5 }],
+    ['no coupon, pick-up', undefined, true, { totalPrice: 10, shipping: 1.5, coupon: 0, grandtotal: 10 }],
+    ['discount 2, delivery', discount2, false, { totalPrice: 10, shipping: 1.5, coupon: 2, grandtotal: 9.5 }],
+    ['discount 2, pick-up', discount2, true, { totalPrice: 10, shipping: 1.5, coupon: 2, grandtotal: 8 }],
+    [
+      'free delivery, delivery',
+      freeShip,
+      false,
+      { totalPrice: 10, shipping: 1.5, coupon: 1.5, grandtotal: 10 },
+    ],
+    ['free delivery, pick-up', freeShip, true, { totalPrice: 10, shipping: 1.5, coupon: 0, grandtotal: 10 }],
+    [
+      'discount above the amount, delivery',
+      discount12,
+      false,
+      { totalPrice: 10, shipping: 1.5, coupon: 12, grandtotal: 0 },
+    ],
+    [
+      'discount above the amount, pick-up',
+      discount12,
+      true,
+      { totalPrice: 10, shipping: 1.5, coupon: 12, grandtotal: 0 },
+    ],
+  ])('%s', async (_name, coupon, pickUp, expected) => {
+    const h = await harness();
+    await exampleCart(h);
+    h.cart.coupon = new Coupon(coupon);
+    h.cart.updateIsStorePickup(pickUp);
+    h.cart.calcLocalTotals();
+    expect(h.cart.cart.data).toEqual(new CartTotals({ ...expected, total: expected.grandtotal }));
+  });
+
+  it.each<[CouponData, { couponCode: string; couponDiscount: string; couponFree: string }]>([
+    [discount2, { couponCode: 'KD2', couponDiscount: '2.0', couponFree: '0' }],
+    [freeShip, { couponCode: 'FREESHIP', couponDiscount: '0.0', couponFree: '1' }],
+    [
+      new CouponData({ couponCode: 'HALF', couponDiscount: 1.5 }),
+      { couponCode: 'HALF', couponDiscount: '1.5', couponFree: '0' },
+    ],
+  ])('writes the held coupon %# into the order form', async (coupon, form) => {
+    const h = await harness();
+    await exampleCart(h);
+    h.cart.coupon = new Coupon(coupon);
+    h.cart.calcTotals();
+    expect(h.cart.checkoutForm).toMatchObject(form);
+  });
+
+  it('keeps a held coupon through a pick-up toggle and an added line', async () => {
+    const h = await harness();
+    await exampleCart(h);
+    h.cart.coupon = new Coupon(discount2);
+    h.cart.calcLocalTotals();
+    h.cart.updateIsStorePickup(true);
+    h.cart.calcLocalTotals();
+    expect(h.cart.cart.data?.grandtotal).toBe(8);
+    await h.cart.addToLocalCart(item(3, 0.5));
+    expect(h.cart.cart.data).toMatchObject({ totalPrice: 10.5, coupon: 2, grandtotal: 8.5 });
+    expect(h.cart.checkoutForm.couponCode).toBe('KD2');
+  });
+
+  it('compares the minimum order in whole fils: 7 × 0.575 + 0.975 reaches 5', async () => {
+    const h = await harness();
+    await h.cart.addToLocalCart(item(1, 0.575, 7));
+    await h.cart.addToLocalCart(item(2, 0.975));
+    // the binary sum is just under 5, the screen shows KD 5.000
+    expect(h.cart.cart.data?.totalPrice).toBeLessThan(5);
+    expect(h.cart.meetsMinimum(5)).toBe(true);
+    expect(h.cart.meetsMinimum(5.001)).toBe(false);
+    h.cart.deliveryCharges = 1;
+    h.cart.calcLocalTotals();
+    expect(h.cart.grandTotalMeetsMinimum(6)).toBe(true);
+    expect(h.cart.grandTotalMeetsMinimum(6.001)).toBe(false);
+  });
+
+  it('setLoading clears the flag and notifies; the pick-up switch notifies', async () => {
+    const { cart } = await harness();
+    const before = cart.revision;
+    cart.setLoading();
+    cart.updateIsStorePickup(true);
+    expect(cart.isLoading).toBe(false);
+    expect(cart.isStorePickUp).toBe(true);
+    expect(cart.revision).toBe(before + 2);
+  });
+});
+
+describe('applying a coupon', () => {
+  const COUPON = 'apply_coupon_to_cart';
+
+  async function withAcceptedCoupon(): Promise<Harness> {
+    const h = await harness();
+    await exampleCart(h);
+    h.transport.on(COUPON, couponReply({ coupon_code: 'KD2', coupon_discount: 2 }), 1);
+    await h.cart.applyCouponToCart(new Cart({ couponCode: 'kd2' }), true);
+    expect(h.cart.cart.data?.grandtotal).toBe(9.5);
+    return h;
+  }
+
+  it('applies an accepted coupon; the body holds the id, the code as typed, country "2" and the items total', async () => {
+    const h = await withAcceptedCoupon();
+    expect(h.transport.requestsTo(COUPON)[0].bodyText).toBe(
+      '{"temp_uniqueid":"cart-id-1","coupon_code":"kd2","country_id":"2","total_price":10}',
+    );
+    expect(h.cart.tempUniqueID).toBe('cart-id-1');
+    expect(h.cart.coupon.data).toMatchObject({ couponCode: 'KD2', couponDiscount: 2 });
+    expect(h.cart.checkoutForm).toMatchObject({ couponCode: 'KD2', couponDiscount: '2.0', couponFree: '0' });
+    expect(h.cart.isLoading).toBe(false);
+  });
+
+  it.each<[string, ScriptedReply, boolean]>([
+    ['200 with "data" null', envelope(200, null), false],
+    ['200 without "data"', jsonReply(200, { status: 200, message: 'Invalid coupon' }), false],
+    ['200 whose body is not JSON', textReply(200, 'Coupon service busy'), false],
+    [
+      '200 with a discount of another kind',
+      couponReply({ coupon_code: 'KD2', coupon_discount: '2.000' }),
+      false,
+    ],
+    ['422', jsonReply(422, { status: 422, message: 'Coupon expired', error: [] }), true],
+    ['404', jsonReply(404, { status: 404, message: 'Not found', error: [] }), true],
+    ['301', jsonReply(301, { status: 301, message: 'Moved', error: [] }), false],
+  ])('drops the coupon after %s', async (_name, reply, dialog) => {
+    const h = await withAcceptedCoupon();
+    h.transport.on(COUPON, reply, 1);
+    showProgress();
+
+    await h.cart.applyCouponToCart(new Cart({ couponCode: 'OLD' }), true);
+
+    expect(h.cart.coupon.data).toBeUndefined();
+    expect(h.cart.checkoutForm).toMatchObject({
+      couponCode: undefined,
+      couponDiscount: undefined,
+      couponFree: undefined,
+    });
+    expect(h.cart.cart.data).toMatchObject({ coupon: 0, grandtotal: 11.5, total: 11.5 });
+    expect(errorDialog.visible).toBe(dialog);
+    if (dialog) expect(validators.errors).toHaveLength(1);
+    expect(isProgressShowing()).toBe(false);
+    expect(h.cart.isLoading).toBe(false);
+  });
+
+  it('keeps the held coupon and totals when the request fails', async () => {
+    const h = await withAcceptedCoupon();
+    h.transport.on(COUPON, failure('socket'), 1);
+    showProgress();
+    const revision = h.cart.revision;
+
+    await h.cart.applyCouponToCart(new Cart({ couponCode: 'OTHER' }), true);
+
+    expect(h.cart.coupon.data?.couponCode).toBe('KD2');
+    expect(h.cart.cart.data).toMatchObject({ coupon: 2, grandtotal: 9.5 });
+    expect(h.cart.checkoutForm.couponCode).toBe('KD2');
+    expect(errorDialog.visible).toBe(false);
+    expect(isProgressShowing()).toBe(false);
+    expect(h.cart.revision).toBe(revision + 1);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a guest is told to sign in and gets no discount', false, false],
+    ['a signed-in customer gets the discount', true, true],
+  ])('a coupon for members: %s', async (_name, signedIn, applied) => {
+    const h = await harness({ isLoggedIn: signedIn });
+    await exampleCart(h);
+    h.transport.on(COUPON, couponReply({ coupon_code: 'VIP', coupon_discount: 3, login_required: true }));
+
+    await h.cart.applyCouponToCart(new Cart({ couponCode: 'VIP' }), true);
+
+    expect(h.cart.cart.data?.grandtotal).toBe(applied ? 8.5 : 11.5);
+    expect(h.cart.checkoutForm.couponCode).toBe(applied ? 'VIP' : undefined);
+    expect(feedback.snackBar?.text ?? null).toBe(applied ? null : new S().couponLoginRequired);
+    // nothing applies it later either
+    h.cart.calcLocalTotals();
+    expect(h.cart.cart.data?.grandtotal).toBe(applied ? 8.5 : 11.5);
+  });
+
+  it('sends the items total rounded to fils', async () => {
+    const h = await harness();
+    await h.cart.addToLocalCart(item(1, 0.575, 7));
+    await h.cart.addToLocalCart(item(2, 0.975));
+    h.transport.on(COUPON, envelope(200, null));
+    await h.cart.applyCouponToCart(new Cart({ couponCode: '' }), true);
+    expect(h.transport.jsonBody(0, COUPON)).toMatchObject({ coupon_code: '', total_price: 5 });
+  });
+
+  it('applies the answer to the code sent last, whatever order the answers come in', async () => {
+    const h = await harness();
+    await exampleCart(h);
+    const answers: Record<string, DeferredReply> = { KD2: new DeferredReply(), HALF: new DeferredReply() };
+    h.transport.on(COUPON, (req) => {
+      const code = String(JSON.parse(req.bodyText ?? '{}').coupon_code);
+      return answers[code].promise;
+    });
+
+    const first = h.cart.applyCouponToCart(new Cart({ couponCode: 'KD2' }), true);
+    const second = h.cart.applyCouponToCart(new Cart({ couponCode: 'HALF' }), true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers.HALF.answer(couponReply({ coupon_code: 'HALF', coupon_discount: 1.5 }));
+    await second;
+    answers.KD2.answer(couponReply({ coupon_code: 'KD2', coupon_discount: 2 }));
+    await first;
+
+    expect(h.cart.coupon.data?.couponCode).toBe('HALF');
+    expect(h.cart.cart.data?.grandtotal).toBe(10);
+    // both requests share the one cart id
+    expect(h.transport.requests.map((r) => JSON.parse(r.bodyText ?? '{}').temp_uniqueid)).toEqual([
+      'cart-id-1',
+      'cart-id-1',
+    ]);
+  });
+});
+
+describe('placing an order', () => {
+  const UPLOAD = 'additemstocart';
+  const CONFIRM = 'orderConfirm';
+  const confirmed = envelope(200, {
+    payurl: 'http://pay.test/100108',
+    trackid: '100108',
+    expectedDate: '2026-01-06',
+  });
+
+  async function readyCart(): Promise<Harness> {
+    const h = await harness();
+    await h.cart.addToLocalCart(item(11, 3, 2));
+    await h.cart.addToLocalCart(item(12, 1.25));
+    const form = h.cart.checkoutForm;
+    form.name = 'Fatima';
+    form.mobile = '55123456';
+    form.country = '2';
+    form.state = '11';
+    form.area = '123';
+    form.paymentMethod = 'COD';
+    form.deliveryDate = '2026-01-06';
+    form.deliveryTime = '1';
+    return h;
+  }
+
+  it('uploads the lines, then confirms with every key in order and the same cart id', async () => {
+    const h = await readyCart();
+    h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+
+    expect(await h.cart.placeOrder(true)).toBe(true);
+
+    const [upload, confirm] = h.transport.requests;
+    expect(upload.url).toBe(BASE + UPLOAD);
+    expect(upload.bodyText).toBe(
+      '{"temp_uniqueid":"0","cartitems":[' +
+        '{"product_id":"11","price":"3.0","quantity":"2","temp_uniqueid":"cart-id-1","optonsfields":"\'\'",' +
+        '"option_sc":"","size_attribute":"0","color_attribute":"0"},' +
+        '{"product_id":"12","price":"1.25","quantity":"1","temp_uniqueid":"cart-id-1","optonsfields":"\'\'",' +
+        '"option_sc":"","size_attribute":"0","color_attribute":"0"}]}',
+    );
+    expect(confirm.url).toBe(BASE + CONFIRM);
+    expect(confirm.bodyText).toBe(
+      '{"temp_uniqueid":"cart-id-1","name":"Fatima","email":null,"country":"2","state":"11","area":"123",' +
+        '"block":null,"street":null,"avenue":null,"floor":null,"house":null,"landmark":null,"latitude":null,' +
+        '"longitude":null,"payment_method":"COD","mobile":"55123456","register_me":null,' +
+        '"delivery_date":"2026-01-06","delivery_time":"1","is_store_pick_up":false}',
+    );
+    expect(h.cart.orderResult).toEqual(
+      new OrderResult({ payurl: 'http://pay.test/100108', trackid: '100108', expectedDate: '2026-01-06' }),
+    );
+    expect(h.cart.isLoading).toBe(false);
+  });
+
+  it('sends the coupon keys last, and a later order without a coupon sends none and a new id', async () => {
+    const h = await readyCart();
+    h.cart.coupon = new Coupon(new CouponData({ couponCode: 'FREESHIP', couponFree: 1 }));
+    h.cart.updateIsStorePickup(true);
+    h.cart.calcLocalTotals();
+    h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+
+    await h.cart.placeOrder(true);
+    const first = JSON.parse(h.transport.requestsTo(CONFIRM)[0].bodyText ?? '');
+    expect(Object.keys(first)).toHaveLength(23);
+    expect(Object.entries(first).slice(-4)).toEqual([
+      ['is_store_pick_up', true],
+      ['coupon_code', 'FREESHIP'],
+      ['coupon_discount', '0.0'],
+      ['coupon_free', '1'],
+    ]);
+
+    await h.cart.clearCart();
+    await h.cart.addToLocalCart(item(13, 2));
+    await h.cart.placeOrder(true);
+    const second = JSON.parse(h.transport.requestsTo(CONFIRM)[1].bodyText ?? '');
+    expect(Object.keys(second)).toHaveLength(20);
+    expect(second.temp_uniqueid).toBe('cart-id-2');
+    expect(h.transport.jsonBody(1, UPLOAD)).toMatchObject({
+      cartitems: [expect.objectContaining({ product_id: '13', temp_uniqueid: 'cart-id-2' })],
+    });
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['answered 422', jsonReply(422, { status: 422, message: 'Out of stock', error: [] })],
+    ['answered 503 four times', jsonReply(503, { status: 503, message: 'busy', error: [] })],
+    ['failed in transport', failure('timeout')],
+  ])('does not confirm when the upload %s, and changes nothing', async (_name, reply) => {
+    const h = await readyCart();
+    h.cart.orderResult = new OrderResult({ trackid: 'previous' });
+    h.transport.on(UPLOAD, reply);
+    const lines = [...h.cart.cartLines];
+
+    expect(await h.cart.placeOrder(true)).toBe(false);
+
+    expect(h.transport.requestsTo(CONFIRM)).toHaveLength(0);
+    expect(errorDialog.visible).toBe(false);
+    expect(h.cart.cartLines).toEqual(lines);
+    expect(h.cart.orderResult.trackid).toBe('previous');
+    expect(h.cart.checkoutForm.name).toBe('Fatima');
+    expect(h.cart.isLoading).toBe(false);
+  });
+
+  it.each<[string, ScriptedReply, boolean]>([
+    ['422 opens the dialog', jsonReply(422, { status: 422, error: ['The delivery slot is full'] }), true],
+    ['a transport failure shows nothing', failure('socket'), false],
+  ])('a refused confirmation answers false: %s', async (_name, reply, dialog) => {
+    const h = await readyCart();
+    h.cart.orderResult = new OrderResult({ trackid: 'previous' });
+    h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, reply);
+
+    expect(await h.cart.placeOrder(true)).toBe(false);
+
+    expect(errorDialog.visible).toBe(dialog);
+    expect(h.cart.orderResult.trackid).toBe('previous');
+    expect(h.cart.cartLines).toHaveLength(2);
+  });
+
+  it.each<[string, ScriptedReply, OrderResult]>([
+    [
+      'without "trackid"',
+      envelope(200, { payurl: 'http://pay.test/1' }),
+      new OrderResult({ payurl: 'http://pay.test/1' }),
+    ],
+    ['with "data" null', envelope(200, null), new OrderResult()],
+    ['whose body is not JSON', textReply(200, 'OK'), new OrderResult()],
+  ])('a 200 %s is a confirmed order with the texts it holds', async (_name, reply, result) => {
+    const h = await readyCart();
+    h.cart.orderResult = new OrderResult({ trackid: 'previous' });
+    h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, reply);
+    expect(await h.cart.placeOrder(true)).toBe(true);
+    expect(h.cart.orderResult).toEqual(result);
+  });
+
+  it('a retry after a failed confirmation sends the same lines once', async () => {
+    const h = await readyCart();
+    h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed).on(CONFIRM, failure('socket'), 1);
+    expect(await h.cart.placeOrder(true)).toBe(false);
+    expect(await h.cart.placeOrder(true)).toBe(true);
+    const uploads = h.transport.requestsTo(UPLOAD).map((r) => JSON.parse(r.bodyText ?? '').cartitems);
+    expect(uploads[1]).toHaveLength(2);
+    expect(uploads[1]).toEqual(uploads[0]);
+    expect(h.cart.uploadItems).toHaveLength(2);
+  });
+
+  it('additemstocart answers the status and sends the cart it is given', async () => {
+    const h = await readyCart();
+    h.transport.on(UPLOAD, jsonReply(422, { status: 422, message: 'Cart empty', error: [] }));
+    expect(await h.cart.additemstocart(new Cart())).toBe(422);
+    expect(h.transport.jsonBody(0, UPLOAD)).toEqual({ temp_uniqueid: '0', cartitems: [] });
+    // no screen context: no dialog
+    expect(errorDialog.visible).toBe(false);
+    expect(h.cart.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,413 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { apis, getAdditemstocartAPI, getApplyCouponToCartAPI, getOrderConfirmAPI } from '../config/apis';
+import { S } from '../generated/l10n';
+import { dismissProgress, showErrorSnackBar } from '../helpers/msg';
+import { fils, realText, roundedToFils } from '../helpers/real_text';
+import type { Utils } from '../helpers/utils';
+import type { CartItemModel } from '../models/cart_item_model';
+import { Cart, Data as CartTotals, TemoOrders, type UploadLine } from '../models/cart';
+import { Checkout, Data as OrderResult } from '../models/checkout';
+import { Coupon } from '../models/coupon';
+import { Data as CSAData } from '../models/csa';
+import { TEMP_UNIQUEID_KEY, type API, type ApiContext } from './api';
+import type { Attribution } from './platform/attribution_types';
+import type { Settings } from './settings';
+
+export const CART_ITEMS_KEY = 'cartitems';
+export const CART_ITEM_COUNT_KEY = 'cartItemCount';
+
+/** The backend prices every coupon for Kuwait. */
+const COUPON_COUNTRY_ID = '2';
+
+export interface CartProviderDeps {
+  api: API;
+  settings: Settings;
+  utils: Utils;
+  attribution: Attribution;
+}
+
+/**
+ * The device cart: its lines (kept in the settings store between runs), the totals with delivery fee,
+ * pick-up and coupon, the order form, and the upload and confirmation of an order. Views that follow the
+ * store's notifications read `revision`.
+ */
+export class CartProvider {
+  cartLines: TemoOrders[] = [];
+  isLoading = true;
+  isStorePickUp = false;
+  cart: Cart = new Cart();
+  coupon: Coupon = new Coupon();
+  /** Delivery fee of the chosen area; written by the cart and checkout screens. */
+  deliveryCharges = 0;
+  /** The device cart id as last read. */
+  tempUniqueID = '';
+  // Separate records: the wholesale set-up changes the selected country in place.
+  selectedCountry: CSAData = CSAData.empty();
+  selectedState: CSAData = CSAData.empty();
+  selectedArea: CSAData = CSAData.empty();
+  /** Number of lines, mirrored in "cartItemCount". */
+  cartItemCount = 0;
+  isOtherLocation = false;
+  /** The one order form of the process; its fields are overwritten, the form is never replaced. */
+  readonly checkoutForm: Checkout = new Checkout();
+  orderResult: OrderResult = new OrderResult();
+  uploadItems: UploadLine[] = [];
+  /** Changes each time the store tells its listeners. */
+  revision = 0;
+
+  private readonly api: API;
+  private readonly settings: Settings;
+  private readonly utils: Utils;
+  private readonly attribution: Attribution;
+  // Only the answer to the coupon code applied last may change the coupon.
+  private couponTicket = 0;
+
+  constructor(deps: CartProviderDeps) {
+    this.api = deps.api;
+    this.settings = deps.settings;
+    this.utils = deps.utils;
+    this.attribution = deps.attribution;
+    makeAutoObservable<CartProvider, 'api' | 'settings' | 'utils' | 'attribution' | 'couponTicket'>(this, {
+      api: false,
+      settings: false,
+      utils: false,
+      attribution: false,
+      couponTicket: false,
+      uploadItems: observableRef,
+    });
+  }
+
+  // ---- the device cart ----
+
+  /** Adds the product as a new line, or gives its line the item's quantity, limits and subtotal. */
+  async addToLocalCart(item: CartItemModel): Promise<void> {
+    const line = this.cartLines.find((l) => l.productId === item.itemId);
+    if (line !== undefined) {
+      line.quantity = item.quantity;
+      line.minPurchaseQty = item.minPurchaseQty;
+      line.maxPurchaseQty = item.maxPurchaseQty;
+      line.subtotal = item.subtotal;
+    } else {
+      this.cartLines.push(
+        new TemoOrders({
+          productId: item.itemId,
+          title: item.itemName,
+          imageUrl: item.imageUrl,
+          unitprice: item.price,
+          quantity: item.quantity,
+          minPurchaseQty: item.minPurchaseQty,
+          maxPurchaseQty: item.maxPurchaseQty,
+          availableQuantity: item.availableQuantity,
+          subtotal: item.subtotal,
+        }),
+      );
+      this.trackAddToCart();
+    }
+    this.cartItemCount = this.cartLines.length;
+    const writes = [this.utils.saveCartItemCountToPrefs(this.cartItemCount)];
+    if (this.cartItemCount > 0) writes.push(this.utils.saveCartItems(this.storedLines()));
+    this.calcLocalTotals();
+    this.notifyListeners();
+    await Promise.all(writes);
+  }
+
+  /**
+   * Removes the product's line. The count is the number of lines left, so a second tap on the same remove
+   * icon (or an id not in the cart) changes nothing.
+   */
+  removeCartItem(productId: number): void {
+    const remaining = this.cartLines.filter((line) => line.productId !== productId);
+    if (remaining.length === this.cartLines.length) return;
+    this.cartLines = remaining;
+    this.cartItemCount = remaining.length;
+    if (remaining.length === 0) {
+      void this.clearCart();
+    } else {
+      void this.utils.saveCartItems(this.storedLines());
+      void this.utils.saveCartItemCountToPrefs(this.cartItemCount);
+      this.calcLocalTotals();
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Empties the cart and forgets its id, so the next order gets a new one. The totals keep `total` (the
+   * order-completed screen shows it); the selections, the rest of the form and the order result stay.
+   * Does not notify: the caller that needs a rebuild does. Resolves once the stored keys are written.
+   */
+  async clearCart(): Promise<void> {
+    this.cartLines = [];
+    this.tempUniqueID = '';
+    const writes = [this.settings.remove(TEMP_UNIQUEID_KEY), this.settings.remove(CART_ITEMS_KEY)];
+    const totals = this.cart.data;
+    if (totals !== undefined) {
+      totals.totalPrice = 0;
+      totals.grandtotal = 0;
+      totals.coupon = 0;
+      totals.shipping = 0;
+    }
+    this.deliveryCharges = 0;
+    this.coupon = new Coupon();
+    this.clearFormCoupon();
+    this.cartItemCount = 0;
+    this.isStorePickUp = false;
+    writes.push(this.utils.saveCartItemCountToPrefs(0));
+    await Promise.all(writes);
+  }
+
+  /**
+   * Puts the stored lines back (the home screen, while the count says there are some). A stored line that
+   * cannot be read is skipped and the others kept; the count becomes the number of lines read. Without a
+   * stored list the lines stay as they are.
+   */
+  restoreCart(): void {
+    if (this.cartItemCount <= 0) return;
+    let stored: string[] | undefined;
+    try {
+      stored = this.settings.read(CART_ITEMS_KEY, 'list');
+    } catch (error) {
+      console.log('restoreCart >>> stored cart unreadable', String(error));
+      return;
+    }
+    if (stored === undefined) return;
+    const lines: TemoOrders[] = [];
+    for (const text of stored) {
+      const line = TemoOrders.fromJsonText(text);
+      if (line !== undefined) lines.push(line);
+    }
+    this.cartLines = lines;
+    this.cartItemCount = lines.length;
+    if (lines.length !== stored.length) {
+      // Keep the store in step with the cart that is shown, so the next start restores the same lines.
+      console.log('restoreCart >>> unreadable lines skipped', String(stored.length - lines.length));
+      void this.utils.saveCartItemCountToPrefs(lines.length);
+      if (lines.length > 0) void this.utils.saveCartItems(this.storedLines());
+      else void this.settings.remove(CART_ITEMS_KEY);
+    }
+    this.calcLocalTotals();
+    this.notifyListeners();
+  }
+
+  setSelectedCountry(country: CSAData): void {
+    this.selectedCountry = country;
+    this.notifyListeners();
+  }
+
+  setSelectedState(state: CSAData): void {
+    this.selectedState = state;
+    this.notifyListeners();
+  }
+
+  setSelectedArea(area: CSAData): void {
+    this.selectedArea = area;
+    this.notifyListeners();
+  }
+
+  // ---- totals, delivery fee and coupon ----
+
+  setLoading(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  updateIsStorePickup(value: boolean): void {
+    this.isStorePickUp = value;
+    this.notifyListeners();
+  }
+
+  /** New totals from the lines, the delivery fee and the pick-up choice, with the held coupon applied. */
+  calcLocalTotals(): void {
+    const items = this.itemsTotal();
+    const payable = this.isStorePickUp ? items : items + this.deliveryCharges;
+    this.cart.data = new CartTotals({
+      coupon: 0,
+      totalPrice: items,
+      shipping: this.deliveryCharges,
+      total: payable,
+      grandtotal: payable,
+    });
+    this.calcTotals();
+  }
+
+  /** Applies the held coupon to the current totals. The amount payable never goes below 0. */
+  calcTotals(): void {
+    const totals = this.cart.data;
+    const coupon = this.coupon.data;
+    if (coupon !== undefined) {
+      this.checkoutForm.couponCode = coupon.couponCode;
+      this.checkoutForm.couponDiscount = realText(coupon.couponDiscount);
+      this.checkoutForm.couponFree = String(coupon.couponFree ?? 0);
+    }
+    if (totals === undefined) return;
+    const t = totals.totalPrice;
+    const s = totals.shipping;
+    let payable: number;
+    if (coupon === undefined) {
+      payable = this.isStorePickUp ? t : t + s;
+    } else if (coupon.isFreeDelivery) {
+      // A pick-up has no fee to waive.
+      totals.coupon = this.isStorePickUp ? 0 : s;
+      payable = t;
+    } else {
+      totals.coupon = coupon.couponDiscount;
+      payable = (this.isStorePickUp ? t : t + s) - coupon.couponDiscount;
+    }
+    totals.total = totals.grandtotal = Math.max(0, payable);
+  }
+
+  /** Drops the coupon: no coupon held, none in the order form, the totals without it. */
+  clearDiscount(): void {
+    this.coupon.data = undefined;
+    this.clearFormCoupon();
+    if (this.cart.data !== undefined) this.cart.data.coupon = 0;
+    this.calcTotals();
+  }
+
+  /**
+   * Asks the backend for the promo code of the given cart. A refused or unreadable answer drops the coupon;
+   * a failed request keeps the coupon and totals held. The loading flag clears and the progress overlay
+   * closes in every case.
+   */
+  async applyCouponToCart(cart: Cart, ctx: ApiContext): Promise<void> {
+    const ticket = ++this.couponTicket;
+    try {
+      this.tempUniqueID = await this.api.temp_uniqueid();
+      const signedIn = this.utils.isUserLoggedIn;
+      const res = await this.api.post(
+        getApplyCouponToCartAPI(apis.baseAPIURL),
+        {
+          temp_uniqueid: this.tempUniqueID,
+          coupon_code: cart.couponCode ?? '',
+          country_id: COUPON_COUNTRY_ID,
+          total_price: roundedToFils(this.cart.data?.totalPrice ?? this.itemsTotal()),
+        },
+        true,
+        ctx,
+      );
+      if (ticket !== this.couponTicket) {
+        console.log('applyCouponToCart ==> superseded reply dropped');
+        return;
+      }
+      if (!res.success) return;
+      if (res.statusCode !== 200) {
+        this.clearDiscount();
+        return;
+      }
+      const coupon = Coupon.fromJson(res.response?.text);
+      if (coupon === undefined || coupon.data === undefined) {
+        this.coupon = coupon ?? new Coupon();
+        this.clearDiscount();
+        return;
+      }
+      this.coupon = coupon;
+      if (coupon.data.loginRequired === true && !signedIn) {
+        showErrorSnackBar(new S().couponLoginRequired);
+        this.clearDiscount();
+        return;
+      }
+      this.calcTotals();
+    } catch (error) {
+      console.log('applyCouponToCart ==> ', String(error));
+    } finally {
+      this.setLoading();
+      dismissProgress();
+    }
+  }
+
+  /** Whether the items total reaches a minimum order price (the CHECKOUT check), compared in whole fils. */
+  meetsMinimum(minimum: number): boolean {
+    return fils(this.cart.data?.totalPrice ?? 0) >= fils(minimum);
+  }
+
+  /** Whether the grand total reaches a minimum order price (the cart's minimum-order note). */
+  grandTotalMeetsMinimum(minimum: number): boolean {
+    return fils(this.cart.data?.grandtotal ?? 0) >= fils(minimum);
+  }
+
+  // ---- order submission ----
+
+  /** The upload lines of the current cart, rebuilt on every call so a retry never sends a line twice. */
+  async getCartItems(): Promise<UploadLine[]> {
+    this.tempUniqueID = await this.api.temp_uniqueid();
+    const id = this.tempUniqueID;
+    this.uploadItems = this.cartLines.map((line) => ({
+      product_id: line.productId === undefined ? '' : String(line.productId),
+      price: line.unitprice === undefined ? '' : realText(line.unitprice),
+      quantity: line.quantity === undefined ? '' : String(line.quantity),
+      temp_uniqueid: id,
+      optonsfields: "''",
+      option_sc: '',
+      size_attribute: '0',
+      color_attribute: '0',
+    }));
+    return this.uploadItems;
+  }
+
+  /** Uploads the given cart's lines; the answer is the status (500 when no reply came). */
+  async additemstocart(cart: Cart): Promise<number> {
+    // The real id travels in every line; the top-level one is a constant.
+    const res = await this.api.post(
+      getAdditemstocartAPI(apis.baseAPIURL),
+      { temp_uniqueid: '0', cartitems: cart.cartitems ?? [] },
+      true,
+    );
+    this.setLoading();
+    return res.statusCode;
+  }
+
+  /**
+   * Confirms the order of the given form; true exactly when the backend answered 200. The order result is
+   * replaced only then; a 200 whose body cannot be read still confirmed the order and gives an empty result.
+   */
+  async checkout(form: Checkout, ctx: ApiContext): Promise<boolean> {
+    this.tempUniqueID = await this.api.temp_uniqueid();
+    const res = await this.api.post(
+      getOrderConfirmAPI(apis.baseAPIURL),
+      form.toOrderBody(this.tempUniqueID, this.isStorePickUp),
+      true,
+      ctx,
+    );
+    if (res.ok) this.orderResult = Checkout.fromJson(res.response?.text)?.data ?? new OrderResult();
+    this.setLoading();
+    return res.ok;
+  }
+
+  /**
+   * PAY NOW: uploads the lines, then confirms the order with the order form, but only when the upload
+   * answered 200. True when the order was confirmed.
+   */
+  async placeOrder(ctx: ApiContext): Promise<boolean> {
+    const cartitems = await this.getCartItems();
+    const status = await this.additemstocart(new Cart({ cartitems }));
+    if (status !== 200) return false;
+    return this.checkout(this.checkoutForm, ctx);
+  }
+
+  notifyListeners(): void {
+    this.revision++;
+  }
+
+  private itemsTotal(): number {
+    return this.cartLines.reduce((sum, line) => sum + (line.subtotal ?? 0), 0.0);
+  }
+
+  private storedLines(): string[] {
+    return this.cartLines.map((line) => line.toJsonText());
+  }
+
+  private clearFormCoupon(): void {
+    this.checkoutForm.couponCode = undefined;
+    this.checkoutForm.couponDiscount = undefined;
+    this.checkoutForm.couponFree = undefined;
+  }
+
+  private trackAddToCart(): void {
+    try {
+      this.attribution.trackEvent(this.utils.buildAddToCartEvent());
+    } catch (error) {
+      // An attribution failure must not cost the shopper the line.
+      console.log('add-to-cart attribution ==> ', String(error));
+    }
+  }
+}
