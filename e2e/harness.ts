@@ -105,3 +105,20 @@ export async function backendRequests(stack: Stack): Promise<unknown> {
 export async function resetBackend(stack: Stack): Promise<void> {
   await fetch(`${stack.backendOrigin}/__reset`, { method: 'POST' });
 }
+
+/** The same latency for every app request from now on (0 for none). */
+export async function setLatency(stack: Stack, fixedMs: number): Promise<void> {
+  const res = await fetch(`${stack.backendOrigin}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ latency: { fixedMs, jitterMs: 0 } }),
+  });
+  if (!res.ok) throw new Error(`latency not set: ${res.status}`);
+}
+
+/** Paths of the app requests the backend logged, in order. */
+export async function requestedPaths(stack: Stack): Promise<string[]> {
+  const res = await fetch(`${stack.backendOrigin}/__requests`);
+  const log = (await res.json()) as { requests: Array<{ path: string }> };
+  return log.requests.map((entry) => entry.path);
+}

@@ -1,0 +1,146 @@
+/**
+ * @jest-environment node
+ */
+import { appState, resetAppState } from '../config/app_state';
+import { getUserAddressAPI } from '../config/apis';
+import { errorDialog } from '../helpers/error_dialog_state';
+import { Utils } from '../helpers/utils';
+import { Account, resetAccountProfile } from '../models/account';
+import { startDevBackend, type DevBackend } from '../../test/dev_backend_process';
+import { createFakePlatform } from '../../test/fakes/fake_platform';
+import { AccountProvider } from './account_provider';
+import { API } from './api';
+import { Categories } from './categories';
+import { HomeProvider } from './home_provider';
+import type { FetchFn } from './platform/fetch_transport';
+import { createTransport } from './platform/transport';
+import { SecureValues } from './secure_values';
+import { Settings } from './settings';
+
+// The stores over real HTTP, with the device transport, against the development backend.
+
+/** Node's own fetch: the jest-expo set-up replaces the global one and keeps it under a backup name. */
+function nodeFetch(): FetchFn {
+  const found = ['originalFetch', 'originalfetch']
+    .map((name): unknown => Object.getOwnPropertyDescriptor(globalThis, name)?.value)
+    .find((value): value is FetchFn => typeof value === 'function');
+  if (!found) throw new Error("No Node fetch found: the jest set-up's fetch replacement changed");
+  return found;
+}
+
+async function services() {
+  const platform = createFakePlatform();
+  const settings = new Settings(platform.settingsStore);
+  await settings.load();
+  const secure = new SecureValues(platform.secureStore, ['API_TOKEN']);
+  await secure.load();
+  const utils = new Utils({
+    settings,
+    launcher: platform.launcher,
+    imageCache: platform.imageCache,
+    clock: platform.clock,
+  });
+  const api = new API({
+    transport: createTransport(nodeFetch()),
+    sleep: async () => undefined,
+    settings,
+    secure,
+  });
+  return { platform, settings, secure, utils, api };
+}
+
+let backend: DevBackend;
+let lines: string[];
+
+beforeAll(async () => {
+  backend = await startDevBackend();
+}, 60_000);
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+beforeEach(() => {
+  resetAppState();
+  resetAccountProfile();
+  errorDialog.reset();
+  appState.baseURL = backend.retailRoot;
+  appState.baseAPIURL = backend.retailRoot + 'api/v2/';
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+});
+
+it('HomeProvider loads the home page of the wholesale site in Arabic and registers the push token', async () => {
+  appState.baseURL = backend.wholesaleRoot;
+  appState.baseAPIURL = backend.wholesaleRoot + 'api/';
+  appState.apiLangCode = 'ar';
+  const s = await services();
+  await s.utils.setDeviceToken('dev-push-token-0123456789');
+  const home = new HomeProvider({ api: s.api, utils: s.utils });
+  const get = jest.spyOn(s.api, 'get');
+
+  await home.getHome();
+  expect(home.slideshow.length).toBeGreaterThan(0);
+  expect(home.sections.length).toBeGreaterThan(0);
+  expect(home.sections.some((section) => section.items.length > 0)).toBe(true);
+  expect(home.sections.map((section) => section.title).join(' ')).toMatch(/[\u0600-\u06ff]/);
+  expect(home.otheroptions?.deliveryTimes?.length).toBeGreaterThan(0);
+  expect(typeof home.otheroptions?.minOrderPrice).toBe('number');
+
+  await home.savePushToken();
+  await expect(get.mock.results[1].value).resolves.toMatchObject({ statusCode: 200 });
+  expect(lines.join('\n')).not.toContain('dev-push-token-0123456789');
+});
+
+it('Categories loads the retail category tree with its children', async () => {
+  const s = await services();
+  const categories = new Categories({ api: s.api });
+  await categories.getCategories();
+  expect(categories.categories.length).toBeGreaterThan(0);
+  expect(categories.categories.some((node) => node.hasChildren)).toBe(true);
+});
+
+it('AccountProvider signs in, updates the profile and signs out', async () => {
+  const s = await services();
+  appState.userType = 'customer';
+  const account = new AccountProvider({ ...s, resetUserData: () => undefined });
+
+  const signIn = await account.loginAccount(
+    new Account({ username: 'customer@korvalia.test', password: 'Password1!' }),
+    true,
+  );
+  expect(signIn.statusCode).toBe(200);
+  expect(account.profile.name).toBe('Fatima Al-Mutairi');
+  const token = appState.apiToken;
+  expect(token).not.toBe('');
+  expect(Account.isLoggedIn).toBe(true);
+  expect(s.secure.get('API_TOKEN')).toBe(token);
+  expect(lines.join('\n')).not.toContain(token);
+  expect(lines.join('\n')).not.toContain('Password1!');
+
+  await account.editProfile(
+    {
+      name: 'Fatima M',
+      email: 'customer@korvalia.test',
+      gender: 'Female',
+      dob: '1990-07-05',
+      is_newsletter_active: '0',
+      mobile: '',
+      username: '',
+    },
+    undefined,
+    true,
+  );
+  expect(account.profile.name).toBe('Fatima M');
+  expect(s.settings.read('NAME', 'str')).toBe('Fatima M');
+  expect(appState.apiToken).toBe(token);
+
+  const addresses = await s.api.get(getUserAddressAPI(appState.baseAPIURL ?? ''));
+  expect(addresses.statusCode).not.toBe(401);
+
+  await expect(account.signOut()).resolves.toEqual({ route: '/home' });
+  const afterSignOut = await s.api.get(getUserAddressAPI(appState.baseAPIURL ?? ''));
+  expect(afterSignOut.statusCode).toBe(401);
+}, 30_000);

@@ -1,0 +1,184 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { z } from 'zod';
+
+import { apis, getLoginAccountAPI, getUserOrdersAPI } from '../config/apis';
+import { appState, resetAppState } from '../config/app_state';
+import { Utils } from '../helpers/utils';
+import { Cart } from '../models/cart';
+import { CartItemModel } from '../models/cart_item_model';
+import { startDevBackend, type DevBackend } from '../../test/dev_backend_process';
+import { createFakePlatform } from '../../test/fakes/fake_platform';
+import { API } from './api';
+import { CartProvider } from './cart_provider';
+import type { FetchFn } from './platform/fetch_transport';
+import { createTransport } from './platform/transport';
+import { SecureValues } from './secure_values';
+import { Settings } from './settings';
+
+// One order placed end to end against the development backend, over real HTTP with the device transport.
+
+/** Node's own fetch; the jest-expo set-up keeps it under a backup name when it installs its own. */
+function nodeFetch(): FetchFn {
+  const found = ['originalFetch', 'originalfetch']
+    .map((name): unknown => Object.getOwnPropertyDescriptor(globalThis, name)?.value)
+    .find((value): value is FetchFn => typeof value === 'function');
+  if (!found) throw new Error("No Node fetch found: the jest set-up's fetch replacement changed");
+  return found;
+}
+
+const fixtures = path.join(__dirname, '..', '..', 'dev_backend', 'fixtures');
+const readFixture = <T extends z.ZodType>(file: string, schema: T): z.output<T> =>
+  schema.parse(JSON.parse(readFileSync(path.join(fixtures, file), 'utf8')));
+
+const catalogue = readFixture(
+  'catalogue.json',
+  z.object({
+    products: z.array(
+      z.object({
+        id: z.number(),
+        title: z.object({ en: z.string() }),
+        retail: z.object({ price: z.number(), min_qty: z.number(), max_qty: z.number() }),
+        stock: z.number(),
+      }),
+    ),
+  }),
+);
+const retailAccounts = readFixture(
+  'accounts.json',
+  z.object({
+    retail: z.object({
+      users: z.array(
+        z.object({ id: z.number(), username: z.string(), mobile: z.string(), name: z.string() }),
+      ),
+      addresses: z.array(
+        z.object({ user_id: z.number(), country_id: z.number(), state_id: z.number(), area_id: z.number() }),
+      ),
+    }),
+  }),
+).retail;
+const slots = readFixture(
+  'home.json',
+  z.object({ retail: z.object({ delivery_times: z.array(z.object({ id: z.number() })) }) }),
+).retail.delivery_times;
+
+// The seeded retail customer (dev_backend/test/support.ts).
+const SEEDED_PASSWORD = 'Password1!';
+
+const loginReply = z.object({ data: z.object({ api_token: z.string() }) });
+const ordersReply = z.object({ data: z.array(z.object({ order_id: z.string(), pay_mode: z.string() })) });
+
+function tomorrow(): string {
+  const d = new Date(Date.now() + 24 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend();
+}, 40_000);
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+beforeEach(() => {
+  resetAppState();
+  appState.baseAPIURL = backend.retailRoot + 'api/v2/';
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+it('places an order with a coupon that then shows in the customer’s order list', async () => {
+  const platform = createFakePlatform();
+  const settings = new Settings(platform.settingsStore);
+  const api = new API({
+    transport: createTransport(nodeFetch()),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    settings,
+    secure: new SecureValues(platform.secureStore, []),
+  });
+  const utils = new Utils({
+    settings,
+    launcher: platform.launcher,
+    imageCache: platform.imageCache,
+    clock: platform.clock,
+  });
+  const cart = new CartProvider({ api, settings, utils, attribution: platform.attribution });
+
+  const user = retailAccounts.users[0];
+  const login = await api.post(
+    getLoginAccountAPI(apis.baseAPIURL),
+    {
+      login_username: user.username,
+      login_password: SEEDED_PASSWORD,
+      device_type: 'android',
+      device_token: '',
+    },
+    false,
+  );
+  expect(login.statusCode).toBe(200);
+  appState.apiToken = loginReply.parse(JSON.parse(login.response?.text ?? '')).data.api_token;
+  await settings.setBool('isLoggedIn', true);
+
+  // two products that take five pieces each, for an items total above the coupon's minimum of 10
+  const products = catalogue.products
+    .filter((p) => p.retail.min_qty <= 5 && p.retail.max_qty >= 5 && p.stock >= 5 && p.retail.price >= 1)
+    .slice(0, 2);
+  expect(products).toHaveLength(2);
+  for (const p of products) {
+    await cart.addToLocalCart(
+      new CartItemModel({
+        itemId: p.id,
+        imageUrl: '',
+        itemName: p.title.en,
+        price: p.retail.price,
+        subtotal: p.retail.price * 5,
+        quantity: 5,
+        minPurchaseQty: p.retail.min_qty,
+        maxPurchaseQty: p.retail.max_qty,
+        availableQuantity: p.stock,
+      }),
+    );
+  }
+  const items = products.reduce((sum, p) => sum + p.retail.price * 5, 0);
+
+  await cart.applyCouponToCart(new Cart({ couponCode: 'KD2' }), true);
+  expect(cart.coupon.data?.couponCode).toBe('KD2');
+  expect(cart.cart.data?.coupon).toBe(2);
+  expect(cart.cart.data?.grandtotal).toBeCloseTo(items - 2, 6);
+
+  cart.updateIsStorePickup(true);
+  cart.calcLocalTotals();
+  const address = retailAccounts.addresses.find((a) => a.user_id === user.id);
+  const form = cart.checkoutForm;
+  form.name = user.name;
+  form.mobile = user.mobile;
+  form.email = '';
+  form.country = String(address?.country_id ?? 2);
+  form.state = String(address?.state_id ?? '');
+  form.area = String(address?.area_id ?? '');
+  form.paymentMethod = 'COD';
+  form.deliveryDate = tomorrow();
+  form.deliveryTime = String(slots[0].id);
+
+  expect(await cart.placeOrder(true)).toBe(true);
+  const cartId = cart.tempUniqueID;
+  expect(cartId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  expect(cart.orderResult.trackid).not.toBe('');
+  expect(cart.orderResult.expectedDate).toBe(tomorrow());
+
+  const orders = await api.get(getUserOrdersAPI(apis.baseAPIURL));
+  expect(orders.statusCode).toBe(200);
+  const list = ordersReply.parse(JSON.parse(orders.response?.text ?? '')).data;
+  expect(list).toContainEqual({ order_id: cart.orderResult.trackid, pay_mode: 'COD' });
+
+  // the next order gets a new cart id
+  await cart.clearCart();
+  await cart.getCartItems();
+  expect(cart.tempUniqueID).not.toBe(cartId);
+}, 30_000);
