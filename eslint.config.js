@@ -32,6 +32,7 @@ module.exports = defineConfig([
       'ios/**',
       '.expo/**',
       'e2e/output/**',
+      'tsconfig.web.json',
     ],
   },
   expoConfig,
@@ -68,5 +69,15 @@ module.exports = defineConfig([
       'jest.config.js',
     ],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Build-time config, not the app bundle: it reads the environment by name on purpose.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Jest mocks are required where they are declared.
+    files: ['test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve_web.mjs';
+import { WEB_SETTINGS_PREFIX } from '../src/providers/platform/settings_store.web';
 import { storedSettingText, type SettingValue } from '../src/providers/settings';
 import { startDevBackend } from '../test/dev_backend_process';
 
@@ -77,7 +78,9 @@ export async function openApp(
     reducedMotion: 'reduce',
     locale: 'en-US',
   });
-  const stored = Object.fromEntries(Object.entries(settings).map(([k, v]) => [k, storedSettingText(v)]));
+  const stored = Object.fromEntries(
+    Object.entries(settings).map(([k, v]) => [WEB_SETTINGS_PREFIX + k, storedSettingText(v)]),
+  );
   await context.addInitScript((entries: Record<string, string>) => {
     if (window.sessionStorage.getItem('__seeded') === '1') return;
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);

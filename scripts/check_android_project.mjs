@@ -20,7 +20,8 @@ for (const scheme of ['whatsapp', 'mailto', 'tel']) {
 if (!fs.existsSync('android/app/google-services.json')) problems.push('no google-services.json');
 
 // Pushes that the system shows itself take their icon and channel from these entries.
-const attributes = (tag) => Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+const attributes = (tag) =>
+  Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
 const metaData = [...manifest.matchAll(/<meta-data\b[^>]*>/g)].map((m) => attributes(m[0]));
 const meta = (name) => metaData.find((item) => item['android:name'] === name);
 const pushIcon = meta('com.google.firebase.messaging.default_notification_icon');
@@ -30,8 +31,11 @@ if (pushIcon?.['android:resource'] !== '@drawable/ic_push_notification') {
 const pushChannel = meta('com.google.firebase.messaging.default_notification_channel_id');
 if (pushChannel?.['android:value'] !== 'high_importance_channel') {
   problems.push('no default push channel high_importance_channel');
-} else if (!pushChannel['tools:replace']?.split(',').includes('android:value') || !manifest.includes('xmlns:tools=')) {
-  problems.push('the default push channel does not replace the messaging library\'s entry');
+} else if (
+  !pushChannel['tools:replace']?.split(',').includes('android:value') ||
+  !manifest.includes('xmlns:tools=')
+) {
+  problems.push("the default push channel does not replace the messaging library's entry");
 }
 
 if (problems.length > 0) {

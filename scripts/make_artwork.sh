@@ -269,14 +269,15 @@ for ((i = 0; i < 12; i++)); do
   arc="$(awk -v a=$((-90 + i * 30)) 'BEGIN { r = 380; d = 3.14159265 / 180
     for (t = a; t <= a + 110; t += 2) printf "%.2f,%.2f ", 500 + r * cos(t * d), 500 + r * sin(t * d) }')"
   f="$TMP/load_$(printf '%02d' $i).png"
-  im -size 1000x1000 xc:white -fill none \
+  im -size 1000x1000 xc:none -fill none \
     -stroke '#FCEBC2' -strokewidth 44 -draw 'circle 500,500 500,120' \
     -stroke "$GOLD" -strokewidth 44 -draw "stroke-linecap round stroke-linejoin round polyline $arc" \
     "$TMP/load_bag.png" -gravity center -compose Over -composite \
-    -filter box -resize 500x500 "$f"
+    -filter box -resize 500x500 -channel A -threshold 50% +channel "$f"
   frames+=("$f")
 done
-im -delay 7 -loop 0 "${frames[@]}" +dither -colors 32 -layers Optimize \
+# Transparent, so the animation sits on any background; each frame replaces the last.
+im -dispose Background -delay 7 -loop 0 "${frames[@]}" +dither -colors 32 \
   "$IMG/korva_loading.gif"
 
 echo "artwork written under $A"

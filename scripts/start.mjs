@@ -11,15 +11,20 @@ const env = {
   CI: '1',
   EXPO_OFFLINE: '1',
   KORVALIA_RETAIL_ROOT: process.env.KORVALIA_RETAIL_ROOT ?? `http://127.0.0.1:${backendPort}/retail/`,
-  KORVALIA_WHOLESALE_ROOT: process.env.KORVALIA_WHOLESALE_ROOT ?? `http://127.0.0.1:${backendPort}/wholesale/`,
+  KORVALIA_WHOLESALE_ROOT:
+    process.env.KORVALIA_WHOLESALE_ROOT ?? `http://127.0.0.1:${backendPort}/wholesale/`,
   KORVALIA_SHOP_WEB_ROOT: process.env.KORVALIA_SHOP_WEB_ROOT ?? `http://127.0.0.1:${backendPort}/site`,
 };
 
 console.log('Building the browser app ...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
-  stdio: 'inherit',
-  env,
-});
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const backend = spawn(process.execPath, ['--import', 'tsx', 'dev_backend/src/main.ts'], {

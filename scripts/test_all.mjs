@@ -18,10 +18,25 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest', 'npx', ['jest', '--ci']],
   ['development backend tests', 'npm', ['run', '--silent', 'test:backend']],
-  ['browser build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], e2eBuildEnv],
+  [
+    'browser build',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
+    e2eBuildEnv,
+  ],
   ['browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...specs()]],
-  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], expoEnv],
-  ['android project', 'npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], expoEnv],
+  [
+    'android bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
+    expoEnv,
+  ],
+  [
+    'android project',
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
+    expoEnv,
+  ],
   ['android project contents', process.execPath, ['scripts/check_android_project.mjs']],
 ];
 

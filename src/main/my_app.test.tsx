@@ -16,7 +16,7 @@ describe('root view', () => {
     expect(app.startUp.langIsInit).toBe(false);
     expect([appState.langCode, appState.apiLangCode]).toEqual(['en', 'en']);
     renderApp(app);
-    expect(await screen.findByText('Korvalia')).toBeTruthy();
+    expect(await screen.findByText('Shop as Customer')).toBeTruthy();
     expect(direction()).toBe('ltr');
   });
 
@@ -25,29 +25,29 @@ describe('root view', () => {
     expect([appState.langCode, appState.apiLangCode]).toEqual(['ar', 'ar']);
     expect(app.startUp.langIsInit).toBe(true);
     renderApp(app);
-    expect(await screen.findByText('كورفاليا')).toBeTruthy();
+    expect(await screen.findByText('تسوّق فردي')).toBeTruthy();
     expect(direction()).toBe('rtl');
   });
 
   it('keeps the stored language when the root is built again without a change', async () => {
     const app = await startTestApp({ settings: { langSettings: 'ar' } });
     const view = renderApp(app);
-    await screen.findByText('كورفاليا');
+    await screen.findByText('تسوّق فردي');
     const { rootStore, locale, langIsInit, userType } = app.startUp;
     view.rerender(
       <MyApp rootStore={rootStore} locale={locale} langIsInit={langIsInit} userType={userType} />,
     );
-    expect(screen.getByText('كورفاليا')).toBeTruthy();
+    expect(screen.getByText('تسوّق فردي')).toBeTruthy();
     expect(direction()).toBe('rtl');
   });
 
   it('switches every text and the direction at once on a language change, and stores it', async () => {
     const app = await startTestApp({ settings: { langSettings: 'ar' } });
     renderApp(app);
-    await screen.findByText('كورفاليا');
+    await screen.findByText('تسوّق فردي');
     act(() => app.startUp.rootStore.get(LanguageProvider).changeLocale('en'));
-    expect(screen.getByText('Korvalia')).toBeTruthy();
-    expect(screen.queryByText('كورفاليا')).toBeNull();
+    expect(screen.getByText('Shop as Customer')).toBeTruthy();
+    expect(screen.queryByText('تسوّق فردي')).toBeNull();
     expect(direction()).toBe('ltr');
     expect([appState.langCode, appState.apiLangCode]).toEqual(['en', 'en']);
     await app.startUp.rootStore.services.settings.flush();
@@ -57,7 +57,7 @@ describe('root view', () => {
   it('starts the attribution SDK once, with the build token and the session parameters', async () => {
     const app = await startTestApp();
     renderApp(app);
-    await screen.findByText('Korvalia');
+    await screen.findByText('Shop as Customer');
     const starts = app.platform.attribution.calls.filter((c) => c.method === 'start');
     expect(starts).toHaveLength(1);
     expect(app.platform.attribution.config).toMatchObject({

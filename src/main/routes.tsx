@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { StartScreen } from '../screens/start_screen';
+import { HomeScreen } from '../screens/home_screen';
+import { SplashScreen } from '../screens/splash_screen';
 import type { RouteName } from './route_params';
 
 export interface RouteEntry {
@@ -9,6 +10,9 @@ export interface RouteEntry {
 }
 
 /** The named routes of the root navigator; the first one is the first screen. */
-export const routeTable: RouteEntry[] = [{ name: '/start', component: StartScreen }];
+export const routeTable: RouteEntry[] = [
+  { name: '/splash', component: SplashScreen },
+  { name: '/home', component: HomeScreen },
+];
 
-export const firstRoute: RouteName = '/start';
+export const firstRoute: RouteName = '/splash';

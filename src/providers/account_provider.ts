@@ -201,7 +201,7 @@ export class AccountProvider {
     Account.isLoggedIn = false;
     appState.apiToken = '';
     const removal = this.deps.secure.remove(TOKEN_KEY);
-    this.clearUserData();
+    this.forgetUser();
     if (appState.userType === 'wholesale_customer') {
       void this.saveUserType('wholesale_customer');
       await this.saveWholesaleUserLoggedInStatus(false);
@@ -221,7 +221,7 @@ export class AccountProvider {
         console.log(`${label} >>> the reply holds no profile`);
         return APIResponse.failed();
       }
-      if (this.isAnotherUser(profile)) this.clearUserData();
+      if (this.isAnotherUser(profile)) this.forgetUser();
       this.keepProfile(profile);
       appState.apiToken = profile.apiToken;
       void this.saveLoggedInUserStatus(profile);
@@ -258,7 +258,7 @@ export class AccountProvider {
     return previousId === undefined || profile.id === undefined || previousId !== profile.id;
   }
 
-  private clearUserData(): void {
+  private forgetUser(): void {
     this.profile = new Profile();
     Account.profile = undefined;
     this.deps.resetUserData();

@@ -1,7 +1,8 @@
 import type { SettingsStore } from './settings_store_types';
 
 // Keys of this app only, so other data of the same origin is neither read nor touched.
-const PREFIX = 'korvalia.settings.';
+export const WEB_SETTINGS_PREFIX = 'korvalia.settings.';
+const PREFIX = WEB_SETTINGS_PREFIX;
 
 export function createSettingsStore(): SettingsStore {
   return {

@@ -1,0 +1,165 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { navigatorKey } from '../main/navigator_key';
+import { openForResult } from '../main/route_result';
+import type { RouteName, RouteParams } from '../main/route_params';
+import { CartProvider } from '../providers/cart_provider';
+import { startTestApp, type TestApp } from '../../test/render_screen';
+import { renderWithStubRoutes, stackRoutes } from '../../test/stub_routes';
+import { ActionsOptions, buildAppBar } from './app_bar';
+
+const A = ActionsOptions;
+let app: TestApp;
+beforeEach(async () => {
+  app = await startTestApp();
+});
+
+function barScreen(options: ActionsOptions[], callback?: () => void, afterAddAddress?: () => void) {
+  return function Screen() {
+    return <View>{buildAppBar('My Cart', options, callback, afterAddAddress)}</View>;
+  };
+}
+
+/** The bar's buttons in the order they stand, leading first. */
+const buttons = () =>
+  screen
+    .queryAllByRole('button')
+    .map((node) => node.props.testID as string | undefined)
+    .filter((id): id is string => id?.startsWith('app-bar-') === true);
+
+describe('buildAppBar', () => {
+  it.each([
+    // options, routes below, buttons leading first
+    [[A.back, A.cart], ['/home'], ['app-bar-back', 'app-bar-cart']],
+    [[A.cart, A.back, A.cart], ['/home'], ['app-bar-back', 'app-bar-cart']],
+    [[A.close, A.backHome, A.back], ['/home'], ['app-bar-back']],
+    [[A.close, A.backHome], ['/home'], ['app-bar-back-home']],
+    [[A.close], [], ['app-bar-close']],
+    [
+      [A.resetFilters, A.saveAddress, A.cart, A.add, A.share, A.search, A.search],
+      [],
+      ['app-bar-search', 'app-bar-share', 'app-bar-add', 'app-bar-cart', 'app-bar-save', 'app-bar-reset'],
+    ],
+    // Without a leading option of its own, a screen that can go back gets the automatic back arrow...
+    [[], ['/home'], ['app-bar-auto-back']],
+    [[A.none], ['/home'], ['app-bar-auto-back']],
+    // ...unless nodrawer turns the automatic button off; a first screen has none either.
+    [[A.nodrawer, A.search], ['/home'], ['app-bar-search']],
+    [[], [], []],
+  ] as [ActionsOptions[], RouteName[], string[]][])(
+    '%j over %j shows %j',
+    async (options, below, expected) => {
+      await renderWithStubRoutes(app, '/cart', barScreen(options), { below });
+      expect(buttons()).toEqual(expected);
+      expect(screen.getByTestId('app-bar-title')).toHaveTextContent('My Cart');
+    },
+  );
+
+  it('follows the cart count as it changes elsewhere', async () => {
+    await renderWithStubRoutes(app, '/home', barScreen([A.cart]));
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
+
+    const cart = app.startUp.rootStore.get(CartProvider);
+    act(() => runInAction(() => (cart.cartItemCount = 3)));
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+  });
+
+  it.each([
+    ['app-bar-search', '/search'],
+    ['app-bar-cart', '/cart'],
+  ])('%s opens %s over the screen', async (button, route) => {
+    await renderWithStubRoutes(app, '/productDetails', barScreen([A.search, A.cart]), {
+      below: ['/home'],
+      params: { title: 'Tea', id: '7' },
+    });
+    fireEvent.press(screen.getByTestId(button));
+    expect(stackRoutes().map((r) => r.name)).toEqual(['/home', '/productDetails', route]);
+  });
+
+  it.each([['app-bar-share'], ['app-bar-reset']])('%s runs the callback', async (button) => {
+    const callback = jest.fn();
+    await renderWithStubRoutes(app, '/filter', barScreen([A.share, A.resetFilters], callback));
+    fireEvent.press(screen.getByTestId(button));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  describe('back to home', () => {
+    const open = async () => {
+      await renderWithStubRoutes(app, '/orderCompleted', barScreen([A.backHome]), {
+        below: ['/home', '/cart'],
+      });
+      fireEvent.press(screen.getByTestId('app-bar-back-home'));
+      expect(await screen.findByText('Are you sure?')).toBeOnTheScreen();
+      expect(screen.getByText('Go back to Main Screen')).toBeOnTheScreen();
+    };
+
+    it('stays put on No', async () => {
+      await open();
+      fireEvent.press(screen.getByTestId('back-home-no'));
+      // The dialog fades out before it leaves the tree.
+      await act(() => new Promise((done) => setTimeout(done, 500)));
+      expect(screen.queryByText('Are you sure?')).toBeNull();
+      expect(stackRoutes().map((r) => r.name)).toEqual(['/home', '/cart', '/orderCompleted']);
+    });
+
+    it('puts a new home in place of the screen on Yes, keeping the screens below', async () => {
+      await open();
+      fireEvent.press(screen.getByTestId('back-home-yes'));
+      await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['/home', '/cart', '/home']));
+    });
+  });
+
+  describe('screen results', () => {
+    // An address book that opens a screen and shows what it answered.
+    function Opener() {
+      const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+      const [answer, setAnswer] = useState('waiting');
+      return (
+        <Pressable
+          testID="open-map"
+          onPress={() => void openForResult(navigation, '/search-map').then((r) => setAnswer(String(r)))}
+        >
+          <Text testID="answer">{answer}</Text>
+        </Pressable>
+      );
+    }
+
+    it('closes the map search with "saved" for its opener', async () => {
+      await renderWithStubRoutes(app, '/addressBook', Opener, {
+        screens: { '/search-map': barScreen([A.back, A.saveAddress]) },
+      });
+      fireEvent.press(screen.getByTestId('open-map'));
+      fireEvent.press(await screen.findByTestId('app-bar-save'));
+
+      await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('saved'));
+      expect(stackRoutes().map((r) => r.name)).toEqual(['/addressBook']);
+    });
+
+    it('answers nothing when the screen is closed by its back arrow', async () => {
+      await renderWithStubRoutes(app, '/addressBook', Opener, {
+        screens: { '/search-map': barScreen([A.back, A.saveAddress]) },
+      });
+      fireEvent.press(screen.getByTestId('open-map'));
+      fireEvent.press(await screen.findByTestId('app-bar-back'));
+
+      await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('undefined'));
+    });
+
+    it('runs the after-add hook once the add-address screen has closed', async () => {
+      const afterAdd = jest.fn();
+      await renderWithStubRoutes(app, '/addressBook', barScreen([A.add], undefined, afterAdd));
+      fireEvent.press(screen.getByTestId('app-bar-add'));
+      await screen.findByTestId('stub-/addEditAddress');
+      await act(async () => undefined);
+      expect(afterAdd).not.toHaveBeenCalled();
+
+      await act(async () => navigatorKey.goBack());
+      await waitFor(() => expect(afterAdd).toHaveBeenCalledTimes(1));
+    });
+  });
+});

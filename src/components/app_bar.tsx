@@ -1,0 +1,265 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../config/colors';
+import { useS } from '../generated/l10n';
+import { isRtl, textAlignStart } from '../helpers/direction';
+import { closeWithResult, openForResult } from '../main/route_result';
+import type { RouteParams } from '../main/route_params';
+import { APP_FONT } from '../main/theme';
+import { CartProvider } from '../providers/cart_provider';
+import { useStore } from '../providers/store_context';
+import { Badge } from '../widgets/badge';
+import { iconAssets, type IconFile } from '../widgets/icon_assets';
+import { useDrawerControl } from './drawer_control';
+
+/** What a screen asks of its top bar. Only whether an option is in the list matters. */
+export enum ActionsOptions {
+  none = 'none',
+  nodrawer = 'nodrawer',
+  back = 'back',
+  backHome = 'backHome',
+  close = 'close',
+  search = 'search',
+  share = 'share',
+  add = 'add',
+  cart = 'cart',
+  saveAddress = 'saveAddress',
+  resetFilters = 'resetFilters',
+}
+
+const BAR_HEIGHT = 60;
+const LEADING_WIDTH = 40;
+const ACTION_SIZE = 48;
+const TITLE_MIN_INSET = 16;
+
+type Navigation = NativeStackNavigationProp<RouteParams>;
+
+export interface AppBarProps {
+  title: string;
+  options: readonly ActionsOptions[];
+  /** Run by the share and reset actions. */
+  callback?: () => void;
+  /** Run when the add-address screen opened by the add action has closed, whatever it returned. */
+  afterAddAddress?: () => void;
+}
+
+/**
+ * The top bar of a screen: the leading button, the centred title and the actions the options ask for,
+ * under a gold strip that fills the status bar's height.
+ */
+export function buildAppBar(
+  title: string,
+  options: readonly ActionsOptions[],
+  callback?: () => void,
+  afterAddAddress?: () => void,
+): ReactElement {
+  return <AppBar title={title} options={options} callback={callback} afterAddAddress={afterAddAddress} />;
+}
+
+export const AppBar = observer(function AppBar({ title, options, callback, afterAddAddress }: AppBarProps) {
+  const s = useS();
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute();
+  const drawer = useDrawerControl();
+  const insets = useSafeAreaInsets();
+  const [askingHome, setAskingHome] = useState(false);
+  const [actionsWidth, setActionsWidth] = useState(0);
+  const has = (option: ActionsOptions) => options.includes(option);
+
+  let leading: ReactNode = null;
+  if (has(ActionsOptions.back)) {
+    leading = <LeadingIcon name="arrow-back" onPress={() => navigation.goBack()} testID="app-bar-back" />;
+  } else if (has(ActionsOptions.backHome)) {
+    leading = (
+      <LeadingIcon name="arrow-back" onPress={() => setAskingHome(true)} testID="app-bar-back-home" />
+    );
+  } else if (has(ActionsOptions.close)) {
+    leading = <LeadingIcon name="close" onPress={() => navigation.goBack()} testID="app-bar-close" />;
+  } else if (!has(ActionsOptions.nodrawer)) {
+    // The automatic button: the screen's menu when it has one, else a way back when there is one.
+    if (drawer !== null) {
+      leading = <LeadingIcon name="menu" onPress={drawer.openDrawer} testID="app-bar-menu" />;
+    } else if (navigation.canGoBack()) {
+      leading = (
+        <LeadingIcon name="arrow-back" onPress={() => navigation.goBack()} testID="app-bar-auto-back" />
+      );
+    }
+  }
+
+  const actions: ReactNode[] = [];
+  if (has(ActionsOptions.search)) {
+    actions.push(
+      <IconAction
+        key="search"
+        file="ic_search_topbar.png"
+        onPress={() => navigation.dispatch(StackActions.push('/search'))}
+        testID="app-bar-search"
+      />,
+    );
+  }
+  if (has(ActionsOptions.share)) {
+    actions.push(
+      <IconAction key="share" file="ic_share.png" onPress={() => callback?.()} testID="app-bar-share" />,
+    );
+  }
+  if (has(ActionsOptions.add)) {
+    const add = () => void openForResult(navigation, '/addEditAddress').then(() => afterAddAddress?.());
+    actions.push(<IconAction key="add" file="ic_add2.png" onPress={add} testID="app-bar-add" />);
+  }
+  if (has(ActionsOptions.cart)) {
+    actions.push(<CartAction key="cart" onPress={() => navigation.dispatch(StackActions.push('/cart'))} />);
+  }
+  if (has(ActionsOptions.saveAddress)) {
+    actions.push(
+      <TextAction
+        key="save"
+        label={s.save}
+        onPress={() => closeWithResult(navigation, route.key, 'saved')}
+        testID="app-bar-save"
+      />,
+    );
+  }
+  if (has(ActionsOptions.resetFilters)) {
+    actions.push(
+      <TextAction key="reset" label={s.reset} onPress={() => callback?.()} testID="app-bar-reset" />,
+    );
+  }
+
+  // The title is centred on the whole bar, kept clear of whichever side is wider.
+  const inset = Math.max(TITLE_MIN_INSET, leading === null ? 0 : LEADING_WIDTH, actionsWidth);
+
+  return (
+    <View testID="app-bar">
+      <StatusBar style="dark" />
+      <View style={[styles.statusStrip, { height: insets.top }]} testID="app-bar-status-strip" />
+      <View style={styles.bar}>
+        {leading !== null && <View style={styles.leading}>{leading}</View>}
+        <View style={styles.fill} />
+        <View style={styles.actions} onLayout={(event) => setActionsWidth(event.nativeEvent.layout.width)}>
+          {actions}
+        </View>
+        <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
+          <Text style={styles.title} numberOfLines={1} testID="app-bar-title">
+            {title}
+          </Text>
+        </View>
+      </View>
+      <Portal>
+        <Dialog visible={askingHome} onDismiss={() => setAskingHome(false)} testID="back-home-dialog">
+          <Dialog.Title style={[styles.dialogTitle, { textAlign: textAlignStart() }]}>
+            {s.areYouSure}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={[styles.dialogText, { textAlign: textAlignStart() }]}>{s.goBackToMainScreen}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              onPress={() => setAskingHome(false)}
+              labelStyle={styles.dialogButton}
+              testID="back-home-no"
+            >
+              {s.no}
+            </Button>
+            <Button
+              onPress={() => {
+                setAskingHome(false);
+                navigation.dispatch(StackActions.replace('/home'));
+              }}
+              labelStyle={styles.dialogButton}
+              testID="back-home-yes"
+            >
+              {s.yes}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+});
+
+function LeadingIcon({
+  name,
+  onPress,
+  testID,
+}: {
+  name: 'arrow-back' | 'close' | 'menu';
+  onPress: () => void;
+  testID: string;
+}) {
+  // The back arrow points the way the language reads.
+  const mirrored = name === 'arrow-back' && isRtl() ? styles.mirrored : undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.leadingButton}
+      accessibilityRole="button"
+      testID={testID}
+      hitSlop={8}
+    >
+      <MaterialIcons name={name} size={24} color={palette.text} style={mirrored} />
+    </Pressable>
+  );
+}
+
+function IconAction({ file, onPress, testID }: { file: IconFile; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" testID={testID}>
+      <Image source={iconAssets[file]} style={styles.actionIcon} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+const CartAction = observer(function CartAction({ onPress }: { onPress: () => void }) {
+  const count = useStore(CartProvider).cartItemCount;
+  return (
+    <Badge text={String(count)} color={palette.red} testID="cart-badge">
+      <IconAction file="ic_cart_topbar.png" onPress={onPress} testID="app-bar-cart" />
+    </Badge>
+  );
+});
+
+function TextAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Button onPress={onPress} textColor={palette.accent} labelStyle={styles.textAction} testID={testID}>
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusStrip: { backgroundColor: palette.accent },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    zIndex: 1,
+  },
+  leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  leadingButton: { width: LEADING_WIDTH, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { width: ACTION_SIZE, height: ACTION_SIZE, alignItems: 'center', justifyContent: 'center' },
+  actionIcon: { width: 20, height: 20 },
+  textAction: { fontFamily: APP_FONT, fontSize: 14 },
+  titleBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  title: { fontFamily: APP_FONT, fontSize: 14, color: palette.black, textAlign: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  dialogTitle: { fontFamily: APP_FONT },
+  dialogText: { fontFamily: APP_FONT, fontSize: 16, color: palette.text },
+  dialogButton: { fontFamily: APP_FONT },
+});

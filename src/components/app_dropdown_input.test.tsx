@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { resetAppState } from '../config/app_state';
+import { AppDropdownInput } from './app_dropdown_input';
+
+interface Slot {
+  id: string;
+  text: string;
+}
+const slots: Slot[] = [
+  { id: 's1', text: '10:00 - 12:00' },
+  { id: 's2', text: '16:00 - 18:00' },
+];
+
+function renderDropdown(value: string | null | undefined, onChanged = jest.fn()) {
+  render(
+    <PaperProvider>
+      <AppDropdownInput
+        hint="Select time"
+        options={slots}
+        value={value}
+        getLabel={(slot) => slot.text}
+        onChanged={onChanged}
+        testID="time"
+      />
+    </PaperProvider>,
+  );
+  return onChanged;
+}
+
+describe('AppDropdownInput', () => {
+  beforeEach(() => resetAppState());
+
+  it.each([
+    ['empty', ''],
+    ['absent', undefined],
+    ['null', null],
+    ['not among the options', '09:00 - 10:00'],
+  ])('shows the hint when the value is %s', (_, value) => {
+    renderDropdown(value);
+    expect(screen.getByTestId('time-hint')).toHaveTextContent('Select time');
+    expect(screen.queryByTestId('time-value')).toBeNull();
+  });
+
+  it('shows the label of the current option', () => {
+    renderDropdown('16:00 - 18:00');
+    expect(screen.getByTestId('time-value')).toHaveTextContent('16:00 - 18:00');
+  });
+
+  it('calls back with the option chosen', async () => {
+    const onChanged = renderDropdown('');
+    expect(screen.queryByTestId('time-option-1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('time'));
+    fireEvent.press(await screen.findByTestId('time-option-1'));
+
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith(slots[1]);
+    // The field shows what its owner passes back, not what was tapped.
+    expect(screen.getByTestId('time-hint')).toBeOnTheScreen();
+    // Let the menu finish fading out.
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+  });
+});

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { palette } from '../config/colors';
+import { textAlignStart } from '../helpers/direction';
+import { APP_FONT } from '../main/theme';
+
+export type DropdownBorder = Pick<ViewStyle, 'borderWidth' | 'borderColor' | 'borderRadius'>;
+
+export interface AppDropdownInputProps<T> {
+  hint: string;
+  options: readonly T[];
+  /** The chosen option (or its label); absent or "" shows the hint. */
+  value?: string | null;
+  getLabel: (option: T) => string;
+  onChanged: (option: T) => void;
+  border?: DropdownBorder;
+  testID?: string;
+}
+
+/** The option the field shows, or undefined for the hint (also when the value is not among the options). */
+function selectedOption<T>(
+  options: readonly T[],
+  value: string | null | undefined,
+  getLabel: (option: T) => string,
+): T | undefined {
+  if (value == null || value === '') return undefined;
+  return options.find((option) => option === value) ?? options.find((option) => getLabel(option) === value);
+}
+
+function AppDropdownInputView<T>({
+  hint,
+  options,
+  value,
+  getLabel,
+  onChanged,
+  border,
+  testID = 'dropdown',
+}: AppDropdownInputProps<T>) {
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const selected = selectedOption(options, value, getLabel);
+  const align = textAlignStart();
+
+  const choose = (option: T) => {
+    setOpen(false);
+    onChanged(option);
+  };
+
+  const field = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.field, border]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      {selected === undefined ? (
+        <Text style={[styles.hint, { textAlign: align }]} numberOfLines={1} testID={`${testID}-hint`}>
+          {hint}
+        </Text>
+      ) : (
+        <Text style={[styles.value, { textAlign: align }]} numberOfLines={1} testID={`${testID}-value`}>
+          {getLabel(selected)}
+        </Text>
+      )}
+    </Pressable>
+  );
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={field}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      style={width === undefined ? undefined : { width }}
+    >
+      {options.map((option, index) => (
+        <Menu.Item
+          key={`${index}:${getLabel(option)}`}
+          title={getLabel(option)}
+          onPress={() => choose(option)}
+          style={width === undefined ? undefined : { maxWidth: width, minWidth: width }}
+          titleStyle={[styles.item, { textAlign: align }]}
+          testID={`${testID}-option-${index}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** A filled dropdown field: the hint until a known option is chosen, then that option's label. */
+export const AppDropdownInput = observer(AppDropdownInputView) as typeof AppDropdownInputView;
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: palette.fieldFill,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    maxHeight: 50,
+    justifyContent: 'center',
+  },
+  hint: { fontFamily: APP_FONT, fontSize: 14, color: palette.hint },
+  value: { fontFamily: APP_FONT, fontSize: 14, color: palette.text },
+  menu: { backgroundColor: palette.white },
+  item: { fontFamily: APP_FONT, fontSize: 14, color: palette.text },
+});

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { palette } from '../config/colors';
+import { isRtl } from '../helpers/direction';
+import { AppDrawer } from './app_drawer';
+import { DrawerControlContext, type DrawerControl } from './drawer_control';
+
+export interface DrawerScreenProps {
+  /** The screen's bar, from `buildAppBar`; its menu button opens this screen's drawer. */
+  appBar: ReactElement;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A screen body with its own side menu: the bar on top, the content below, the menu sliding in from the
+ * side the language starts at.
+ */
+export const DrawerScreen = observer(function DrawerScreen({ appBar, children, testID }: DrawerScreenProps) {
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const rtl = isRtl();
+  const control = useMemo<DrawerControl>(
+    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    [],
+  );
+
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={control.openDrawer}
+        onClose={control.closeDrawer}
+        direction={rtl ? 'rtl' : 'ltr'}
+        drawerPosition={rtl ? 'right' : 'left'}
+        drawerType="front"
+        drawerStyle={[styles.drawer, { width: width / 1.5 }]}
+        renderDrawerContent={() => <AppDrawer />}
+      >
+        <View style={styles.page} testID={testID}>
+          {appBar}
+          <View style={styles.content}>{children}</View>
+        </View>
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+});
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { flex: 1 },
+});

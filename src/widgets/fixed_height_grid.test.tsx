@@ -1,0 +1,96 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { appState, resetAppState } from '../config/app_state';
+import {
+  FixedHeightGrid,
+  SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
+} from './fixed_height_grid';
+
+const delegate = { crossAxisCount: 2, mainAxisSpacing: 5, crossAxisSpacing: 5, height: 300 };
+
+describe('fixed-height grid geometry', () => {
+  it('shares the width left by the spacing and keeps the height', () => {
+    const g = SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(delegate, 360, false);
+    expect(g.tileWidth).toBe(177.5);
+    expect(g.tileHeight).toBe(300);
+    expect(g.columnStride).toBe(182.5);
+    expect(g.rowStride).toBe(305);
+  });
+
+  it.each([
+    // index, left to right, right to left
+    [0, { left: 0, top: 0 }, { left: 182.5, top: 0 }],
+    [1, { left: 182.5, top: 0 }, { left: 0, top: 0 }],
+    [2, { left: 0, top: 305 }, { left: 182.5, top: 305 }],
+    [5, { left: 182.5, top: 610 }, { left: 0, top: 610 }],
+  ])('places tile %i', (index, ltr, rtl) => {
+    expect(
+      SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(delegate, 360, false).tileOffset(index),
+    ).toEqual(ltr);
+    expect(
+      SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(delegate, 360, true).tileOffset(index),
+    ).toEqual(rtl);
+  });
+
+  it('runs three columns from the right in a right-to-left layout', () => {
+    const g = SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(
+      { ...delegate, crossAxisCount: 3 },
+      310,
+      true,
+    );
+    expect(g.tileWidth).toBe(100);
+    expect([0, 1, 2].map((i) => g.tileOffset(i).left)).toEqual([210, 105, 0]);
+  });
+
+  it('never gives a negative tile on a grid narrower than its spacing', () => {
+    const g = SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(
+      { ...delegate, crossAxisSpacing: 50 },
+      20,
+      false,
+    );
+    expect(g.tileWidth).toBe(0);
+  });
+});
+
+describe('FixedHeightGrid', () => {
+  beforeEach(() => resetAppState());
+
+  const items = ['a', 'b', 'c'];
+  const renderGrid = (scrollEnabled: boolean) =>
+    render(
+      <FixedHeightGrid
+        data={items}
+        renderItem={(item) => <Text>{item}</Text>}
+        keyExtractor={(item) => item}
+        scrollEnabled={scrollEnabled}
+        {...delegate}
+      />,
+    );
+  const tileStyle = (index: number) => {
+    const style = screen.getByTestId(`fixed-height-grid-tile-${index}`).props.style;
+    return Object.assign({}, ...[style].flat(3));
+  };
+
+  it.each([true, false])('lays the tiles out by its measured width (scrolling %s)', (scrollEnabled) => {
+    appState.langCode = 'ar';
+    renderGrid(scrollEnabled);
+    fireEvent(screen.getByTestId('fixed-height-grid'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 800 } },
+    });
+
+    expect(tileStyle(0)).toMatchObject({ left: 182.5, width: 177.5, height: 300 });
+    expect(tileStyle(1)).toMatchObject({ left: 0, width: 177.5 });
+    expect(screen.getByTestId('fixed-height-grid-row-1')).toHaveTextContent('c');
+    expect(tileStyle(2)).toMatchObject({ left: 182.5 });
+  });
+
+  it('puts the first tile at the left in English', () => {
+    renderGrid(false);
+    fireEvent(screen.getByTestId('fixed-height-grid'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 800 } },
+    });
+    expect(tileStyle(0)).toMatchObject({ left: 0 });
+    expect(tileStyle(1)).toMatchObject({ left: 182.5 });
+  });
+});

@@ -1,0 +1,163 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+
+import { isRtl } from '../helpers/direction';
+
+export interface FixedHeightGridDelegate {
+  crossAxisCount: number;
+  mainAxisSpacing: number;
+  crossAxisSpacing: number;
+  height: number;
+}
+
+export interface GridGeometry {
+  tileWidth: number;
+  tileHeight: number;
+  /** From one column to the next. */
+  columnStride: number;
+  /** From one row to the next. */
+  rowStride: number;
+  /** Distance of a tile's left edge from the grid's left edge, and of its top from the grid's top. */
+  tileOffset: (index: number) => { left: number; top: number };
+}
+
+/**
+ * Tiles of one fixed height, `crossAxisCount` to a row, sharing the width that the spacing leaves; the
+ * first column is at the right in a right-to-left layout.
+ */
+export function SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(
+  delegate: FixedHeightGridDelegate,
+  width: number,
+  rtl: boolean,
+): GridGeometry {
+  const count = Math.max(1, Math.floor(delegate.crossAxisCount));
+  const tileWidth = Math.max(0, (width - delegate.crossAxisSpacing * (count - 1)) / count);
+  const columnStride = tileWidth + delegate.crossAxisSpacing;
+  const rowStride = delegate.height + delegate.mainAxisSpacing;
+  return {
+    tileWidth,
+    tileHeight: delegate.height,
+    columnStride,
+    rowStride,
+    tileOffset: (index) => {
+      const column = index % count;
+      const fromStart = column * columnStride;
+      return {
+        left: rtl ? width - fromStart - tileWidth : fromStart,
+        top: Math.floor(index / count) * rowStride,
+      };
+    },
+  };
+}
+
+export interface FixedHeightGridProps<T> extends FixedHeightGridDelegate {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyExtractor: (item: T, index: number) => string;
+  /** False inside another scrolling view: the rows are laid out plainly, without a list of their own. */
+  scrollEnabled?: boolean;
+  ListHeaderComponent?: ReactElement;
+  ListFooterComponent?: ReactElement;
+  onEndReached?: () => void;
+  testID?: string;
+}
+
+interface Row<T> {
+  key: string;
+  first: number;
+  items: readonly T[];
+}
+
+function FixedHeightGridView<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  crossAxisCount,
+  mainAxisSpacing,
+  crossAxisSpacing,
+  height,
+  scrollEnabled = true,
+  ListHeaderComponent,
+  ListFooterComponent,
+  onEndReached,
+  testID = 'fixed-height-grid',
+}: FixedHeightGridProps<T>) {
+  // The window width until the grid has measured itself.
+  const windowWidth = useWindowDimensions().width;
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const width = measured ?? windowWidth;
+  const geometry = SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(
+    { crossAxisCount, mainAxisSpacing, crossAxisSpacing, height },
+    width,
+    isRtl(),
+  );
+  const count = Math.max(1, Math.floor(crossAxisCount));
+  const rows: Row<T>[] = [];
+  for (let first = 0; first < data.length; first += count) {
+    rows.push({ key: keyExtractor(data[first], first), first, items: data.slice(first, first + count) });
+  }
+
+  const renderRow = (row: Row<T>, rowIndex: number) => (
+    <View
+      key={row.key}
+      style={[styles.row, { height: geometry.tileHeight }, rowIndex > 0 && { marginTop: mainAxisSpacing }]}
+      testID={`${testID}-row-${rowIndex}`}
+    >
+      {row.items.map((item, column) => {
+        const index = row.first + column;
+        return (
+          <View
+            key={keyExtractor(item, index)}
+            style={[
+              styles.tile,
+              {
+                left: geometry.tileOffset(index).left,
+                width: geometry.tileWidth,
+                height: geometry.tileHeight,
+              },
+            ]}
+            testID={`${testID}-tile-${index}`}
+          >
+            {renderItem(item, index)}
+          </View>
+        );
+      })}
+    </View>
+  );
+
+  const onLayout = (w: number) => {
+    if (w > 0 && w !== measured) setMeasured(w);
+  };
+
+  if (!scrollEnabled) {
+    return (
+      <View onLayout={(event) => onLayout(event.nativeEvent.layout.width)} testID={testID}>
+        {ListHeaderComponent}
+        {rows.map(renderRow)}
+        {ListFooterComponent}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item, index }: ListRenderItemInfo<Row<T>>) => renderRow(item, index)}
+      onLayout={(event) => onLayout(event.nativeEvent.layout.width)}
+      ListHeaderComponent={ListHeaderComponent}
+      ListFooterComponent={ListFooterComponent}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      testID={testID}
+    />
+  );
+}
+
+/** A grid of fixed-height tiles laid out by the delegate above, in the language's direction. */
+export const FixedHeightGrid = observer(FixedHeightGridView) as typeof FixedHeightGridView;
+
+const styles = StyleSheet.create({
+  row: { position: 'relative' },
+  tile: { position: 'absolute', top: 0 },
+});
