@@ -9,8 +9,7 @@ import { navigatorKey } from '../main/navigator_key';
 import { openForResult } from '../main/route_result';
 import type { RouteName, RouteParams } from '../main/route_params';
 import { CartProvider } from '../providers/cart_provider';
-import { startTestApp, type TestApp } from '../../test/render_screen';
-import { renderWithStubRoutes, stackRoutes } from '../../test/stub_routes';
+import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { ActionsOptions, buildAppBar } from './app_bar';
 
 const A = ActionsOptions;
@@ -54,14 +53,14 @@ describe('buildAppBar', () => {
   ] as [ActionsOptions[], RouteName[], string[]][])(
     '%j over %j shows %j',
     async (options, below, expected) => {
-      await renderWithStubRoutes(app, '/cart', barScreen(options), { below });
+      await renderScreen(app, '/cart', barScreen(options), { stubRoutes: true, below });
       expect(buttons()).toEqual(expected);
       expect(screen.getByTestId('app-bar-title')).toHaveTextContent('My Cart');
     },
   );
 
   it('follows the cart count as it changes elsewhere', async () => {
-    await renderWithStubRoutes(app, '/home', barScreen([A.cart]));
+    await renderScreen(app, '/home', barScreen([A.cart]), { stubRoutes: true });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
 
     const cart = app.startUp.rootStore.get(CartProvider);
@@ -73,7 +72,8 @@ describe('buildAppBar', () => {
     ['app-bar-search', '/search'],
     ['app-bar-cart', '/cart'],
   ])('%s opens %s over the screen', async (button, route) => {
-    await renderWithStubRoutes(app, '/productDetails', barScreen([A.search, A.cart]), {
+    await renderScreen(app, '/productDetails', barScreen([A.search, A.cart]), {
+      stubRoutes: true,
       below: ['/home'],
       params: { title: 'Tea', id: '7' },
     });
@@ -83,14 +83,15 @@ describe('buildAppBar', () => {
 
   it.each([['app-bar-share'], ['app-bar-reset']])('%s runs the callback', async (button) => {
     const callback = jest.fn();
-    await renderWithStubRoutes(app, '/filter', barScreen([A.share, A.resetFilters], callback));
+    await renderScreen(app, '/filter', barScreen([A.share, A.resetFilters], callback), { stubRoutes: true });
     fireEvent.press(screen.getByTestId(button));
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   describe('back to home', () => {
     const open = async () => {
-      await renderWithStubRoutes(app, '/orderCompleted', barScreen([A.backHome]), {
+      await renderScreen(app, '/orderCompleted', barScreen([A.backHome]), {
+        stubRoutes: true,
         below: ['/home', '/cart'],
       });
       fireEvent.press(screen.getByTestId('app-bar-back-home'));
@@ -130,7 +131,8 @@ describe('buildAppBar', () => {
     }
 
     it('closes the map search with "saved" for its opener', async () => {
-      await renderWithStubRoutes(app, '/addressBook', Opener, {
+      await renderScreen(app, '/addressBook', Opener, {
+        stubRoutes: true,
         screens: { '/search-map': barScreen([A.back, A.saveAddress]) },
       });
       fireEvent.press(screen.getByTestId('open-map'));
@@ -141,7 +143,8 @@ describe('buildAppBar', () => {
     });
 
     it('answers nothing when the screen is closed by its back arrow', async () => {
-      await renderWithStubRoutes(app, '/addressBook', Opener, {
+      await renderScreen(app, '/addressBook', Opener, {
+        stubRoutes: true,
         screens: { '/search-map': barScreen([A.back, A.saveAddress]) },
       });
       fireEvent.press(screen.getByTestId('open-map'));
@@ -152,7 +155,7 @@ describe('buildAppBar', () => {
 
     it('runs the after-add hook once the add-address screen has closed', async () => {
       const afterAdd = jest.fn();
-      await renderWithStubRoutes(app, '/addressBook', barScreen([A.add], undefined, afterAdd));
+      await renderScreen(app, '/addressBook', barScreen([A.add], undefined, afterAdd), { stubRoutes: true });
       fireEvent.press(screen.getByTestId('app-bar-add'));
       await screen.findByTestId('stub-/addEditAddress');
       await act(async () => undefined);

@@ -11,8 +11,13 @@ import { Profile } from '../models/profile';
 import { AccountProvider } from '../providers/account_provider';
 import { Categories } from '../providers/categories';
 import { LanguageProvider } from '../providers/language_provider';
-import { startTestApp, type TestApp, type TestAppOptions } from '../../test/render_screen';
-import { renderWithStubRoutes, stackRoutes } from '../../test/stub_routes';
+import {
+  renderScreen,
+  stackRoutes,
+  startTestApp,
+  type TestApp,
+  type TestAppOptions,
+} from '../../test/render_screen';
 import { AppDrawer } from './app_drawer';
 import { DrawerControlContext } from './drawer_control';
 
@@ -79,7 +84,7 @@ async function showDrawer(below: RouteName[] = [], route: RouteName = '/home') {
       </DrawerControlContext.Provider>
     );
   }
-  await renderWithStubRoutes(app, route, Screen, { below });
+  await renderScreen(app, route, Screen, { stubRoutes: true, below });
 }
 
 const names = () => stackRoutes().map((r) => r.name);

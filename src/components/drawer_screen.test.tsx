@@ -3,8 +3,7 @@ import { Dimensions, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { appState } from '../config/app_state';
-import { startTestApp, type TestApp } from '../../test/render_screen';
-import { renderWithStubRoutes, stackRoutes } from '../../test/stub_routes';
+import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { ActionsOptions, buildAppBar } from './app_bar';
 import { DrawerScreen } from './drawer_screen';
 
@@ -27,7 +26,10 @@ const drawer = () => screen.UNSAFE_getByType(Drawer).props;
 
 describe('DrawerScreen', () => {
   it('opens its own drawer from the menu button and closes it when an entry navigates', async () => {
-    await renderWithStubRoutes(app, '/wishlist', screenWith([ActionsOptions.cart]), { below: ['/home'] });
+    await renderScreen(app, '/wishlist', screenWith([ActionsOptions.cart]), {
+      stubRoutes: true,
+      below: ['/home'],
+    });
     expect(screen.getByText('page content')).toBeOnTheScreen();
     expect(drawer().open).toBe(false);
 
@@ -44,7 +46,7 @@ describe('DrawerScreen', () => {
     [[ActionsOptions.back], ['app-bar-back']],
     [[ActionsOptions.close, ActionsOptions.nodrawer], ['app-bar-close']],
   ])('with %j has no menu button of its own: %j', async (options, leading) => {
-    await renderWithStubRoutes(app, '/wishlist', screenWith(options), { below: ['/home'] });
+    await renderScreen(app, '/wishlist', screenWith(options), { stubRoutes: true, below: ['/home'] });
     expect(screen.queryByTestId('app-bar-menu')).toBeNull();
     leading.forEach((id) => expect(screen.getByTestId(id)).toBeOnTheScreen());
   });
@@ -53,7 +55,7 @@ describe('DrawerScreen', () => {
     ['en', 'left', 'ltr'],
     ['ar', 'right', 'rtl'],
   ])('in %s slides in from the %s, two thirds of the screen wide', async (lang, side, direction) => {
-    await renderWithStubRoutes(app, '/home', screenWith([]));
+    await renderScreen(app, '/home', screenWith([]), { stubRoutes: true });
     await act(async () => {
       appState.langCode = lang;
     });

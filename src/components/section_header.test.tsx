@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Mode } from '../models/listing_mode';
-import { startTestApp, type TestApp } from '../../test/render_screen';
-import { renderWithStubRoutes, stackRoutes } from '../../test/stub_routes';
+import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { SectionHeader, type SectionHeaderProps } from './section_header';
 
 let app: TestApp;
@@ -11,7 +10,7 @@ beforeEach(async () => {
 });
 
 async function show(props: SectionHeaderProps) {
-  await renderWithStubRoutes(app, '/home', () => <SectionHeader {...props} />);
+  await renderScreen(app, '/home', () => <SectionHeader {...props} />, { stubRoutes: true });
 }
 
 describe('SectionHeader', () => {

@@ -39,3 +39,38 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+/** Every route name at run time; the check keeps it to exactly the keys of RouteParams. */
+export const routeNames = Object.keys({
+  '/splash': 0,
+  '/home': 0,
+  '/product-listing': 0,
+  '/productDetails': 0,
+  '/search': 0,
+  '/filter': 0,
+  '/useQRcode': 0,
+  '/writeReview': 0,
+  '/postInquiry': 0,
+  '/wishlist': 0,
+  '/cart': 0,
+  '/userDetails': 0,
+  '/paymentMethod': 0,
+  '/payment': 0,
+  '/orderCompleted': 0,
+  '/account': 0,
+  '/editProfile': 0,
+  '/changePassword': 0,
+  '/addressBook': 0,
+  '/addEditAddress': 0,
+  '/search-map': 0,
+  '/orderHistory': 0,
+  '/orderDetails': 0,
+  '/paymentHistory': 0,
+  '/myReviews': 0,
+  '/notifications': 0,
+  '/notification-details': 0,
+  '/contactus': 0,
+  '/content': 0,
+  '/settings': 0,
+  '/latest-news': 0,
+} satisfies Record<RouteName, 0>) as readonly RouteName[];

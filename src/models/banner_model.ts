@@ -1,23 +1,9 @@
-import { z } from 'zod';
-
 import { readValue } from './json_fields';
-import { homeLinkFields, homeLinkShape, type HomeLinkFields } from './slideshow';
+import { HomeLink, homeLinkSchema } from './slideshow';
 
 /** One home banner; its keys and link rules are those of a slide. */
-export class BannerModel implements HomeLinkFields {
-  readonly link?: string;
-  readonly linkId?: string;
-  readonly linkType?: string;
-  readonly image?: string;
-
-  constructor(fields: HomeLinkFields = {}) {
-    this.link = fields.link;
-    this.linkId = fields.linkId;
-    this.linkType = fields.linkType;
-    this.image = fields.image;
-  }
-
-  static readonly schema = z.object(homeLinkShape).transform((v) => new BannerModel(homeLinkFields(v)));
+export class BannerModel extends HomeLink {
+  static readonly schema = homeLinkSchema((fields) => new BannerModel(fields));
 
   static fromJson(json: unknown): BannerModel | undefined {
     return readValue(BannerModel.schema, json, 'BannerModel');

@@ -10,7 +10,7 @@ export interface HomeLinkFields {
 }
 
 /** The keys of a home link (a slide or a banner); "id" is checked and not kept. */
-export const homeLinkShape = {
+const homeLinkShape = {
   id: field.checked(z.number().int()),
   link: field.optional(z.string()),
   link_id: field.optional(z.string()),
@@ -18,12 +18,15 @@ export const homeLinkShape = {
   image: field.optional(z.string()),
 };
 
-export function homeLinkFields(v: z.output<z.ZodObject<typeof homeLinkShape>>): HomeLinkFields {
-  return { link: v.link, linkId: v.link_id, linkType: v.link_type, image: v.image };
+/** Reads a home link into the record `make` builds, so each kind keeps its own class. */
+export function homeLinkSchema<T>(make: (fields: HomeLinkFields) => T) {
+  return z
+    .object(homeLinkShape)
+    .transform((v) => make({ link: v.link, linkId: v.link_id, linkType: v.link_type, image: v.image }));
 }
 
-/** One slide of the home slide show. */
-export class Slideshow implements HomeLinkFields {
+/** What a slide and a banner hold; the home reply gives both the same keys and link rules. */
+export class HomeLink implements HomeLinkFields {
   /** A web address, or the page address of a category, whose last path segment names it. */
   readonly link?: string;
   /** Id of the linked category or product. */
@@ -38,8 +41,11 @@ export class Slideshow implements HomeLinkFields {
     this.linkType = fields.linkType;
     this.image = fields.image;
   }
+}
 
-  static readonly schema = z.object(homeLinkShape).transform((v) => new Slideshow(homeLinkFields(v)));
+/** One slide of the home slide show. */
+export class Slideshow extends HomeLink {
+  static readonly schema = homeLinkSchema((fields) => new Slideshow(fields));
 
   static fromJson(json: unknown): Slideshow | undefined {
     return readValue(Slideshow.schema, json, 'Slideshow');

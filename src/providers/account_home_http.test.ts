@@ -1,71 +1,31 @@
 /**
  * @jest-environment node
  */
-import { appState, resetAppState } from '../config/app_state';
+import { appState } from '../config/app_state';
 import { getUserAddressAPI } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
-import { Utils } from '../helpers/utils';
 import { Account, resetAccountProfile } from '../models/account';
-import { startDevBackend, type DevBackend } from '../../test/dev_backend_process';
-import { createFakePlatform } from '../../test/fakes/fake_platform';
+import { makeHttpApi, setUpRetailBackend } from '../../test/http_api';
 import { AccountProvider } from './account_provider';
-import { API } from './api';
 import { Categories } from './categories';
 import { HomeProvider } from './home_provider';
-import type { FetchFn } from './platform/fetch_transport';
-import { createTransport } from './platform/transport';
-import { SecureValues } from './secure_values';
-import { Settings } from './settings';
 
 // The stores over real HTTP, with the device transport, against the development backend.
 
-/** Node's own fetch: the jest-expo set-up replaces the global one and keeps it under a backup name. */
-function nodeFetch(): FetchFn {
-  const found = ['originalFetch', 'originalfetch']
-    .map((name): unknown => Object.getOwnPropertyDescriptor(globalThis, name)?.value)
-    .find((value): value is FetchFn => typeof value === 'function');
-  if (!found) throw new Error("No Node fetch found: the jest set-up's fetch replacement changed");
-  return found;
-}
-
 async function services() {
-  const platform = createFakePlatform();
-  const settings = new Settings(platform.settingsStore);
-  await settings.load();
-  const secure = new SecureValues(platform.secureStore, ['API_TOKEN']);
-  await secure.load();
-  const utils = new Utils({
-    settings,
-    launcher: platform.launcher,
-    imageCache: platform.imageCache,
-    clock: platform.clock,
-  });
-  const api = new API({
-    transport: createTransport(nodeFetch()),
-    sleep: async () => undefined,
-    settings,
-    secure,
-  });
-  return { platform, settings, secure, utils, api };
+  const s = makeHttpApi({ secureKeys: ['API_TOKEN'], wait: false });
+  await s.settings.load();
+  await s.secure.load();
+  return s;
 }
 
-let backend: DevBackend;
+const backend = setUpRetailBackend(60_000);
 let lines: string[];
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 60_000);
-
-afterAll(async () => {
-  await backend?.stop();
-});
-
 beforeEach(() => {
-  resetAppState();
   resetAccountProfile();
   errorDialog.reset();
-  appState.baseURL = backend.retailRoot;
-  appState.baseAPIURL = backend.retailRoot + 'api/v2/';
+  appState.baseURL = backend().retailRoot;
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));
@@ -73,8 +33,8 @@ beforeEach(() => {
 });
 
 it('HomeProvider loads the home page of the wholesale site in Arabic and registers the push token', async () => {
-  appState.baseURL = backend.wholesaleRoot;
-  appState.baseAPIURL = backend.wholesaleRoot + 'api/';
+  appState.baseURL = backend().wholesaleRoot;
+  appState.baseAPIURL = backend().wholesaleRoot + 'api/';
   appState.apiLangCode = 'ar';
   const s = await services();
   await s.utils.setDeviceToken('dev-push-token-0123456789');

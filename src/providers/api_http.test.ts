@@ -8,45 +8,17 @@ import { appState, resetAppState } from '../config/app_state';
 import { getCategoriesAPI, getGatewaysAPI, getHomeAPI, getLoginAccountAPI } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { resetValidators } from '../helpers/validators';
-import { FakeSecureStore, Journal } from '../../test/fakes/fake_platform';
-import { startDevBackend, type DevBackend } from '../../test/dev_backend_process';
-import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
-import { API } from './api';
-import type { FetchFn } from './platform/fetch_transport';
-import { createTransport } from './platform/transport';
-import { SecureValues } from './secure_values';
-import { Settings } from './settings';
+import { makeHttpApi, setUpDevBackend } from '../../test/http_api';
+import type { API } from './api';
 
 // Runs the client over real HTTP with the device transport (fetch).
-
-/**
- * Node's own fetch. The jest-expo set-up replaces the global fetch with Expo's, which has no native side
- * under jest; Expo's installer keeps the one it replaced under a backup name.
- */
-function nodeFetch(): FetchFn {
-  const found = ['originalFetch', 'originalfetch']
-    .map((name): unknown => Object.getOwnPropertyDescriptor(globalThis, name)?.value)
-    .find((value): value is FetchFn => typeof value === 'function');
-  if (!found) throw new Error("No Node fetch found: the jest set-up's fetch replacement changed");
-  return found;
-}
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 
 const ARABIC_TITLE = 'عطور شرقية';
 const TAKEN = 'رقم الجوال مستخدم بالفعل';
 
-function makeApi(sleeps: number[] = []): API {
-  return new API({
-    transport: createTransport(nodeFetch()),
-    sleep: (ms) => {
-      sleeps.push(ms);
-      return new Promise((resolve) => setTimeout(resolve, ms));
-    },
-    settings: new Settings(new MemorySettingsStore()),
-    secure: new SecureValues(new FakeSecureStore(new Journal()), []),
-  });
-}
+const makeApi = (sleeps?: number[]): API => makeHttpApi({ sleeps }).api;
 
 let log: jest.SpyInstance;
 
@@ -169,20 +141,12 @@ describe('over a local HTTP server', () => {
 });
 
 describe('against the development backend', () => {
-  let backend: DevBackend;
-
-  beforeAll(async () => {
-    backend = await startDevBackend({ DEV_BACKEND_FAULTS: 'getGateways,503,2;getHome,no-charset,1' });
-  }, 60_000);
-
-  afterAll(async () => {
-    await backend?.stop();
-  });
+  const backend = setUpDevBackend({ DEV_BACKEND_FAULTS: 'getGateways,503,2;getHome,no-charset,1' }, 60_000);
 
   it('reads the Arabic category tree of the retail site', async () => {
     appState.apiLangCode = 'ar';
     const res = await makeApi().post(
-      getCategoriesAPI(backend.retailRoot + 'api/v2/'),
+      getCategoriesAPI(backend().retailRoot + 'api/v2/'),
       { parent_id: '27' },
       false,
     );
@@ -192,7 +156,7 @@ describe('against the development backend', () => {
 
   it('shows the backend message of a refused sign-in', async () => {
     const res = await makeApi().post(
-      getLoginAccountAPI(backend.retailRoot + 'api/v2/'),
+      getLoginAccountAPI(backend().retailRoot + 'api/v2/'),
       {
         login_username: 'nobody@example.com',
         login_password: 'wrong',
@@ -210,7 +174,7 @@ describe('against the development backend', () => {
 
   it('repeats the 503s the backend was told to send and returns its reply', async () => {
     const sleeps: number[] = [];
-    const res = await makeApi(sleeps).get(getGatewaysAPI(backend.retailRoot + 'api/v2/'));
+    const res = await makeApi(sleeps).get(getGatewaysAPI(backend().retailRoot + 'api/v2/'));
     expect(res.statusCode).toBe(200);
     expect(sleeps).toEqual([500, 750]);
     expect(res.response?.text).toContain('COD');
@@ -218,7 +182,7 @@ describe('against the development backend', () => {
 
   it('reads an Arabic JSON reply that names no charset as UTF-8', async () => {
     appState.apiLangCode = 'ar';
-    const res = await makeApi().get(getHomeAPI(backend.wholesaleRoot + 'api/'));
+    const res = await makeApi().get(getHomeAPI(backend().wholesaleRoot + 'api/'));
     expect(res.statusCode).toBe(200);
     expect(res.response?.headers['content-type']).not.toMatch(/charset/i);
     expect(res.response?.text).toMatch(/[\u0600-\u06ff]/);

@@ -6,29 +6,14 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { apis, getLoginAccountAPI, getUserOrdersAPI } from '../config/apis';
-import { appState, resetAppState } from '../config/app_state';
-import { Utils } from '../helpers/utils';
+import { appState } from '../config/app_state';
 import { Cart } from '../models/cart';
 import { CartItemModel } from '../models/cart_item_model';
-import { startDevBackend, type DevBackend } from '../../test/dev_backend_process';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
-import { API } from './api';
+import { makeHttpApi, setUpRetailBackend } from '../../test/http_api';
 import { CartProvider } from './cart_provider';
-import type { FetchFn } from './platform/fetch_transport';
-import { createTransport } from './platform/transport';
-import { SecureValues } from './secure_values';
-import { Settings } from './settings';
 
 // One order placed end to end against the development backend, over real HTTP with the device transport.
-
-/** Node's own fetch; the jest-expo set-up keeps it under a backup name when it installs its own. */
-function nodeFetch(): FetchFn {
-  const found = ['originalFetch', 'originalfetch']
-    .map((name): unknown => Object.getOwnPropertyDescriptor(globalThis, name)?.value)
-    .find((value): value is FetchFn => typeof value === 'function');
-  if (!found) throw new Error("No Node fetch found: the jest set-up's fetch replacement changed");
-  return found;
-}
 
 const fixtures = path.join(__dirname, '..', '..', 'dev_backend', 'fixtures');
 const readFixture = <T extends z.ZodType>(file: string, schema: T): z.output<T> =>
@@ -77,37 +62,11 @@ function tomorrow(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 40_000);
-
-afterAll(async () => {
-  await backend?.stop();
-});
-
-beforeEach(() => {
-  resetAppState();
-  appState.baseAPIURL = backend.retailRoot + 'api/v2/';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+setUpRetailBackend();
 
 it('places an order with a coupon that then shows in the customer’s order list', async () => {
   const platform = createFakePlatform();
-  const settings = new Settings(platform.settingsStore);
-  const api = new API({
-    transport: createTransport(nodeFetch()),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    settings,
-    secure: new SecureValues(platform.secureStore, []),
-  });
-  const utils = new Utils({
-    settings,
-    launcher: platform.launcher,
-    imageCache: platform.imageCache,
-    clock: platform.clock,
-  });
+  const { api, settings, utils } = makeHttpApi({ platform });
   const cart = new CartProvider({ api, settings, utils, attribution: platform.attribution });
 
   const user = retailAccounts.users[0];

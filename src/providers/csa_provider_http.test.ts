@@ -1,27 +1,11 @@
 /**
  * @jest-environment node
  */
-import { appState, resetAppState } from '../config/app_state';
-import { startDevBackend, type DevBackend } from '../../test/dev_backend_process';
-import { FakeSecureStore, Journal } from '../../test/fakes/fake_platform';
-import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
-import { API } from './api';
+import { appState } from '../config/app_state';
+import { makeHttpApi, setUpRetailBackend } from '../../test/http_api';
 import { CSAProvider, Mode } from './csa_provider';
-import type { FetchFn } from './platform/fetch_transport';
-import { createTransport } from './platform/transport';
-import { SecureValues } from './secure_values';
-import { Settings } from './settings';
 
 // The country, state and area lists against the development backend, over real HTTP with the device transport.
-
-/** Node's own fetch; the jest-expo set-up keeps it under a backup name when it installs its own. */
-function nodeFetch(): FetchFn {
-  const found = ['originalFetch', 'originalfetch']
-    .map((name): unknown => Object.getOwnPropertyDescriptor(globalThis, name)?.value)
-    .find((value): value is FetchFn => typeof value === 'function');
-  if (!found) throw new Error("No Node fetch found: the jest set-up's fetch replacement changed");
-  return found;
-}
 
 async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -31,29 +15,10 @@ async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
   }
 }
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 40_000);
-
-afterAll(async () => {
-  await backend?.stop();
-});
-
-beforeEach(() => {
-  resetAppState();
-  appState.baseAPIURL = backend.retailRoot + 'api/v2/';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+setUpRetailBackend();
 
 it('loads the countries, the states and areas of the first one, and prices an area', async () => {
-  const api = new API({
-    transport: createTransport(nodeFetch()),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    settings: new Settings(new MemorySettingsStore()),
-    secure: new SecureValues(new FakeSecureStore(new Journal()), []),
-  });
+  const { api } = makeHttpApi();
   const store = new CSAProvider({ api });
 
   await store.getCSA('0', Mode.countries, true, true);

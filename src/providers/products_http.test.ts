@@ -1,55 +1,18 @@
 /**
  * @jest-environment node
  */
-import { appState, resetAppState } from '../config/app_state';
 import { Mode } from '../models/listing_mode';
 import { Product } from '../models/product';
 import { ProductListing } from '../models/product_listing';
-import { startDevBackend, type DevBackend } from '../../test/dev_backend_process';
-import { FakeSecureStore, Journal } from '../../test/fakes/fake_platform';
-import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
-import { API } from './api';
-import type { FetchFn } from './platform/fetch_transport';
-import { createTransport } from './platform/transport';
+import { makeHttpApi, setUpRetailBackend } from '../../test/http_api';
 import { Products } from './products';
-import { SecureValues } from './secure_values';
-import { Settings } from './settings';
 
 // The listing and the product page against the development backend, over real HTTP with the device transport.
 
-/** Node's own fetch; the jest-expo set-up keeps it under a backup name when it installs its own. */
-function nodeFetch(): FetchFn {
-  const found = ['originalFetch', 'originalfetch']
-    .map((name): unknown => Object.getOwnPropertyDescriptor(globalThis, name)?.value)
-    .find((value): value is FetchFn => typeof value === 'function');
-  if (!found) throw new Error("No Node fetch found: the jest set-up's fetch replacement changed");
-  return found;
-}
-
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-}, 40_000);
-
-afterAll(async () => {
-  await backend?.stop();
-});
-
-beforeEach(() => {
-  resetAppState();
-  appState.baseAPIURL = backend.retailRoot + 'api/v2/';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+setUpRetailBackend();
 
 function makeStore(): Products {
-  const api = new API({
-    transport: createTransport(nodeFetch()),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    settings: new Settings(new MemorySettingsStore()),
-    secure: new SecureValues(new FakeSecureStore(new Journal()), []),
-  });
-  return new Products({ api });
+  return new Products({ api: makeHttpApi().api });
 }
 
 it('pages through the offers to the last page and opens the first product', async () => {
