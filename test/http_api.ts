@@ -1,12 +1,9 @@
 import { appState, resetAppState } from '../src/config/app_state';
-import { Utils } from '../src/helpers/utils';
-import { API } from '../src/providers/api';
 import type { FetchFn } from '../src/providers/platform/fetch_transport';
 import { createTransport } from '../src/providers/platform/transport';
-import { SecureValues } from '../src/providers/secure_values';
-import { Settings } from '../src/providers/settings';
 import { startDevBackend, type DevBackend } from './dev_backend_process';
-import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
+import type { FakePlatform } from './fakes/fake_platform';
+import { makeServices } from './fakes/fake_services';
 
 // What the tests that run the client over real HTTP, with the device transport, share.
 
@@ -35,24 +32,15 @@ export interface HttpApiOptions {
 
 /** A client over Node's fetch, with the settings, secure values and utils built on the same stores. */
 export function makeHttpApi(options: HttpApiOptions = {}) {
-  const platform = options.platform ?? createFakePlatform();
-  const settings = new Settings(platform.settingsStore);
-  const secure = new SecureValues(platform.secureStore, options.secureKeys ?? []);
-  const api = new API({
+  const { api, settings, secure, utils } = makeServices({
+    platform: options.platform,
     transport: createTransport(nodeFetch()),
+    secureKeys: options.secureKeys ?? [],
     sleep: (ms) => {
       options.sleeps?.push(ms);
       if (options.wait === false) return Promise.resolve();
       return new Promise((resolve) => setTimeout(resolve, ms));
     },
-    settings,
-    secure,
-  });
-  const utils = new Utils({
-    settings,
-    launcher: platform.launcher,
-    imageCache: platform.imageCache,
-    clock: platform.clock,
   });
   return { api, settings, secure, utils };
 }

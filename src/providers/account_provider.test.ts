@@ -1,9 +1,9 @@
+import { makeServices } from '../../test/fakes/fake_services';
 import { reaction } from 'mobx';
 
 import { appState, resetAppState } from '../config/app_state';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
-import { Utils } from '../helpers/utils';
 import { resetValidators } from '../helpers/validators';
 import { Account, resetAccountProfile } from '../models/account';
 import { Profile } from '../models/profile';
@@ -11,8 +11,6 @@ import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_pla
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
 import { AccountProvider, ProfileUpdateError } from './account_provider';
-import { API } from './api';
-import { SecureValues } from './secure_values';
 import { Settings, storedSettingText, type SettingValue } from './settings';
 
 const API_BASE = 'http://127.0.0.1:4010/retail/api/v2/';
@@ -81,17 +79,9 @@ async function harness(
     Object.fromEntries(Object.entries(seed.settings ?? {}).map(([k, v]) => [k, storedSettingText(v)])),
   );
   for (const [key, value] of Object.entries(seed.secure ?? {})) platform.secureStore.values.set(key, value);
-  const settings = new Settings(platform.settingsStore);
+  const { settings, secure, utils, api } = makeServices({ platform });
   await settings.load();
-  const secure = new SecureValues(platform.secureStore, ['API_TOKEN']);
   await secure.load();
-  const utils = new Utils({
-    settings,
-    launcher: platform.launcher,
-    imageCache: platform.imageCache,
-    clock: platform.clock,
-  });
-  const api = new API({ transport: platform.transport, sleep: async () => undefined, settings, secure });
   const resetUserData = jest.fn();
   const account = new AccountProvider({ api, utils, settings, secure, resetUserData });
   // As start-up and the splash step do on a later run.

@@ -1,9 +1,9 @@
+import { makeServices } from '../../test/fakes/fake_services';
 import { appState, resetAppState } from '../config/app_state';
 import { buildSettings } from '../config/build_settings';
 import { S } from '../generated/l10n';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { dismissProgress, feedback, isProgressShowing, showProgress } from '../helpers/msg';
-import { Utils } from '../helpers/utils';
 import { resetValidators, validators } from '../helpers/validators';
 import { Cart, Data as CartTotals, TemoOrders } from '../models/cart';
 import { CartItemModel } from '../models/cart_item_model';
@@ -19,9 +19,7 @@ import {
   type FakeTransport,
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
-import { API } from './api';
 import { CartProvider } from './cart_provider';
-import { SecureValues } from './secure_values';
 import { Settings, storedSettingText, type SettingValue } from './settings';
 
 const BASE = 'http://shop.test/api/v2/';
@@ -42,22 +40,9 @@ async function harness(
   platform.settingsStore.seed(
     Object.fromEntries(Object.entries(seed).map(([key, value]) => [key, storedSettingText(value)])),
   );
-  const settings = new Settings(platform.settingsStore);
-  await settings.load();
   let made = 0;
-  const api = new API({
-    transport: platform.transport,
-    sleep: async () => undefined,
-    settings,
-    secure: new SecureValues(platform.secureStore, ['API_TOKEN']),
-    uuid: () => `cart-id-${++made}`,
-  });
-  const utils = new Utils({
-    settings,
-    launcher: platform.launcher,
-    imageCache: platform.imageCache,
-    clock: platform.clock,
-  });
+  const { settings, utils, api } = makeServices({ platform, uuid: () => `cart-id-${++made}` });
+  await settings.load();
   const cart = new CartProvider({ api, settings, utils, attribution: platform.attribution });
   const stored = async (key: string): Promise<unknown> => {
     await settings.flush();

@@ -1,18 +1,14 @@
+import { makeServices } from '../../test/fakes/fake_services';
 import { reaction } from 'mobx';
 
 import { resetAppState } from '../config/app_state';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { Category } from '../models/category';
-import { FakeSecureStore, Journal } from '../../test/fakes/fake_platform';
-import { failure, FakeTransport, jsonReply, textReply } from '../../test/fakes/fake_transport';
-import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
+import { failure, jsonReply, textReply } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
-import { API } from './api';
 import { HttpReply } from './api_response';
 import { Categories } from './categories';
-import { SecureValues } from './secure_values';
-import { Settings } from './settings';
 
 const tree = [
   {
@@ -34,13 +30,8 @@ const tree = [
 const categoriesReply = { status: 200, message: 'Data found', error: [], data: { categories: tree } };
 
 function harness() {
-  const transport = new FakeTransport();
-  const api = new API({
-    transport,
-    sleep: async () => undefined,
-    settings: new Settings(new MemorySettingsStore()),
-    secure: new SecureValues(new FakeSecureStore(new Journal()), ['API_TOKEN']),
-  });
+  const { platform, api } = makeServices();
+  const transport = platform.transport;
   return { transport, categories: new Categories({ api }) };
 }
 

@@ -1,23 +1,18 @@
+import { makeServices } from '../../test/fakes/fake_services';
 import { reaction } from 'mobx';
 
 import { appState, resetAppState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { CSA, Data } from '../models/csa';
-import { FakeSecureStore, Journal } from '../../test/fakes/fake_platform';
 import {
   failure,
-  FakeTransport,
   jsonReply,
   textReply,
   type RecordedRequest,
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
-import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
 import { mutations } from '../../test/json_mutations';
-import { API } from './api';
 import { CSAProvider, Mode } from './csa_provider';
-import { SecureValues } from './secure_values';
-import { Settings } from './settings';
 
 const BASE = 'http://shop.test/api/v2/';
 
@@ -68,13 +63,8 @@ const backendAreas = (req: RecordedRequest): ScriptedReply =>
   });
 
 function harness() {
-  const transport = new FakeTransport();
-  const api = new API({
-    transport,
-    sleep: async () => undefined,
-    settings: new Settings(new MemorySettingsStore()),
-    secure: new SecureValues(new FakeSecureStore(new Journal()), ['API_TOKEN']),
-  });
+  const { platform, api } = makeServices();
+  const transport = platform.transport;
   const store = new CSAProvider({ api });
   const calls = () =>
     transport.requests.map((r) =>

@@ -1,18 +1,16 @@
+import { makeServices } from '../../test/fakes/fake_services';
 import { reaction } from 'mobx';
 
 import { appState, resetAppState } from '../config/app_state';
 import { chooseBackend } from '../config/apis';
-import { Utils } from '../helpers/utils';
 import { Home } from '../models/home';
 import { Otheroptions } from '../models/otheroptions';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { failure, jsonReply, textReply } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
-import { API } from './api';
 import { HttpReply } from './api_response';
 import { HomeProvider } from './home_provider';
-import { SecureValues } from './secure_values';
-import { Settings, storedSettingText } from './settings';
+import { storedSettingText } from './settings';
 
 const RETAIL = 'http://127.0.0.1:4010/retail/';
 const WHOLESALE = 'http://127.0.0.1:4010/wholesale/';
@@ -82,16 +80,8 @@ const homeReply = { status: 200, message: 'Data found', error: [], data: homeDat
 async function harness(deviceToken?: string) {
   const platform = createFakePlatform();
   if (deviceToken !== undefined) platform.settingsStore.seed({ deviceToken: storedSettingText(deviceToken) });
-  const settings = new Settings(platform.settingsStore);
+  const { settings, utils, api } = makeServices({ platform });
   await settings.load();
-  const secure = new SecureValues(platform.secureStore, ['API_TOKEN']);
-  const utils = new Utils({
-    settings,
-    launcher: platform.launcher,
-    imageCache: platform.imageCache,
-    clock: platform.clock,
-  });
-  const api = new API({ transport: platform.transport, sleep: async () => undefined, settings, secure });
   const home = new HomeProvider({ api, utils });
   return { transport: platform.transport, home };
 }

@@ -1,3 +1,4 @@
+import { makeServices } from '../../test/fakes/fake_services';
 import { z } from 'zod';
 
 import { appState, resetAppState } from '../config/app_state';
@@ -6,32 +7,21 @@ import { Mode } from '../models/listing_mode';
 import { Product } from '../models/product';
 import { Data as ProductData } from '../models/product_data';
 import { ProductListing } from '../models/product_listing';
-import { FakeSecureStore, Journal } from '../../test/fakes/fake_platform';
 import {
   failure,
-  FakeTransport,
   jsonReply,
   textReply,
   type RecordedRequest,
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
-import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
 import { mutations } from '../../test/json_mutations';
-import { API } from './api';
 import { listingAddress, Products } from './products';
-import { SecureValues } from './secure_values';
-import { Settings } from './settings';
 
 const BASE = 'http://shop.test/api/v2/';
 
 function harness() {
-  const transport = new FakeTransport();
-  const api = new API({
-    transport,
-    sleep: async () => undefined,
-    settings: new Settings(new MemorySettingsStore()),
-    secure: new SecureValues(new FakeSecureStore(new Journal()), ['API_TOKEN']),
-  });
+  const { platform, api } = makeServices();
+  const transport = platform.transport;
   return { transport, store: new Products({ api }) };
 }
 

@@ -10,6 +10,11 @@ import { pick, t } from '../texts';
 import { westernDigits } from '../western_digits';
 import { signedIn } from './account_routes';
 
+/** The product a body's "product_id" text names, if it is digits and known. */
+function productOf(ctx: ApiContext, id: string) {
+  return digitsPattern.test(id) ? ctx.catalogue.product(Number(id)) : undefined;
+}
+
 const reviewBody = z.object({
   product_id: textValue,
   name: textValue,
@@ -23,9 +28,7 @@ function postReview(ctx: ApiContext): ApiReply {
   if (!read.ok) return read.reply;
   const body = read.value;
   const lines: string[] = [];
-  const product = digitsPattern.test(body.product_id)
-    ? ctx.catalogue.product(Number(body.product_id))
-    : undefined;
+  const product = productOf(ctx, body.product_id);
   if (product === undefined) return fail(404, t(ctx.lang, 'productNotFound'));
   // a signed-in user may leave name and e-mail out: the account's own are used
   const name = body.name !== '' ? body.name : (ctx.user?.name ?? '');
@@ -92,9 +95,7 @@ function postInquiry(ctx: ApiContext): ApiReply {
   const read = readBody(inquiryBody, ctx.body, ctx.lang);
   if (!read.ok) return read.reply;
   const body = read.value;
-  const product = digitsPattern.test(body.product_id)
-    ? ctx.catalogue.product(Number(body.product_id))
-    : undefined;
+  const product = productOf(ctx, body.product_id);
   if (product === undefined) return fail(404, t(ctx.lang, 'productNotFound'));
   const values = {
     name: body.inquiry_name,
