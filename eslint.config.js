@@ -22,6 +22,34 @@ const DEVICE_SDKS = [
   'react-native-image-viewing',
 ];
 
+const sdkRule = { group: DEVICE_SDKS, message: 'Use the adapter in src/providers/platform/.' };
+// Text is set through the app's own text part (font, type scale, start alignment by language).
+const textRule = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use AppText from src/widgets/app_text.tsx.',
+};
+const paperTextRule = {
+  name: 'react-native-paper',
+  importNames: ['Text'],
+  message: 'Use AppText from src/widgets/app_text.tsx.',
+};
+const mainRule = {
+  group: ['**/main/*'],
+  message: 'Generic view parts do not depend on the app root.',
+};
+// View parts may use the navigation types and helpers of main/, nothing else of it.
+const mainExceptNavigation = {
+  group: ['**/main/*', '!**/main/route_params', '!**/main/route_result', '!**/main/navigation'],
+  message: 'View parts use only the navigation types and helpers of src/main/.',
+};
+const restricted = (patterns, paths) => ['error', { patterns, paths }];
+// Colours come from the palette (src/config/colors.ts).
+const hexColour = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Take colours from palette (src/config/colors.ts).',
+};
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -38,12 +66,17 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
+    rules: { 'no-restricted-imports': restricted([sdkRule], [textRule, paperTextRule]) },
+  },
+  {
+    files: ['src/components/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: DEVICE_SDKS, message: 'Use the adapter in src/providers/platform/.' }] },
-      ],
+      'no-restricted-imports': restricted([sdkRule, mainExceptNavigation], [textRule, paperTextRule]),
     },
+  },
+  {
+    files: ['src/components/**', 'src/screens/**'],
+    rules: { 'no-restricted-syntax': ['error', hexColour] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -55,7 +88,26 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/providers/platform/**', 'src/widgets/**', 'test/**'],
+    files: ['src/providers/platform/**'],
+    rules: { 'no-restricted-imports': restricted([], [textRule, paperTextRule]) },
+  },
+  {
+    // The visual device parts (map, camera, video, web view, viewer) live here beside the generic parts.
+    files: ['src/widgets/**'],
+    rules: { 'no-restricted-imports': restricted([mainRule], [textRule, paperTextRule]) },
+  },
+  {
+    // Tests check what a view shows against the literal colours, and build small views of their own.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': restricted([sdkRule], []), 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: [
+      'src/widgets/app_text.tsx',
+      'test/**',
+      'src/providers/platform/**/*.test.ts',
+      'src/widgets/**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -3,24 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetApis } from '../src/config/apis';
-import { resetAppState } from '../src/config/app_state';
-import { errorDialog } from '../src/helpers/error_dialog_state';
-import { resetValidators } from '../src/helpers/validators';
-import { LocalizationContext, S } from '../src/generated/l10n';
+import { S } from '../src/generated/l10n';
+import { AppProviders, routeScreens } from '../src/main/app_providers';
 import { main, type StartUp } from '../src/main/main';
 import { MyApp } from '../src/main/my_app';
 import { navigatorKey } from '../src/main/navigator_key';
-import { routeNames, type RouteName, type RouteParams } from '../src/main/route_params';
-import { routeTable } from '../src/main/routes';
-import { appTheme } from '../src/main/theme';
+import { routeNames, type RouteName, type RouteParams, type ScreenProps } from '../src/main/route_params';
+import { routeEntry, routeTable } from '../src/main/routes';
 import { LanguageProvider } from '../src/providers/language_provider';
 import { storedSettingText, type SettingValue } from '../src/providers/settings';
-import { StoreContext } from '../src/providers/store_context';
+import { AppText } from '../src/widgets/app_text';
 import { createFakePlatform, type FakePlatform } from './fakes/fake_platform';
 
 export interface TestAppOptions {
@@ -36,12 +29,8 @@ export interface TestApp {
   platform: FakePlatform;
 }
 
-/** Runs the app's start-up on fakes, from a fresh process state. */
+/** Runs the app's start-up on fakes (each test already starts from a fresh process state). */
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
-  resetAppState();
-  resetApis();
-  resetValidators();
-  errorDialog.reset();
   const platform = options.platform ?? createFakePlatform();
   platform.settingsStore.seed(
     Object.fromEntries(Object.entries(options.settings ?? {}).map(([k, v]) => [k, storedSettingText(v)])),
@@ -67,7 +56,13 @@ export function renderApp({ startUp }: TestApp): RenderResult {
 const Stack = createNativeStackNavigator<RouteParams>();
 
 function StubScreen({ route }: { route: { name: string } }) {
-  return <Text testID={`stub-${route.name}`}>{route.name}</Text>;
+  return <AppText testID={`stub-${route.name}`}>{route.name}</AppText>;
+}
+
+type ScreensByRoute = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
+
+function stubOrScreen<N extends RouteName>(name: N, screens: ScreensByRoute | undefined) {
+  return routeEntry(name, screens?.[name] ?? StubScreen);
 }
 
 export interface RenderScreenOptions<R extends RouteName> {
@@ -80,17 +75,18 @@ export interface RenderScreenOptions<R extends RouteName> {
    */
   stubRoutes?: boolean;
   /** With stubRoutes: real screens for other routes, in place of their placeholders. */
-  screens?: Partial<Record<RouteName, ComponentType>>;
+  screens?: ScreensByRoute;
 }
 
 /**
- * One screen under the root's providers, in the language the app started with, on a navigator that also
- * knows every other route of the app (so the screen can navigate). Resolves once the icon fonts have loaded.
+ * One screen in the app's own providers (stores, theme, texts, direction, the feedback and error-dialog
+ * hosts), in the language the app started with, on a navigator that also knows every other route of the
+ * app (so the screen can navigate). Resolves once the icon fonts have loaded.
  */
 export async function renderScreen<R extends RouteName>(
   { startUp }: TestApp,
   route: R,
-  Screen: ComponentType,
+  Screen: ComponentType<ScreenProps<R>>,
   options: RenderScreenOptions<R> = {},
 ): Promise<RenderResult> {
   const below = options.below ?? [];
@@ -98,36 +94,25 @@ export async function renderScreen<R extends RouteName>(
     index: below.length,
     routes: [...below.map((name) => ({ name })), { name: route, params: options.params }],
   };
-  const entries = options.stubRoutes
-    ? routeNames.map((name) => ({
-        name,
-        component: name === route ? Screen : (options.screens?.[name] ?? StubScreen),
-      }))
-    : [{ name: route, component: Screen }, ...routeTable.filter((entry) => entry.name !== route)];
+  const own = routeEntry(route, Screen);
+  const others = options.stubRoutes
+    ? routeNames.filter((name) => name !== route).map((name) => stubOrScreen(name, options.screens))
+    : routeTable.filter((entry) => entry.name !== route);
   const Root = observer(function Root() {
-    const code = startUp.rootStore.get(LanguageProvider).curLocale.languageCode;
-    const s = S.loadNow({ languageCode: code });
+    const languages = startUp.rootStore.get(LanguageProvider);
+    void languages.revision;
+    const code = languages.curLocale.languageCode;
     return (
-      <LocalizationContext.Provider value={s}>
+      <AppProviders rootStore={startUp.rootStore} s={S.loadNow({ languageCode: code })} languageCode={code}>
         <NavigationContainer ref={navigatorKey} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {entries.map((entry) => (
-              <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
-            ))}
+            {routeScreens(Stack, [own, ...others])}
           </Stack.Navigator>
         </NavigationContainer>
-      </LocalizationContext.Provider>
+      </AppProviders>
     );
   });
-  const result = render(
-    <StoreContext.Provider value={startUp.rootStore}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <Root />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </StoreContext.Provider>,
-  );
+  const result = render(<Root />);
   await act(async () => undefined);
   return result;
 }

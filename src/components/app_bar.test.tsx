@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { navigatorKey } from '../main/navigator_key';
 import { openForResult } from '../main/route_result';
 import type { RouteName, RouteParams } from '../main/route_params';
+import { CartItemModel } from '../models/cart_item_model';
 import { CartProvider } from '../providers/cart_provider';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { ActionsOptions, buildAppBar } from './app_bar';
@@ -64,8 +64,22 @@ describe('buildAppBar', () => {
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
 
     const cart = app.startUp.rootStore.get(CartProvider);
-    act(() => runInAction(() => (cart.cartItemCount = 3)));
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+    await act(() =>
+      cart.addToLocalCart(
+        new CartItemModel({
+          itemId: 5,
+          imageUrl: '',
+          itemName: 'Milk',
+          price: 1,
+          subtotal: 1,
+          quantity: 1,
+          minPurchaseQty: 1,
+          maxPurchaseQty: 5,
+          availableQuantity: 9,
+        }),
+      ),
+    );
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
   });
 
   it.each([

@@ -1,22 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config/colors';
+import { shadow, typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
 import { isRtl, textAlignStart } from '../helpers/direction';
+import { useAppNavigation } from '../main/navigation';
 import { closeWithResult, openForResult } from '../main/route_result';
-import type { RouteParams } from '../main/route_params';
-import { APP_FONT } from '../main/theme';
 import { CartProvider } from '../providers/cart_provider';
 import { useStore } from '../providers/store_context';
+import { AppText } from '../widgets/app_text';
 import { Badge } from '../widgets/badge';
 import { iconAssets, type IconFile } from '../widgets/icon_assets';
 import { useDrawerControl } from './drawer_control';
@@ -40,8 +40,6 @@ const BAR_HEIGHT = 60;
 const LEADING_WIDTH = 40;
 const ACTION_SIZE = 48;
 const TITLE_MIN_INSET = 16;
-
-type Navigation = NativeStackNavigationProp<RouteParams>;
 
 export interface AppBarProps {
   title: string;
@@ -67,7 +65,7 @@ export function buildAppBar(
 
 export const AppBar = observer(function AppBar({ title, options, callback, afterAddAddress }: AppBarProps) {
   const s = useS();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const route = useRoute();
   const drawer = useDrawerControl();
   const insets = useSafeAreaInsets();
@@ -101,7 +99,7 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
       <IconAction
         key="search"
         file="ic_search_topbar.png"
-        onPress={() => navigation.dispatch(StackActions.push('/search'))}
+        onPress={() => navigation.push('/search')}
         testID="app-bar-search"
       />,
     );
@@ -116,7 +114,7 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
     actions.push(<IconAction key="add" file="ic_add2.png" onPress={add} testID="app-bar-add" />);
   }
   if (has(ActionsOptions.cart)) {
-    actions.push(<CartAction key="cart" onPress={() => navigation.dispatch(StackActions.push('/cart'))} />);
+    actions.push(<CartAction key="cart" onPress={() => navigation.push('/cart')} />);
   }
   if (has(ActionsOptions.saveAddress)) {
     actions.push(
@@ -148,33 +146,26 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
           {actions}
         </View>
         <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} testID="app-bar-title">
+          <AppText color={palette.black} align="center" numberOfLines={1} testID="app-bar-title">
             {title}
-          </Text>
+          </AppText>
         </View>
       </View>
       <Portal>
         <Dialog visible={askingHome} onDismiss={() => setAskingHome(false)} testID="back-home-dialog">
-          <Dialog.Title style={[styles.dialogTitle, { textAlign: textAlignStart() }]}>
-            {s.areYouSure}
-          </Dialog.Title>
+          <Dialog.Title style={{ textAlign: textAlignStart() }}>{s.areYouSure}</Dialog.Title>
           <Dialog.Content>
-            <Text style={[styles.dialogText, { textAlign: textAlignStart() }]}>{s.goBackToMainScreen}</Text>
+            <AppText variant="subtitle">{s.goBackToMainScreen}</AppText>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button
-              onPress={() => setAskingHome(false)}
-              labelStyle={styles.dialogButton}
-              testID="back-home-no"
-            >
+            <Button onPress={() => setAskingHome(false)} testID="back-home-no">
               {s.no}
             </Button>
             <Button
               onPress={() => {
                 setAskingHome(false);
-                navigation.dispatch(StackActions.replace('/home'));
+                navigation.replace('/home');
               }}
-              labelStyle={styles.dialogButton}
               testID="back-home-yes"
             >
               {s.yes}
@@ -242,11 +233,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
+    ...shadow(4, { opacity: 0.15 }),
     zIndex: 1,
   },
   leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
@@ -255,11 +242,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { width: ACTION_SIZE, height: ACTION_SIZE, alignItems: 'center', justifyContent: 'center' },
   actionIcon: { width: 20, height: 20 },
-  textAction: { fontFamily: APP_FONT, fontSize: 14 },
+  textAction: { fontSize: typeScale.body },
   titleBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontFamily: APP_FONT, fontSize: 14, color: palette.black, textAlign: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  dialogTitle: { fontFamily: APP_FONT },
-  dialogText: { fontFamily: APP_FONT, fontSize: 16, color: palette.text },
-  dialogButton: { fontFamily: APP_FONT },
 });

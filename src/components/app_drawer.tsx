@@ -1,31 +1,28 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appState } from '../config/app_state';
 import { palette } from '../config/colors';
+import { shadow } from '../config/theme';
 import { useS } from '../generated/l10n';
-import { paddingEnd, paddingStart, textAlignStart } from '../helpers/direction';
-import type { Utils } from '../helpers/utils';
+import { paddingEnd, paddingStart } from '../helpers/direction';
+import { replaceWith, useAppNavigation } from '../main/navigation';
 import type { RouteParams } from '../main/route_params';
-import { APP_FONT } from '../main/theme';
 import type { CategoryTree } from '../models/category_tree';
 import { KeyName } from '../models/key_name';
 import { Mode } from '../models/listing_mode';
 import { AccountProvider } from '../providers/account_provider';
 import { Categories } from '../providers/categories';
-import { useRootStore } from '../providers/store_context';
+import { useStore } from '../providers/store_context';
+import { AppText } from '../widgets/app_text';
 import { CustomIcon } from '../widgets/custom_icon';
 import type { IconFile } from '../widgets/icon_assets';
 import { useDrawerControl } from './drawer_control';
 
 const AVATAR = require('../../assets/images/profile_image_placeholder.png');
-
-type Navigation = NativeStackNavigationProp<RouteParams>;
 
 /** The plain menu routes: each opens with the entry's title and the products listing mode. */
 type MenuRoute =
@@ -66,13 +63,13 @@ const categoryKey = (category: CategoryTree, path: string) =>
 /** The side menu: who is signed in, the account pages, the category tree and the shop's pages. */
 export const AppDrawer = observer(function AppDrawer() {
   const s = useS();
-  const root = useRootStore();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const drawer = useDrawerControl();
-  const categories = root.get(Categories);
+  const categories = useStore(Categories);
+  const account = useStore(AccountProvider, { listen: false });
   const signedIn = appState.isLoggedIn;
   // Read once, as the menu starts.
-  const [name] = useState(() => (appState.isLoggedIn ? readName(root.services.utils) : ''));
+  const [name] = useState(() => (appState.isLoggedIn ? account.storedName : ''));
   // Open groups by key: kept across rebuilds, so a reloaded category tree keeps its open branches.
   const [openGroups, setOpenGroups] = useState<Readonly<Record<string, boolean>>>({});
   const toggle = (key: string) => setOpenGroups((groups) => ({ ...groups, [key]: !groups[key] }));
@@ -82,24 +79,23 @@ export const AppDrawer = observer(function AppDrawer() {
     switch (action.kind) {
       case 'signOut': {
         try {
-          const next = await root.get(AccountProvider).signOut();
-          navigation.dispatch(StackActions.replace(next.route, 'params' in next ? next.params : undefined));
+          replaceWith(navigation, await account.signOut());
         } catch (error) {
           console.log('signOut >>> ', String(error));
         }
         return;
       }
       case 'content':
-        navigation.dispatch(StackActions.push('/content', { title: text, keyname: action.keyname }));
+        navigation.push('/content', { title: text, keyname: action.keyname });
         return;
       case 'category': {
         const params: RouteParams['/product-listing'] = { title: text, ctx: Mode.products };
         if (action.id !== undefined) params.catid = String(action.id);
-        navigation.dispatch(StackActions.push('/product-listing', params));
+        navigation.push('/product-listing', params);
         return;
       }
       case 'menu':
-        navigation.dispatch(StackActions.push(action.route, { title: text, ctx: Mode.products }));
+        navigation.push(action.route, { title: text, ctx: Mode.products });
         return;
     }
   };
@@ -107,7 +103,7 @@ export const AppDrawer = observer(function AppDrawer() {
   const openAccount = () => {
     if (appState.isLoggedIn) return;
     drawer?.closeDrawer();
-    navigation.dispatch(StackActions.replace('/account'));
+    navigation.replace('/account');
   };
 
   const accountEntries: Entry[] = [
@@ -249,15 +245,13 @@ export const AppDrawer = observer(function AppDrawer() {
           accessibilityRole="button"
           testID="drawer-header"
         >
-          <Text
-            style={[
-              styles.headerText,
-              { fontSize: appState.langCode === 'en' ? 16 : 14, textAlign: textAlignStart() },
-            ]}
+          <AppText
+            variant={appState.langCode === 'en' ? 'subtitle' : 'body'}
+            color={palette.white}
             numberOfLines={2}
           >
             {signedIn ? name : s.signinSignup}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <View style={styles.headerGap} />
@@ -296,15 +290,6 @@ export const AppDrawer = observer(function AppDrawer() {
   );
 });
 
-function readName(utils: Utils): string {
-  try {
-    return utils.getValFromPrefs('NAME', 'str');
-  } catch {
-    // A name kept with another type is shown as no name.
-    return '';
-  }
-}
-
 interface EntryRowProps {
   text: string;
   leading: ReactNode;
@@ -322,9 +307,9 @@ function EntryRow({ text, leading, inset, onPress, testID }: EntryRowProps) {
       testID={testID}
     >
       {leading !== null && <View style={styles.leading}>{leading}</View>}
-      <Text style={[styles.entryText, { textAlign: textAlignStart() }]} numberOfLines={2}>
+      <AppText color={palette.black} style={styles.entryText} numberOfLines={2}>
         {text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -350,9 +335,9 @@ const Group = observer(function Group({ title, leading, open, onToggle, children
         testID={testID}
       >
         <View style={styles.leading}>{leading}</View>
-        <Text style={[styles.entryText, { textAlign: textAlignStart() }]} numberOfLines={2}>
+        <AppText color={palette.black} style={styles.entryText} numberOfLines={2}>
           {title}
-        </Text>
+        </AppText>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={palette.expandArrow} />
       </Pressable>
       <View style={open ? null : styles.hidden} testID={`${testID}-children`}>
@@ -374,22 +359,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.darkBlue,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
+    ...shadow(2),
   },
   avatarBox: { width: 50, height: 50, margin: 10 },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   headerTextBox: { flex: 1, justifyContent: 'center', paddingEnd: 10 },
-  headerText: { fontFamily: APP_FONT, color: palette.white },
   headerGap: { height: 10 },
   list: { flex: 1 },
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: palette.pressed },
   leading: { minWidth: 40, marginEnd: 16, alignItems: 'flex-start', justifyContent: 'center' },
-  entryText: { flex: 1, fontFamily: APP_FONT, fontSize: 14, color: palette.black },
+  entryText: { flex: 1 },
   networkIcon: { width: 24, height: 24 },
   accountChildren: { backgroundColor: palette.grey200 },
   accountDivider: { height: 1, backgroundColor: palette.grey500 },

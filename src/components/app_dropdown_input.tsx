@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { palette } from '../config/colors';
+import { typeScale } from '../config/theme';
 import { textAlignStart } from '../helpers/direction';
-import { APP_FONT } from '../main/theme';
+import { AppText } from '../widgets/app_text';
 
 export type DropdownBorder = Pick<ViewStyle, 'borderWidth' | 'borderColor' | 'borderRadius'>;
 
@@ -58,13 +59,13 @@ function AppDropdownInputView<T>({
       testID={testID}
     >
       {selected === undefined ? (
-        <Text style={[styles.hint, { textAlign: align }]} numberOfLines={1} testID={`${testID}-hint`}>
+        <AppText color={palette.hint} numberOfLines={1} testID={`${testID}-hint`}>
           {hint}
-        </Text>
+        </AppText>
       ) : (
-        <Text style={[styles.value, { textAlign: align }]} numberOfLines={1} testID={`${testID}-value`}>
+        <AppText numberOfLines={1} testID={`${testID}-value`}>
           {getLabel(selected)}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );
@@ -103,8 +104,7 @@ const styles = StyleSheet.create({
     maxHeight: 50,
     justifyContent: 'center',
   },
-  hint: { fontFamily: APP_FONT, fontSize: 14, color: palette.hint },
-  value: { fontFamily: APP_FONT, fontSize: 14, color: palette.text },
   menu: { backgroundColor: palette.white },
-  item: { fontFamily: APP_FONT, fontSize: 14, color: palette.text },
+  // The toolkit's menu text: its own alignment is always left.
+  item: { fontSize: typeScale.body, color: palette.text },
 });

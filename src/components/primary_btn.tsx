@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { shadow } from '../config/theme';
 import { paddingStart } from '../helpers/direction';
-import { APP_FONT } from '../main/theme';
+import { AppText } from '../widgets/app_text';
 
 export interface PrimaryBtnProps {
   label: string;
@@ -41,9 +42,14 @@ export const PrimaryBtn = observer(function PrimaryBtn({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.label, { color: textColor, fontSize: labelSize }]} numberOfLines={1}>
+        <AppText
+          color={textColor}
+          align="center"
+          style={[styles.label, { fontSize: labelSize }]}
+          numberOfLines={1}
+        >
           {label}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -55,12 +61,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.24,
-    shadowRadius: 2,
+    ...shadow(2, { offset: 1, opacity: 0.24, radius: 2 }),
   },
   pressed: { elevation: 8, opacity: 0.9 },
-  label: { fontFamily: APP_FONT, textAlign: 'center', paddingHorizontal: 5 },
+  label: { paddingHorizontal: 5 },
 });

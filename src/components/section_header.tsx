@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import { isRtl, textAlignStart } from '../helpers/direction';
-import { APP_FONT } from '../main/theme';
+import { isRtl } from '../helpers/direction';
+import { useAppNavigation } from '../main/navigation';
 import { Mode } from '../models/listing_mode';
+import { AppText } from '../widgets/app_text';
 
 export interface SectionHeaderProps {
   title: string;
@@ -25,27 +25,29 @@ export const SectionHeader = observer(function SectionHeader({
   showMore,
 }: SectionHeaderProps) {
   const s = useS();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   // A link without a section would open an empty listing, so it needs the id.
   const moreShown = showMore && sectionId != null && sectionId !== '';
   const mirrored = isRtl() ? styles.mirrored : undefined;
 
   const openMore = () => {
     if (sectionId == null || sectionId === '') return;
-    navigation.dispatch(
-      StackActions.push('/product-listing', { title, secid: sectionId, ctx: Mode.sections }),
-    );
+    navigation.push('/product-listing', { title, secid: sectionId, ctx: Mode.sections });
   };
 
   return (
     <View style={styles.row} testID="section-header">
-      <Text style={[styles.title, { textAlign: textAlignStart() }]}>{title}</Text>
+      <AppText bold color={palette.black}>
+        {title}
+      </AppText>
       {subtitle !== '' && (
         <View style={styles.subtitleBox} testID="section-header-subtitle">
           <View style={styles.gap10} />
           <MaterialIcons name="check-circle" size={15} color={palette.success} />
           <View style={styles.gap5} />
-          <Text style={[styles.subtitle, { textAlign: textAlignStart() }]}>{subtitle}</Text>
+          <AppText variant="caption" style={styles.subtitle}>
+            {subtitle}
+          </AppText>
         </View>
       )}
       <View style={styles.spacer} />
@@ -56,7 +58,9 @@ export const SectionHeader = observer(function SectionHeader({
           accessibilityRole="button"
           testID="section-header-more"
         >
-          <Text style={styles.moreText}>{s.more}</Text>
+          <AppText bold color={palette.red}>
+            {s.more}
+          </AppText>
           <MaterialIcons name="arrow-forward" size={20} color={palette.red} style={mirrored} />
         </Pressable>
       )}
@@ -66,13 +70,11 @@ export const SectionHeader = observer(function SectionHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: APP_FONT, fontWeight: 'bold', fontSize: 14, color: palette.black },
   subtitleBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   gap10: { width: 10 },
   gap5: { width: 5 },
-  subtitle: { flex: 1, fontFamily: APP_FONT, fontSize: 12, color: palette.text },
+  subtitle: { flex: 1 },
   spacer: { flexGrow: 1 },
   more: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 36 },
-  moreText: { fontFamily: APP_FONT, fontWeight: 'bold', fontSize: 14, color: palette.red },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

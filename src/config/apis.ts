@@ -1,5 +1,6 @@
 import { appState } from './app_state';
 import { buildSettings } from './build_settings';
+import { onProcessReset } from './process_reset';
 
 // Computed on first read from the build settings, then kept.
 let mainBaseAPIURLValue: string | undefined;
@@ -58,6 +59,7 @@ export function resetApis(): void {
   mainBaseAPIURLValue = undefined;
   baseAPIURLAltValue = undefined;
 }
+onProcessReset(resetApis);
 
 // Endpoint builders: the base followed by the path, nothing escaped (the bases end with "/").
 export const getHomeAPI = (base: string): string => base + 'getHome';

@@ -5,8 +5,12 @@
  */
 import { configure, observable, runInAction } from 'mobx';
 
-// Stores and these values are changed from plain async code (replies, timers), not only from actions.
-configure({ enforceActions: 'never' });
+import { onProcessReset } from './process_reset';
+
+/** Run once at start (and by the test set-up): these values are changed from plain async code. */
+export function configureState(): void {
+  configure({ enforceActions: 'never' });
+}
 
 export type UserType = 'customer' | 'wholesale_customer' | '';
 
@@ -48,5 +52,6 @@ export const appState: AppState = observable(initialState());
 export function resetAppState(): void {
   runInAction(() => Object.assign(appState, initialState()));
 }
+onProcessReset(resetAppState);
 
 export const isEnglish = (): boolean => appState.langCode === 'en';

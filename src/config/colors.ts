@@ -14,6 +14,14 @@ export const palette = {
   green700: '#388E3C',
   grey200: '#EEEEEE',
   grey500: '#9E9E9E',
+  // The toolkit's default snack bar.
+  snackDefault: '#323232',
+  // Overlays.
+  pressed: 'rgba(0, 0, 0, 0.06)',
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  closeCircle: 'rgba(0, 0, 0, 0.5)',
+  progressBox: 'rgba(0, 0, 0, 0.75)',
+  transparent: 'transparent',
 } as const;
 
 const GOLD = 0xf3b92b;

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { onProcessReset } from '../config/process_reset';
 import { validators } from './validators';
 
 /**
@@ -39,3 +40,4 @@ class ErrorDialogState {
 }
 
 export const errorDialog = new ErrorDialogState();
+onProcessReset(() => errorDialog.reset());

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { palette } from '../config/colors';
+import { onProcessReset } from '../config/process_reset';
 
 export interface SnackBar {
   id: number;
@@ -37,9 +38,17 @@ class Feedback {
     this.progressVisible = visible;
     this.progressText = text;
   }
+
+  /** Nothing shown, as at the start of a process. */
+  reset(): void {
+    this.snackBar = null;
+    this.progressVisible = false;
+    this.progressText = '';
+  }
 }
 
 export const feedback = new Feedback();
+onProcessReset(() => feedback.reset());
 
 export function showSuccessSnackBar(text: string): void {
   feedback.showSnack(text, palette.green700);
@@ -51,7 +60,7 @@ export function showErrorSnackBar(text: string): void {
 
 /** A snack bar in the toolkit's default colours. */
 export function showSnackBar(text: string, durationMs = DEFAULT_SNACK_MS): void {
-  feedback.showSnack(text, '#323232', durationMs);
+  feedback.showSnack(text, palette.snackDefault, durationMs);
 }
 
 /** The progress overlay without mask: the screen below stays usable. */

@@ -1,3 +1,4 @@
+import { consoleLines } from '../../test/console_capture';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
 import { appState, resetAppState } from '../config/app_state';
@@ -22,7 +23,6 @@ async function makeUtils() {
 
 beforeEach(() => {
   resetAppState();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('Utils.getValFromPrefs', () => {
@@ -38,13 +38,18 @@ describe('Utils.getValFromPrefs', () => {
     expect(utils.getValFromPrefs('missing', type)).toBe(expected);
   });
 
-  it('reads stored values by type and fails on another type', async () => {
+  it('reads stored values by type; one of another type reads as missing and is logged', async () => {
     const { utils, settings } = await makeUtils();
     void settings.setString('NAME', 'Sara');
     void settings.setInt('cartItemCount', 2);
     expect(utils.getValFromPrefs('NAME')).toBe('Sara');
     expect(utils.getValFromPrefs('cartItemCount', 'int')).toBe(2);
-    expect(() => utils.getValFromPrefs('cartItemCount')).toThrow();
+    expect(utils.getValFromPrefs('cartItemCount')).toBe('');
+    expect(utils.getValFromPrefs('NAME', 'int')).toBe(0);
+    expect(consoleLines()).toEqual([
+      'settings >>>  Setting "cartItemCount" is stored as int, read as str',
+      'settings >>>  Setting "NAME" is stored as str, read as int',
+    ]);
     expect(utils.isKeyExistInPrefs('NAME')).toBe(true);
     expect(utils.isKeyExistInPrefs('EMAIL')).toBe(false);
   });

@@ -34,12 +34,11 @@ export class Utils {
 
   /**
    * A stored value read as the given type; a missing key gives "" (str), 0 (int), false (bool) and null for
-   * the other types. A key stored with another type than the one asked for throws.
+   * the other types. A value stored with another type reads as missing (and is logged).
    */
   getValFromPrefs<T extends string = 'str'>(key: string, type?: T): PrefValue<T> {
     const asked = type ?? 'str';
-    const storedType = STORED_TYPE[asked] ?? 'str';
-    const value = this.deps.settings.read(key, storedType);
+    const value = this.deps.settings.readKind(key, STORED_TYPE[asked] ?? 'str');
     if (value !== undefined) return value as PrefValue<T>;
     const missing: unknown = asked === 'str' ? '' : asked === 'int' ? 0 : asked === 'bool' ? false : null;
     return missing as PrefValue<T>;
@@ -50,20 +49,11 @@ export class Utils {
   }
 
   get isUserLoggedIn(): boolean {
-    return this.flag('isLoggedIn');
+    return this.deps.settings.readOr('isLoggedIn', false);
   }
 
   get isWholesaleUserLoggedIn(): boolean {
-    return this.flag('isWholesaleLoggedIn');
-  }
-
-  /** A sign-in flag; one stored with another type counts as not signed in rather than failing start-up. */
-  private flag(key: string): boolean {
-    try {
-      return this.deps.settings.read(key, 'bool') ?? false;
-    } catch {
-      return false;
-    }
+    return this.deps.settings.readOr('isWholesaleLoggedIn', false);
   }
 
   /**
@@ -82,29 +72,29 @@ export class Utils {
   }
 
   saveCartItemCountToPrefs(count: number): Promise<void> {
-    return this.deps.settings.setInt('cartItemCount', count);
+    return this.deps.settings.set('cartItemCount', count);
   }
 
   saveCartItems(lines: readonly string[]): Promise<void> {
-    return this.deps.settings.setStringList('cartitems', lines);
+    return this.deps.settings.set('cartitems', [...lines]);
   }
 
   setDeviceToken(token: string): Promise<void> {
-    return this.deps.settings.setString('deviceToken', token);
+    return this.deps.settings.set('deviceToken', token);
   }
 
   setLang(code: string): Promise<void> {
-    return this.deps.settings.setString('langSettings', code);
+    return this.deps.settings.set('langSettings', code);
   }
 
   setLangIsInit(): Promise<void> {
-    return this.deps.settings.setBool('langIsInit', true);
+    return this.deps.settings.set('langIsInit', true);
   }
 
   /** Clears both sign-in flags and nothing else. */
   async logout(): Promise<void> {
-    await this.deps.settings.setBool('isWholesaleLoggedIn', false);
-    await this.deps.settings.setBool('isLoggedIn', false);
+    await this.deps.settings.set('isWholesaleLoggedIn', false);
+    await this.deps.settings.set('isLoggedIn', false);
   }
 
   async launchWeb(url: string): Promise<void> {

@@ -1,3 +1,5 @@
+import { onProcessReset } from '../config/process_reset';
+
 /** The lines the error dialog lists; the backend client and the add-to-cart checks fill it. */
 export const validators: { errors: string[] } = { errors: [] };
 
@@ -16,3 +18,4 @@ export function clearErrors(): void {
 export function resetValidators(): void {
   validators.errors = [];
 }
+onProcessReset(resetValidators);

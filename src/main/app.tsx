@@ -7,7 +7,7 @@ import * as SplashScreenNative from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { devicePlatform } from './device_platform';
-import { APP_FONT } from './theme';
+import { APP_FONT, APP_FONT_BOLD } from '../config/theme';
 import { main, type StartUp } from './main';
 import { MyApp } from './my_app';
 
@@ -18,7 +18,7 @@ export function App() {
   const [startUp, setStartUp] = useState<StartUp | null>(null);
   const [fontsLoaded, fontError] = useFonts({
     [APP_FONT]: NotoKufiArabic_400Regular,
-    [`${APP_FONT}-Bold`]: NotoKufiArabic_700Bold,
+    [APP_FONT_BOLD]: NotoKufiArabic_700Bold,
   });
 
   useEffect(() => {

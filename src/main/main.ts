@@ -1,15 +1,12 @@
 import { appState } from '../config/app_state';
 import { buildSettings } from '../config/build_settings';
 import type { AppLocale } from '../generated/l10n';
-import { Utils } from '../helpers/utils';
-import { setupNotifications } from './push_messages';
 import { AccountProvider } from '../providers/account_provider';
-import { API } from '../providers/api';
+import { createServices } from '../providers/app_services';
 import { LanguageProvider } from '../providers/language_provider';
 import type { Platform } from '../providers/platform/platform_types';
 import { RootStore } from '../providers/root_store';
-import { SecureValues } from '../providers/secure_values';
-import { Settings } from '../providers/settings';
+import { setupNotifications } from './push_messages';
 
 export interface StartUp {
   rootStore: RootStore;
@@ -17,9 +14,6 @@ export interface StartUp {
   langIsInit: boolean;
   userType: string;
 }
-
-/** Keys kept in the encrypted store instead of the plain settings. */
-export const SECURE_KEYS = ['API_TOKEN'] as const;
 
 async function step(name: string, run: () => Promise<void> | void): Promise<void> {
   try {
@@ -39,23 +33,10 @@ export async function main(platform: Platform): Promise<StartUp> {
   await step('local notifications', () => setupNotifications(platform));
   await step('crash reports', () => platform.crash.installGlobalHandler());
 
-  const settings = new Settings(platform.settingsStore);
+  const services = createServices(platform);
+  const { settings, secure, utils, api } = services;
   await step('settings', () => settings.load());
-  const secure = new SecureValues(platform.secureStore, SECURE_KEYS);
   await step('secure store', () => secure.load());
-  const utils = new Utils({
-    settings,
-    launcher: platform.launcher,
-    imageCache: platform.imageCache,
-    clock: platform.clock,
-  });
-
-  const api = new API({
-    transport: platform.transport,
-    sleep: (ms) => platform.clock.sleep(ms),
-    settings,
-    secure,
-  });
 
   const [locale, langIsInit] = new LanguageProvider(utils).currentLocale();
 
@@ -68,7 +49,7 @@ export async function main(platform: Platform): Promise<StartUp> {
   }).loadUserType();
   appState.startUserType = appState.userType;
 
-  const rootStore = new RootStore({ platform, settings, secure, utils, api });
+  const rootStore = new RootStore(services);
   rootStore.get(LanguageProvider).seed(locale, langIsInit);
   return { rootStore, locale, langIsInit, userType: appState.userType };
 }

@@ -1,8 +1,9 @@
-import { StackActions } from '@react-navigation/native';
+import { onProcessReset } from '../config/process_reset';
 
 import type { Utils } from '../helpers/utils';
 import type { Platform } from '../providers/platform/platform_types';
 import type { PushMessage, Unsubscribe } from '../providers/platform/push_types';
+import { pushAction } from './navigation';
 import { navigatorKey } from './navigator_key';
 import { showPushNotification } from './push_messages';
 
@@ -15,7 +16,7 @@ export interface PushListenerDeps {
 }
 
 function pushOnRootNavigator(): void {
-  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('/notifications'));
+  if (navigatorKey.isReady()) navigatorKey.dispatch(pushAction('/notifications'));
 }
 
 // The splash screen runs the set-up on every start (again after a language change); listeners registered
@@ -124,3 +125,4 @@ export function resetPushListenersForTests(): void {
   routeReleased = false;
   heldOpen = null;
 }
+onProcessReset(resetPushListenersForTests);

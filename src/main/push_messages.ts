@@ -1,3 +1,4 @@
+import { onProcessReset } from '../config/process_reset';
 import type { CloudOptions } from '../providers/platform/cloud_app_types';
 import type {
   LocalNotification,
@@ -123,3 +124,4 @@ export function resetNotificationsForTests(): void {
   localNotificationsPlugin = undefined;
   settingUp = null;
 }
+onProcessReset(resetNotificationsForTests);

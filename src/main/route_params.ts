@@ -1,3 +1,5 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { Mode } from '../models/listing_mode';
 
 /** What the side menu sends with each of its plain entries; the screens may ignore it. */
@@ -39,6 +41,32 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+declare global {
+  // Lets React Navigation check every route name and argument of the app, also in untyped hooks.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}
+
+/** What a screen of the route is given: its route (with the arguments) and the navigation. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RouteParams, R>;
+
+/** The root stack's navigation, with typed `push` and `replace`. */
+export type AppNavigation = NativeStackNavigationProp<RouteParams>;
+
+/** A route's arguments as the rest of a call: optional for a route that can be opened without any. */
+export type RouteArgs<R extends RouteName> = undefined extends RouteParams[R]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]];
+
+/** A route with its arguments, as a store hands it to the screen that navigates. */
+export type RouteTarget = {
+  [R in RouteName]: undefined extends RouteParams[R]
+    ? { route: R; params?: RouteParams[R] }
+    : { route: R; params: RouteParams[R] };
+}[RouteName];
 
 /** Every route name at run time; the check keeps it to exactly the keys of RouteParams. */
 export const routeNames = Object.keys({

@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import type { RouteName } from './route_params';
+import type { RouteName, ScreenProps } from './route_params';
 
-export interface RouteEntry {
-  name: RouteName;
-  component: ComponentType;
-}
+/** A route and the screen that shows it; the screen takes that route's arguments. */
+export type RouteEntry = {
+  [R in RouteName]: { name: R; component: ComponentType<ScreenProps<R>> };
+}[RouteName];
 
 /** The named routes of the root navigator; the first one is the first screen. */
 export const routeTable: RouteEntry[] = [
@@ -16,3 +16,12 @@ export const routeTable: RouteEntry[] = [
 ];
 
 export const firstRoute: RouteName = '/splash';
+
+/** An entry for a route and its screen. */
+export function routeEntry<R extends RouteName>(
+  name: R,
+  component: ComponentType<ScreenProps<R>>,
+): RouteEntry {
+  // The pair is checked by the parameters; the mapped union cannot be built from a generic route.
+  return { name, component } as RouteEntry;
+}

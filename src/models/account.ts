@@ -2,6 +2,7 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { z } from 'zod';
 
 import { appState } from '../config/app_state';
+import { onProcessReset } from '../config/process_reset';
 import type { HttpReply } from '../providers/api_response';
 import { field, readJson } from './json_fields';
 import { Profile } from './profile';
@@ -40,6 +41,7 @@ export function resetAccountProfile(): void {
     accountState.profile = undefined;
   });
 }
+onProcessReset(resetAccountProfile);
 
 const replySchema = z.object({ data: field.optional(Profile.schema) });
 

@@ -1,5 +1,3 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-
 import {
   apis,
   getChangepassAPI,
@@ -15,8 +13,9 @@ import { ErrorModel } from '../models/error_model';
 import { Profile } from '../models/profile';
 import { TOKEN_KEY, type API, type ApiContext, type MultipartResult, type UploadFile } from './api';
 import { APIResponse } from './api_response';
+import { ChangeNotifier } from './change_notifier';
 import type { SecureValues } from './secure_values';
-import type { Settings, SettingType } from './settings';
+import type { Settings } from './settings';
 
 export interface AccountProviderDeps {
   api: API;
@@ -39,42 +38,34 @@ export class ProfileUpdateError extends Error {
 }
 
 /** The shop mode, who is signed in, the kept profile and the four account requests. */
-export class AccountProvider {
+export class AccountProvider extends ChangeNotifier {
   profile: Profile = new Profile();
-  /** Bumped to tell listeners that something happened without a field changing (`setLoading`, `changepass`). */
-  revision = 0;
 
   constructor(private readonly deps: AccountProviderDeps) {
-    makeAutoObservable<AccountProvider, 'deps'>(this, {
-      deps: false,
-      profile: observableRef,
-      // Read from the settings mirror, which is not observable: never cache them.
-      isUserLoggedIn: false,
-      isWholesaleUserLoggedIn: false,
-    });
+    super();
   }
 
   async loadUserType(): Promise<void> {
-    appState.userType = this.read('userType', 'str') ?? '';
+    appState.userType = this.deps.settings.readOr('userType', '');
     console.log('usetype ' + appState.userType);
   }
 
   /** Sets the shop mode at once; the write to the settings store may be left to finish on its own. */
   saveUserType(userType: string): Promise<void> {
     appState.userType = userType;
-    return this.deps.settings.setString('userType', userType);
+    return this.deps.settings.set('userType', userType);
   }
 
   saveWholesaleUserLoggedInStatus(value: boolean): Promise<void> {
-    return this.deps.settings.setBool('isWholesaleLoggedIn', value);
+    return this.deps.settings.set('isWholesaleLoggedIn', value);
   }
 
   get isUserLoggedIn(): boolean {
-    return this.read('isLoggedIn', 'bool') ?? false;
+    return this.deps.settings.readOr('isLoggedIn', false);
   }
 
   get isWholesaleUserLoggedIn(): boolean {
-    return this.read('isWholesaleLoggedIn', 'bool') ?? false;
+    return this.deps.settings.readOr('isWholesaleLoggedIn', false);
   }
 
   async loginAccount(account: Account, ctx: ApiContext): Promise<APIResponse> {
@@ -135,7 +126,7 @@ export class AccountProvider {
       confirmpassword: account.confirmpassword ?? null,
     };
     const response = await this.deps.api.post(getChangepassAPI(apis.baseAPIURL), body, true, ctx);
-    this.revision++;
+    this.notifyListeners();
     return response;
   }
 
@@ -148,48 +139,53 @@ export class AccountProvider {
     const { settings, secure } = this.deps;
     appState.apiToken = profile.apiToken;
     const writes: Promise<void>[] = [];
-    if (appState.userType === 'wholesale_customer')
-      writes.push(settings.setBool('isWholesaleLoggedIn', true));
-    else writes.push(settings.setBool('isLoggedIn', true));
+    if (appState.userType === 'wholesale_customer') writes.push(settings.set('isWholesaleLoggedIn', true));
+    else writes.push(settings.set('isLoggedIn', true));
     Account.updateIsLoggedIn(this);
     writes.push(
-      settings.setInt('ID', profile.id ?? 0),
-      settings.setString('NAME', profile.name ?? ''),
-      settings.setString('EMAIL', profile.email ?? ''),
-      settings.setString('MOBILE', profile.mobile ?? ''),
-      settings.setString('GENDER', profile.gender),
-      settings.setString('DOB', profile.dob),
-      settings.setString('IMAGE', profile.image),
-      settings.setString('USERNAME', profile.username ?? ''),
-      settings.setInt('IS_ACTIVE', profile.isActive ?? 0),
-      settings.setInt('IS_NEWSLETTER_ACTIVE', profile.isNewsletterActive),
+      settings.set('ID', profile.id ?? 0),
+      settings.set('NAME', profile.name ?? ''),
+      settings.set('EMAIL', profile.email ?? ''),
+      settings.set('MOBILE', profile.mobile ?? ''),
+      settings.set('GENDER', profile.gender),
+      settings.set('DOB', profile.dob),
+      settings.set('IMAGE', profile.image),
+      settings.set('USERNAME', profile.username ?? ''),
+      settings.set('IS_ACTIVE', profile.isActive ?? 0),
+      settings.set('IS_NEWSLETTER_ACTIVE', profile.isNewsletterActive),
       secure.set(TOKEN_KEY, profile.apiToken),
-      settings.setString('CREATED_AT', profile.createdAt ?? ''),
+      settings.set('CREATED_AT', profile.createdAt ?? ''),
     );
     return Promise.all(writes).then(() => undefined);
   }
 
+  /** The name kept at the last sign-in ("" when none). */
+  get storedName(): string {
+    return this.deps.settings.readOr('NAME', '');
+  }
+
   /** The profile kept on the device; a missing key gives an empty value. */
   async getUserProfileFromPrefs(): Promise<Profile> {
+    const { settings } = this.deps;
     return new Profile({
-      id: this.read('ID', 'int') ?? 0,
-      name: this.read('NAME', 'str') ?? '',
-      email: this.read('EMAIL', 'str') ?? '',
-      mobile: this.read('MOBILE', 'str') ?? '',
-      gender: this.read('GENDER', 'str') ?? '',
-      dob: this.read('DOB', 'str') ?? '',
-      image: this.read('IMAGE', 'str') ?? '',
-      username: this.read('USERNAME', 'str') ?? '',
-      isActive: this.read('IS_ACTIVE', 'int') ?? 0,
-      isNewsletterActive: this.read('IS_NEWSLETTER_ACTIVE', 'int') ?? 0,
+      id: settings.readOr('ID', 0),
+      name: settings.readOr('NAME', ''),
+      email: settings.readOr('EMAIL', ''),
+      mobile: settings.readOr('MOBILE', ''),
+      gender: settings.readOr('GENDER', ''),
+      dob: settings.readOr('DOB', ''),
+      image: settings.readOr('IMAGE', ''),
+      username: settings.readOr('USERNAME', ''),
+      isActive: settings.readOr('IS_ACTIVE', 0),
+      isNewsletterActive: settings.readOr('IS_NEWSLETTER_ACTIVE', 0),
       apiToken: this.deps.secure.get(TOKEN_KEY) ?? '',
-      createdAt: this.read('CREATED_AT', 'str') ?? '',
+      createdAt: settings.readOr('CREATED_AT', ''),
     });
   }
 
   /** Tells listeners to look again; changes nothing else. */
   setLoading(): void {
-    this.revision++;
+    this.notifyListeners();
   }
 
   /**
@@ -254,7 +250,7 @@ export class AccountProvider {
 
   /** The user who signed in last on this device, by the stored "ID", is not this one. */
   private isAnotherUser(profile: Profile): boolean {
-    const previousId = this.read('ID', 'int');
+    const previousId = this.deps.settings.readKind('ID', 'int');
     return previousId === undefined || profile.id === undefined || previousId !== profile.id;
   }
 
@@ -265,18 +261,6 @@ export class AccountProvider {
   }
 
   private deviceTokenOf(account: Account): string {
-    return account.deviceToken ?? this.read('deviceToken', 'str') ?? '';
-  }
-
-  // A value stored with another type counts as missing.
-  private read(key: string, type: 'str'): string | undefined;
-  private read(key: string, type: 'int'): number | undefined;
-  private read(key: string, type: 'bool'): boolean | undefined;
-  private read(key: string, type: SettingType): unknown {
-    try {
-      return this.deps.settings.read(key, type);
-    } catch {
-      return undefined;
-    }
+    return account.deviceToken ?? this.deps.settings.readOr('deviceToken', '');
   }
 }

@@ -11,6 +11,7 @@ import { clearErrors, multiError } from '../helpers/validators';
 import { ErrorEnvelopeError, ErrorModel } from '../models/error_model';
 import { APIResponse, HttpReply } from './api_response';
 import { TransportError, type Transport, type TransportRequest } from './platform/transport_types';
+import type { SettingKey } from '../config/settings_keys';
 import type { SecureValues } from './secure_values';
 import type { Settings } from './settings';
 
@@ -36,7 +37,7 @@ export interface ApiDeps {
 }
 
 export const TOKEN_KEY = 'API_TOKEN';
-export const TEMP_UNIQUEID_KEY = 'temp_uniqueid';
+export const TEMP_UNIQUEID_KEY = 'temp_uniqueid' satisfies SettingKey;
 
 /** A hung connection must not keep a spinner up forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -240,18 +241,14 @@ export class API {
     }
   }
 
+  // An id stored with another type reads as none and is replaced by a fresh one.
   private storedUniqueId(): string | undefined {
-    try {
-      return this.settings.read(TEMP_UNIQUEID_KEY, 'str');
-    } catch {
-      // stored with another type: replaced by a fresh id
-      return undefined;
-    }
+    return this.settings.readKind(TEMP_UNIQUEID_KEY, 'str');
   }
 
   private async makeUniqueId(): Promise<string> {
     const id = this.makeUuid();
-    await this.settings.setString(TEMP_UNIQUEID_KEY, id);
+    await this.settings.set(TEMP_UNIQUEID_KEY, id);
     return id;
   }
 

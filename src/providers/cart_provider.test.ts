@@ -148,12 +148,12 @@ describe('adding to the device cart', () => {
         '"availableQuantity":20,"minPurchaseQty":1,"maxPurchaseQty":10,"subtotal":12.0}',
     ]);
     expect(h.cart.cart.data).toMatchObject({ totalPrice: 14.5, grandtotal: 14.5 });
-    // the count goes first, then the list
+    // the list goes first, then the count
     expect(h.platform.settingsStore.calls.map((c) => c.key)).toEqual([
-      'cartItemCount',
       'cartitems',
       'cartItemCount',
       'cartitems',
+      'cartItemCount',
     ]);
   });
 
@@ -300,9 +300,9 @@ describe('removing lines and clearing the cart', () => {
     expect(h.cart.cart.data?.total).toBe(11.5);
     expect(h.cart.cart.data?.grandtotal).toBe(0);
     expect(h.platform.settingsStore.applied.slice(-3)).toEqual([
+      { op: 'set', key: 'cartItemCount', value: storedSettingText(0) },
       { op: 'remove', key: 'temp_uniqueid' },
       { op: 'remove', key: 'cartitems' },
-      { op: 'set', key: 'cartItemCount', value: storedSettingText(0) },
     ]);
   });
 });

@@ -1,5 +1,3 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-
 import { apis, getAdditemstocartAPI, getApplyCouponToCartAPI, getOrderConfirmAPI } from '../config/apis';
 import { S } from '../generated/l10n';
 import { dismissProgress, showErrorSnackBar } from '../helpers/msg';
@@ -11,11 +9,10 @@ import { Checkout, Data as OrderResult } from '../models/checkout';
 import { Coupon } from '../models/coupon';
 import { Data as CSAData } from '../models/csa';
 import { TEMP_UNIQUEID_KEY, type API, type ApiContext } from './api';
+import { ChangeNotifier } from './change_notifier';
+import { LatestOnly } from './latest_only';
 import type { Attribution } from './platform/attribution_types';
 import type { Settings } from './settings';
-
-export const CART_ITEMS_KEY = 'cartitems';
-export const CART_ITEM_COUNT_KEY = 'cartItemCount';
 
 /** The backend prices every coupon for Kuwait. */
 const COUPON_COUNTRY_ID = '2';
@@ -29,10 +26,9 @@ export interface CartProviderDeps {
 
 /**
  * The device cart: its lines (kept in the settings store between runs), the totals with delivery fee,
- * pick-up and coupon, the order form, and the upload and confirmation of an order. Views that follow the
- * store's notifications read `revision`.
+ * pick-up and coupon, the order form, and the upload and confirmation of an order.
  */
-export class CartProvider {
+export class CartProvider extends ChangeNotifier {
   cartLines: TemoOrders[] = [];
   isLoading = true;
   isStorePickUp = false;
@@ -53,29 +49,22 @@ export class CartProvider {
   readonly checkoutForm: Checkout = new Checkout();
   orderResult: OrderResult = new OrderResult();
   uploadItems: UploadLine[] = [];
-  /** Changes each time the store tells its listeners. */
-  revision = 0;
 
   private readonly api: API;
   private readonly settings: Settings;
   private readonly utils: Utils;
   private readonly attribution: Attribution;
   // Only the answer to the coupon code applied last may change the coupon.
-  private couponTicket = 0;
+  private readonly coupons = new LatestOnly();
+  // The order being placed: a second PAY NOW while it runs shares it instead of sending the cart again.
+  private placing: Promise<boolean> | null = null;
 
   constructor(deps: CartProviderDeps) {
+    super();
     this.api = deps.api;
     this.settings = deps.settings;
     this.utils = deps.utils;
     this.attribution = deps.attribution;
-    makeAutoObservable<CartProvider, 'api' | 'settings' | 'utils' | 'attribution' | 'couponTicket'>(this, {
-      api: false,
-      settings: false,
-      utils: false,
-      attribution: false,
-      couponTicket: false,
-      uploadItems: observableRef,
-    });
   }
 
   // ---- the device cart ----
@@ -105,8 +94,9 @@ export class CartProvider {
       this.trackAddToCart();
     }
     this.cartItemCount = this.cartLines.length;
-    const writes = [this.utils.saveCartItemCountToPrefs(this.cartItemCount)];
-    if (this.cartItemCount > 0) writes.push(this.utils.saveCartItems(this.storedLines()));
+    // The list before the count: a start cut off between the two still restores a cart the user saw.
+    const writes = [this.utils.saveCartItems(this.storedLines())];
+    writes.push(this.utils.saveCartItemCountToPrefs(this.cartItemCount));
     this.calcLocalTotals();
     this.notifyListeners();
     await Promise.all(writes);
@@ -139,7 +129,10 @@ export class CartProvider {
   async clearCart(): Promise<void> {
     this.cartLines = [];
     this.tempUniqueID = '';
-    const writes = [this.settings.remove(TEMP_UNIQUEID_KEY), this.settings.remove(CART_ITEMS_KEY)];
+    this.cartItemCount = 0;
+    // The count first: a start cut off before the list is removed shows an empty cart with no badge.
+    const writes = [this.utils.saveCartItemCountToPrefs(0)];
+    writes.push(this.settings.remove(TEMP_UNIQUEID_KEY), this.settings.remove('cartitems'));
     const totals = this.cart.data;
     if (totals !== undefined) {
       totals.totalPrice = 0;
@@ -150,41 +143,37 @@ export class CartProvider {
     this.deliveryCharges = 0;
     this.coupon = new Coupon();
     this.clearFormCoupon();
-    this.cartItemCount = 0;
     this.isStorePickUp = false;
-    writes.push(this.utils.saveCartItemCountToPrefs(0));
     await Promise.all(writes);
   }
 
   /**
    * Puts the stored lines back (the home screen, while the count says there are some). A stored line that
-   * cannot be read is skipped and the others kept; the count becomes the number of lines read. Without a
-   * stored list the lines stay as they are.
+   * cannot be read is skipped and the others kept. Without a stored list the lines stay as they are. Either
+   * way the count becomes the number of lines, and is stored when it changed, so the badge and the cart
+   * agree after a start that was cut off between two writes.
    */
   restoreCart(): void {
     if (this.cartItemCount <= 0) return;
-    let stored: string[] | undefined;
-    try {
-      stored = this.settings.read(CART_ITEMS_KEY, 'list');
-    } catch (error) {
-      console.log('restoreCart >>> stored cart unreadable', String(error));
-      return;
+    const countBefore = this.cartItemCount;
+    if (this.settings.has('cartitems')) {
+      // A list stored with another kind reads as empty: nothing of it can be shown.
+      const stored = this.settings.readOr('cartitems', []);
+      const lines: TemoOrders[] = [];
+      for (const text of stored) {
+        const line = TemoOrders.fromJsonText(text);
+        if (line !== undefined) lines.push(line);
+      }
+      this.cartLines = lines;
+      if (lines.length !== stored.length) {
+        // Keep the store in step with the cart that is shown, so the next start restores the same lines.
+        console.log('restoreCart >>> unreadable lines skipped', String(stored.length - lines.length));
+        if (lines.length > 0) void this.utils.saveCartItems(this.storedLines());
+        else void this.settings.remove('cartitems');
+      }
     }
-    if (stored === undefined) return;
-    const lines: TemoOrders[] = [];
-    for (const text of stored) {
-      const line = TemoOrders.fromJsonText(text);
-      if (line !== undefined) lines.push(line);
-    }
-    this.cartLines = lines;
-    this.cartItemCount = lines.length;
-    if (lines.length !== stored.length) {
-      // Keep the store in step with the cart that is shown, so the next start restores the same lines.
-      console.log('restoreCart >>> unreadable lines skipped', String(stored.length - lines.length));
-      void this.utils.saveCartItemCountToPrefs(lines.length);
-      if (lines.length > 0) void this.utils.saveCartItems(this.storedLines());
-      else void this.settings.remove(CART_ITEMS_KEY);
-    }
+    this.cartItemCount = this.cartLines.length;
+    if (this.cartItemCount !== countBefore) void this.utils.saveCartItemCountToPrefs(this.cartItemCount);
     this.calcLocalTotals();
     this.notifyListeners();
   }
@@ -270,7 +259,7 @@ export class CartProvider {
    * closes in every case.
    */
   async applyCouponToCart(cart: Cart, ctx: ApiContext): Promise<void> {
-    const ticket = ++this.couponTicket;
+    const ticket = this.coupons.next();
     try {
       this.tempUniqueID = await this.api.temp_uniqueid();
       const signedIn = this.utils.isUserLoggedIn;
@@ -285,7 +274,7 @@ export class CartProvider {
         true,
         ctx,
       );
-      if (ticket !== this.couponTicket) {
+      if (!this.coupons.isLatest(ticket)) {
         console.log('applyCouponToCart ==> superseded reply dropped');
         return;
       }
@@ -375,17 +364,21 @@ export class CartProvider {
 
   /**
    * PAY NOW: uploads the lines, then confirms the order with the order form, but only when the upload
-   * answered 200. True when the order was confirmed.
+   * answered 200. True when the order was confirmed. A call made while an order is being placed gets that
+   * placement's result: one tap, one order, however often it is tapped.
    */
-  async placeOrder(ctx: ApiContext): Promise<boolean> {
+  placeOrder(ctx: ApiContext): Promise<boolean> {
+    this.placing ??= this.uploadAndConfirm(ctx).finally(() => {
+      this.placing = null;
+    });
+    return this.placing;
+  }
+
+  private async uploadAndConfirm(ctx: ApiContext): Promise<boolean> {
     const cartitems = await this.getCartItems();
     const status = await this.additemstocart(new Cart({ cartitems }));
     if (status !== 200) return false;
     return this.checkout(this.checkoutForm, ctx);
-  }
-
-  notifyListeners(): void {
-    this.revision++;
   }
 
   private itemsTotal(): number {

@@ -182,11 +182,17 @@ describe('getCSA', () => {
     const { transport, store, calls } = harness();
     transport.on('getCSA', backendCSA).on('getAreas', backendAreas);
     const seen: string[] = [];
-    const stops = (['selectedCountry', 'selectedState', 'selectedArea'] as const).map((key) =>
-      reaction(
-        () => store[key],
-        (record) => seen.push(`${key} ${record.id}`),
-      ),
+    const keys = ['selectedCountry', 'selectedState', 'selectedArea'] as const;
+    const last = keys.map((key) => store[key]);
+    // What each notification shows of the three selections.
+    const stop = reaction(
+      () => store.revision,
+      () =>
+        keys.forEach((key, index) => {
+          if (store[key] === last[index]) return;
+          last[index] = store[key];
+          seen.push(`${key} ${store[key].id}`);
+        }),
     );
 
     await store.getCSA('0', Mode.countries, false, false, {
@@ -198,7 +204,7 @@ describe('getCSA', () => {
     await settle();
 
     expect(calls()).toEqual(['getCSA 0', 'getCSA 2', 'getCSA 11', 'getAreas 5']);
-    stops.forEach((stop) => stop());
+    stop();
     expect(seen).toEqual(['selectedCountry 2', 'selectedState 11', 'selectedArea 110']);
     expect(store.selectedState.nameEn).toBe('Hawalli');
     expect(store.selectedArea).toMatchObject({ id: 110, deliveryFee: 1.5 });

@@ -1,10 +1,10 @@
-import { makeAutoObservable } from 'mobx';
-
 import { appState } from '../config/app_state';
 import { apis, getAreasAPI, getCSAAPI } from '../config/apis';
 import { CSA, Data } from '../models/csa';
 import type { API } from './api';
 import type { APIResponse } from './api_response';
+import { ChangeNotifier } from './change_notifier';
+import { LatestOnly } from './latest_only';
 
 /** Which list a "getCSA" reply fills. */
 export enum Mode {
@@ -41,7 +41,7 @@ function byName(list: readonly Data[], name: string): Data | undefined {
 }
 
 /** The country, state and area lists with their delivery fees, the current selection and the look-ups. */
-export class CSAProvider {
+export class CSAProvider extends ChangeNotifier {
   isLoading = true;
   countries: Data[] = [];
   states: Data[] = [];
@@ -51,16 +51,18 @@ export class CSAProvider {
   selectedCountry: Data = Data.empty();
   selectedState: Data = Data.empty();
   selectedArea: Data = Data.empty();
-  /** Changes each time the store tells its listeners. */
-  revision = 0;
 
   private readonly api: API;
   // Loads run in parallel; only the reply of the request made last for a list may change that list.
-  private readonly latest: Record<ListName, number> = { countries: 0, states: 0, areas: 0 };
+  private readonly latest: Record<ListName, LatestOnly> = {
+    countries: new LatestOnly(),
+    states: new LatestOnly(),
+    areas: new LatestOnly(),
+  };
 
   constructor(deps: CSAProviderDeps) {
+    super();
     this.api = deps.api;
-    makeAutoObservable<CSAProvider, 'api' | 'latest'>(this, { api: false, latest: false });
   }
 
   async getCSA(
@@ -75,12 +77,12 @@ export class CSAProvider {
     const stateId = options.stateId ?? NONE;
     const areaId = options.areaId ?? NONE;
     const list = listOf(mode);
-    const ticket = ++this.latest[list];
+    const ticket = this.latest[list].next();
     let completed = false;
     try {
       const res = await this.api.post(getCSAAPI(apis.baseAPIURL), { parent_id: parentId }, true);
       completed = res.success;
-      if (ticket !== this.latest[list]) {
+      if (!this.latest[list].isLatest(ticket)) {
         console.log('getCSA ==> superseded reply dropped');
         completed = false;
         return;
@@ -129,14 +131,14 @@ export class CSAProvider {
   }
 
   async getAreas(countryId: string): Promise<void> {
-    const ticket = ++this.latest.areas;
+    const ticket = this.latest.areas.next();
     try {
       const res = await this.api.get(getAreasAPI(apis.baseAPIURL) + countryId);
       const records = readList(res);
       if (records === undefined) return;
       // The master list takes any reply; the shown list only the one asked for last.
       if (this.allAreas.length === 0) this.allAreas = records;
-      if (ticket === this.latest.areas) this.areas = records;
+      if (this.latest.areas.isLatest(ticket)) this.areas = records;
       else console.log('getAreas ==> superseded reply dropped');
     } catch (error) {
       console.log('getAreas ==> ', String(error));
@@ -211,10 +213,6 @@ export class CSAProvider {
 
   get areaListMaster(): string[] {
     return this.allAreas.map((area) => area.nameFor(appState.langCode));
-  }
-
-  notifyListeners(): void {
-    this.revision++;
   }
 }
 

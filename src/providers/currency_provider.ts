@@ -1,8 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { ChangeNotifier } from './change_notifier';
 
 /** Registered with the other stores; it holds nothing yet. */
-export class CurrencyProvider {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
+export class CurrencyProvider extends ChangeNotifier {}

@@ -1,5 +1,3 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-
 import { apis, getHomeAPI, getWebPushTokenSaveAPI } from '../config/apis';
 import type { Utils } from '../helpers/utils';
 import type { BannerModel } from '../models/banner_model';
@@ -11,6 +9,8 @@ import type { Sections } from '../models/sections';
 import type { Slideshow } from '../models/slideshow';
 import type { API } from './api';
 import type { APIResponse } from './api_response';
+import { ChangeNotifier } from './change_notifier';
+import { LatestOnly } from './latest_only';
 
 export interface HomeProviderDeps {
   api: API;
@@ -19,34 +19,23 @@ export interface HomeProviderDeps {
 
 /**
  * The home page content. Replaced whole by each readable reply; a failed or unreadable one keeps what is
- * shown. There is no loading flag: `revision` moves after every load, so views look again either way.
+ * shown. There is no loading flag: listeners are told after every load, so views look again either way.
  */
-export class HomeProvider {
+export class HomeProvider extends ChangeNotifier {
   slideshow: Slideshow[] = [];
   banner: BannerModel[] = [];
   sections: Sections[] = [];
   otheroptions: Otheroptions | undefined = undefined;
   popup: Popup[] | undefined = undefined;
-  revision = 0;
 
-  private requested = 0;
-  private applied = 0;
+  private readonly replies = new LatestOnly();
 
   constructor(private readonly deps: HomeProviderDeps) {
-    makeAutoObservable<HomeProvider, 'deps' | 'requested' | 'applied'>(this, {
-      deps: false,
-      requested: false,
-      applied: false,
-      slideshow: observableRef,
-      banner: observableRef,
-      sections: observableRef,
-      otheroptions: observableRef,
-      popup: observableRef,
-    });
+    super();
   }
 
   async getHome(): Promise<void> {
-    const stamp = ++this.requested;
+    const stamp = this.replies.next();
     const response = await this.deps.api.get(getHomeAPI(apis.baseAPIURL));
     this.settle(stamp, readHome(response)?.data);
   }
@@ -60,23 +49,18 @@ export class HomeProvider {
 
   // An older reply that arrives after a newer one was applied must not bring older content back.
   private settle(stamp: number, data: HomeData | undefined): void {
-    if (data !== undefined && stamp > this.applied) {
-      this.applied = stamp;
+    if (data !== undefined && this.replies.claim(stamp)) {
       this.slideshow = data.slideshow ?? [];
       this.banner = data.banner ?? [];
       this.sections = data.sections ?? [];
       this.otheroptions = data.otheroptions ?? new Otheroptions();
       this.popup = data.popup;
     }
-    this.revision++;
+    this.notifyListeners();
   }
 
   private pushToken(): string {
-    try {
-      return this.deps.utils.getValFromPrefs('deviceToken', 'str');
-    } catch {
-      return '';
-    }
+    return this.deps.utils.getValFromPrefs('deviceToken', 'str');
   }
 }
 

@@ -1,23 +1,25 @@
-import { makeAutoObservable } from 'mobx';
-
 import { appState } from '../config/app_state';
 import type { AppLocale } from '../generated/l10n';
 import type { Utils } from '../helpers/utils';
+import { ChangeNotifier } from './change_notifier';
 
 /** The interface language. Changing it rebuilds the root view in the other locale. */
-export class LanguageProvider {
+export class LanguageProvider extends ChangeNotifier {
   curLocale: AppLocale = { languageCode: 'en' };
   langIsInit = false;
 
   constructor(private readonly utils: Utils) {
-    makeAutoObservable<LanguageProvider, 'utils'>(this, { utils: false });
+    super();
   }
 
   /** The stored language (and whether one was chosen on an earlier run); sets the language codes. */
   currentLocale(): [AppLocale, boolean] {
     this.langIsInit = this.utils.getValFromPrefs('langIsInit', 'bool');
-    if (this.utils.isKeyExistInPrefs('langSettings')) {
-      const code = this.utils.getValFromPrefs('langSettings', 'str');
+    // A language stored with another kind reads as "" and counts as none stored.
+    const code = this.utils.isKeyExistInPrefs('langSettings')
+      ? this.utils.getValFromPrefs('langSettings')
+      : '';
+    if (code !== '') {
       appState.langCode = code;
       this.curLocale = { languageCode: code };
       appState.apiLangCode = code;
@@ -39,5 +41,6 @@ export class LanguageProvider {
     appState.apiLangCode = code;
     appState.langCode = code;
     void this.utils.setLang(code);
+    this.notifyListeners();
   }
 }

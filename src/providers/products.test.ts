@@ -358,7 +358,7 @@ describe('product details', () => {
     expect(store.productData.productDetails?.title).toBe('Product 152');
     expect(store.productData.productDetails?.gallery.map((g) => g.large)).toEqual(['L152.png']);
     expect(store.productData.related).toEqual([]);
-    expect(store.isLoading).toBe(false);
+    expect(store.isDetailsLoading).toBe(false);
     expect(store.revision).toBe(before + 1);
   });
 
@@ -376,14 +376,14 @@ describe('product details', () => {
     await store.getProductDetails(new Product('1'));
     const held = store.productData;
     transport.on('getProductDetails', reply);
-    store.setLoading(true, false);
+    store.isDetailsLoading = true;
     const before = store.revision;
 
     await expect(store.getProductDetails(new Product('2'))).resolves.toBeUndefined();
 
     if (outcome === 'kept') expect(store.productData).toBe(held);
     else expect(store.productData.productDetails).toBeUndefined();
-    expect(store.isLoading).toBe(false);
+    expect(store.isDetailsLoading).toBe(false);
     expect(store.revision).toBe(before + 1);
     expect(errorDialog.visible).toBe(false);
   });
@@ -395,7 +395,7 @@ describe('product details', () => {
     const before = store.revision;
     store.clearProductDetails();
     expect(store.productData).toEqual(new ProductData());
-    expect(store.isLoading).toBe(false);
+    expect(store.isDetailsLoading).toBe(false);
     expect(store.revision).toBe(before);
   });
 
@@ -409,22 +409,23 @@ describe('product details', () => {
     });
 
     store.clearProductDetails();
-    store.setLoading(true, false);
+    store.isDetailsLoading = true;
     const a = store.getProductDetails(new Product('1'));
     store.clearProductDetails();
-    store.setLoading(true, false);
+    store.isDetailsLoading = true;
     const b = store.getProductDetails(new Product('2'));
     await b;
     expect(store.productData.productDetails?.id).toBe(2);
-    expect(store.isLoading).toBe(false);
+    expect(store.isDetailsLoading).toBe(false);
     const afterB = store.revision;
 
     slowA.answer(detailsReply(1));
     await a;
     expect(order).toEqual(['{"product_id":"1"}', '{"product_id":"2"}']);
     expect(store.productData.productDetails?.id).toBe(2);
-    expect(store.isLoading).toBe(false);
-    expect(store.revision).toBe(afterB + 1);
+    expect(store.isDetailsLoading).toBe(false);
+    // A dropped answer changes nothing, not even a notification.
+    expect(store.revision).toBe(afterB);
   });
 
   it('an answer that arrives after the product was cleared is dropped', async () => {
@@ -561,7 +562,7 @@ describe('mutated replies', () => {
         replaced++;
         expect({ index, data: store.productData }).toEqual({ index, data: expected });
       }
-      expect(store.isLoading).toBe(false);
+      expect(store.isDetailsLoading).toBe(false);
     }
     expect(replaced).toBeGreaterThan(20);
     expect(replaced).toBeLessThan(280);

@@ -1,5 +1,3 @@
-import { makeAutoObservable } from 'mobx';
-
 import {
   apis,
   getOffersAPI,
@@ -15,6 +13,8 @@ import { Data as ProductData } from '../models/product_data';
 import { ProductListing } from '../models/product_listing';
 import type { ProductLists } from '../models/product_lists';
 import type { API } from './api';
+import { ChangeNotifier } from './change_notifier';
+import { LatestOnly } from './latest_only';
 
 export interface ProductsDeps {
   api: API;
@@ -37,11 +37,15 @@ export function listingAddress(mode: Mode, base: string): string {
 type PageRequest = { generation: number; offset: number; done: Promise<void> };
 
 /**
- * The product list that every listing screen shows, paged, and the one product opened last. Both halves
- * share the loading flag.
+ * The product list that every listing screen shows, paged, and the one product opened last. Each half has
+ * its own loading flag, so the reply of one never ends the loading view of the other, and a reply that is
+ * dropped changes nothing.
  */
-export class Products {
+export class Products extends ChangeNotifier {
+  /** The listing's first page is on its way. */
   isLoading = true;
+  /** The product of the details screen is on its way. */
+  isDetailsLoading = true;
   /** Every item loaded so far for the current listing, in page order. */
   items: ProductLists[] = [];
   /** Offset of the last page asked for. */
@@ -51,27 +55,20 @@ export class Products {
   listingData: ListingData = ListingData.empty();
   /** The product of the latest details request; an empty record after clearing. */
   productData: ProductData = new ProductData();
-  /** Changes each time the store tells its listeners. */
-  revision = 0;
 
   private readonly api: API;
-  // Each opened listing gets a new generation; replies of an older one are dropped.
-  private generation = 0;
+  // Each opened listing is a new generation; replies of an older one are dropped.
+  private readonly listings = new LatestOnly();
+  private generation = this.listings.next();
   // Offset of the last page that arrived, where the paging goes back to when a page fails.
   private loadedOffset = 0;
   private page: PageRequest | undefined = undefined;
   // Only the answer to the latest details request may set the product.
-  private detailsTicket = 0;
+  private readonly details = new LatestOnly();
 
   constructor(deps: ProductsDeps) {
+    super();
     this.api = deps.api;
-    makeAutoObservable<Products, 'api' | 'generation' | 'loadedOffset' | 'page' | 'detailsTicket'>(this, {
-      api: false,
-      generation: false,
-      loadedOffset: false,
-      page: false,
-      detailsTicket: false,
-    });
   }
 
   /**
@@ -174,40 +171,41 @@ export class Products {
   /** Empties the list without telling listeners; replies still on their way for it are dropped. */
   clearListItems(): void {
     this.items = [];
-    this.generation++;
+    this.generation = this.listings.next();
     this.loadedOffset = 0;
     this.page = undefined;
   }
 
+  /**
+   * Opens the details of a product: forgets the one shown, sets the details loading flag without telling
+   * listeners, and loads the product.
+   */
+  openProductDetails(product: Product): Promise<void> {
+    this.clearProductDetails();
+    this.isDetailsLoading = true;
+    return this.getProductDetails(product);
+  }
+
   async getProductDetails(product: Product): Promise<void> {
-    const ticket = ++this.detailsTicket;
-    try {
-      const res = await this.api.post(
-        getProductDetailsAPI(apis.baseAPIURL),
-        { product_id: product.productId },
-        true,
-      );
-      if (ticket !== this.detailsTicket) {
-        console.log('getProductDetails ==> reply of an earlier request, dropped');
-        return;
-      }
-      if (!res.ok) return;
-      const data = Product.fromJson(res.response?.text)?.data;
-      if (data !== undefined) this.productData = data;
-    } catch (error) {
-      console.log('getProductDetails ==> ', String(error));
-    } finally {
-      this.setLoading(false, true);
+    const ticket = this.details.next();
+    const res = await this.api.post(
+      getProductDetailsAPI(apis.baseAPIURL),
+      { product_id: product.productId },
+      true,
+    );
+    if (!this.details.isLatest(ticket)) {
+      console.log('getProductDetails ==> reply of an earlier request, dropped');
+      return;
     }
+    const data = res.ok ? Product.fromJson(res.response?.text)?.data : undefined;
+    if (data !== undefined) this.productData = data;
+    this.isDetailsLoading = false;
+    this.notifyListeners();
   }
 
   /** Forgets the product without telling listeners; an answer still on its way for it is dropped. */
   clearProductDetails(): void {
     this.productData = new ProductData();
-    this.detailsTicket++;
-  }
-
-  notifyListeners(): void {
-    this.revision++;
+    this.details.invalidate();
   }
 }

@@ -34,12 +34,10 @@ it('pages through the offers to the last page and opens the first product', asyn
   expect(store.items.every((i) => i.oldPrice > 0)).toBe(true);
 
   const first = store.items[0];
-  store.clearProductDetails();
-  store.setLoading(true, false);
-  await store.getProductDetails(new Product(String(first.id)));
+  await store.openProductDetails(new Product(String(first.id)));
 
   const details = store.productData.productDetails;
-  expect(store.isLoading).toBe(false);
+  expect(store.isDetailsLoading).toBe(false);
   expect(details?.id).toBe(first.id);
   expect(details?.title).toBe(first.title);
   expect(details?.gallery[0].large).toBe(details?.imageUrlLarge);

@@ -1,7 +1,9 @@
+import { releaseNotificationRoute, setupFirebaseMessaging } from '../main/push_listeners';
 import { AccountProvider } from './account_provider';
 import type { AppServices } from './app_services';
 import { CartProvider } from './cart_provider';
 import { Categories } from './categories';
+import type { ChangeNotifier } from './change_notifier';
 import { CSAProvider } from './csa_provider';
 import { CurrencyProvider } from './currency_provider';
 import { HomeProvider } from './home_provider';
@@ -9,7 +11,7 @@ import { LanguageProvider } from './language_provider';
 import { Products } from './products';
 import { SplashProvider } from './splash_provider';
 
-export type StoreClass<T> = abstract new (...args: any[]) => T;
+export type StoreClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
 /** A store that holds data of the signed-in user, dropped when the user signs out or another signs in. */
 interface UserDataOwner {
@@ -23,20 +25,37 @@ const ownsUserData = (store: unknown): store is UserDataOwner =>
  * The app-wide stores, created once per process in the app's order and looked up by their class.
  */
 export class RootStore {
-  private readonly stores = new Map<StoreClass<unknown>, unknown>();
-  readonly order: StoreClass<unknown>[] = [];
+  private readonly stores = new Map<StoreClass<ChangeNotifier>, ChangeNotifier>();
+  readonly order: StoreClass<ChangeNotifier>[] = [];
 
   constructor(readonly services: AppServices) {
-    const { api, utils, settings, secure } = services;
+    const { api, utils, settings, secure, platform } = services;
     this.register(LanguageProvider, new LanguageProvider(utils));
-    this.register(SplashProvider, new SplashProvider());
+    this.register(
+      SplashProvider,
+      new SplashProvider({
+        api,
+        utils,
+        stores: () => ({
+          languages: this.get(LanguageProvider),
+          account: this.get(AccountProvider),
+          home: this.get(HomeProvider),
+          categories: this.get(Categories),
+          cart: this.get(CartProvider),
+        }),
+        push: {
+          setup: () => setupFirebaseMessaging({ platform, utils }),
+          releaseNotificationRoute,
+        },
+      }),
+    );
     this.register(CurrencyProvider, new CurrencyProvider());
     this.register(Categories, new Categories({ api }));
     this.register(HomeProvider, new HomeProvider({ api, utils }));
     this.register(Products, new Products({ api }));
     this.register(
       CartProvider,
-      new CartProvider({ api, settings, utils, attribution: services.platform.attribution }),
+      new CartProvider({ api, settings, utils, attribution: platform.attribution }),
     );
     this.register(CSAProvider, new CSAProvider({ api }));
     this.register(
@@ -45,7 +64,7 @@ export class RootStore {
     );
   }
 
-  get<T>(type: StoreClass<T>): T {
+  get<T extends ChangeNotifier>(type: StoreClass<T>): T {
     const store = this.stores.get(type);
     if (store === undefined) throw new Error(`No store registered for ${type.name}`);
     return store as T;
@@ -56,7 +75,7 @@ export class RootStore {
     for (const store of this.stores.values()) if (ownsUserData(store)) store.clearUserData();
   }
 
-  private register<T>(type: StoreClass<T>, store: T): void {
+  private register<T extends ChangeNotifier>(type: StoreClass<T>, store: T): void {
     this.stores.set(type, store);
     this.order.push(type);
   }

@@ -1,9 +1,16 @@
 import { z } from 'zod';
 
+import {
+  settingsKeys,
+  type KindValue,
+  type SettingKey,
+  type SettingOf,
+  type SettingType,
+} from '../config/settings_keys';
 import { WriteQueue } from '../helpers/write_queue';
 import type { SettingsStore } from './platform/settings_store_types';
 
-export type SettingType = 'str' | 'int' | 'bool' | 'double' | 'list';
+export type { SettingType } from '../config/settings_keys';
 
 type Entry = z.infer<typeof entrySchema>;
 export type SettingValue = Entry['v'];
@@ -31,6 +38,15 @@ function decode(raw: string): Entry {
     // not JSON: a plain text of an older writer
   }
   return { t: 'str', v: raw };
+}
+
+function entryOf(kind: SettingType, value: SettingValue): Entry {
+  const parsed = entrySchema.safeParse({
+    t: kind,
+    v: kind === 'int' && typeof value === 'number' ? Math.trunc(value) : value,
+  });
+  if (!parsed.success) throw new TypeError(`A ${kind} setting cannot hold ${typeof value}`);
+  return parsed.data;
 }
 
 /** The stored text of a value, as the settings layer writes it (whole numbers are stored as integers). */
@@ -78,6 +94,29 @@ export class Settings {
     if (entry === undefined) return undefined;
     if (entry.t !== type) throw new SettingsTypeError(key, entry.t, type);
     return entry.v;
+  }
+
+  /**
+   * The value of a key of the key table, or the fallback when it is missing. A value stored with another kind
+   * reads as missing and is logged: one odd value must not stop a screen or the start-up.
+   */
+  readOr<K extends SettingKey>(key: K, fallback: SettingOf<K>): SettingOf<K> {
+    return this.readKind(key, settingsKeys[key]) ?? fallback;
+  }
+
+  /** A stored value of the given kind; undefined when missing or (logged) stored with another kind. */
+  readKind<T extends SettingType>(key: string, type: T): KindValue<T> | undefined {
+    try {
+      return this.read(key, type) as KindValue<T> | undefined;
+    } catch (error) {
+      console.log('settings >>> ', error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+  }
+
+  /** Writes a key of the key table with its kind. */
+  set<K extends SettingKey>(key: K, value: SettingOf<K>): Promise<void> {
+    return this.write(key, entryOf(settingsKeys[key], value));
   }
 
   setString(key: string, value: string): Promise<void> {

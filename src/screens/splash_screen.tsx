@@ -1,114 +1,46 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { PrimaryBtn } from '../components/primary_btn';
-import { chooseBackend } from '../config/apis';
-import { appState } from '../config/app_state';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import { releaseNotificationRoute, setupFirebaseMessaging } from '../main/push_listeners';
-import type { RouteParams } from '../main/route_params';
-import { APP_FONT } from '../main/theme';
+import { replaceThisScreen } from '../main/navigation';
+import type { ScreenProps } from '../main/route_params';
 import { Account } from '../models/account';
-import { AccountProvider } from '../providers/account_provider';
-import { CartProvider } from '../providers/cart_provider';
-import { Categories } from '../providers/categories';
-import { HomeProvider } from '../providers/home_provider';
-import { LanguageProvider } from '../providers/language_provider';
-import { SplashProvider } from '../providers/splash_provider';
-import { useRootStore } from '../providers/store_context';
+import { SplashProvider, type ShopMode } from '../providers/splash_provider';
+import { useStore } from '../providers/store_context';
+import { AppText } from '../widgets/app_text';
 
 const BACKGROUND = require('../../assets/bg_splash.png');
 const LOADING = require('../../assets/images/korva_loading.gif');
 const LOGO_TEXT = require('../../assets/images/logo_text.png');
 
-type Mode = 'customer' | 'wholesale_customer';
-
 /** The first screen: language (first run only) and shop mode, then the loading step. */
-export const SplashScreen = observer(function SplashScreen() {
-  const root = useRootStore();
-  const route = useRoute<RouteProp<RouteParams, '/splash'>>();
-  const navigation = useNavigation();
+export const SplashScreen = observer(function SplashScreen({ route, navigation }: ScreenProps<'/splash'>) {
   const langIsInit = route.params?.langIsInit ?? false;
   const s = useS();
+  const splash = useStore(SplashProvider);
   const [modeTapped, setModeTapped] = useState(false);
-  const loading = useRef(false);
-
-  // Looked up once, as the screen starts.
-  const [stores] = useState(() => ({
-    languages: root.get(LanguageProvider),
-    account: root.get(AccountProvider),
-    splash: root.get(SplashProvider),
-    home: root.get(HomeProvider),
-    categories: root.get(Categories),
-    cart: root.get(CartProvider),
-  }));
-  const { languages, account, splash } = stores;
-
-  const readSignInState = () => {
-    appState.isCustomerLoggedIn = account.isUserLoggedIn;
-    appState.isWholesaleCustomerLoggedIn = account.isWholesaleUserLoggedIn;
-    Account.isLoggedIn = Account.signedInFor(appState.userType, {
-      isLoggedIn: appState.isCustomerLoggedIn,
-      isWholesaleLoggedIn: appState.isWholesaleCustomerLoggedIn,
-    });
-  };
 
   const fetchData = async () => {
-    // Two taps in one frame must not load twice.
-    if (loading.current) return;
-    loading.current = true;
-    splash.setLoading(true);
-    readSignInState();
-    chooseBackend(appState.userType);
-    appState.apiToken = await root.services.api.token();
-    await Promise.all([stores.home.getHome(), stores.categories.getCategories()]);
-    stores.cart.cartItemCount = root.services.utils.getValFromPrefs('cartItemCount', 'int');
-    console.log('Account.isLoggedIn ', Account.isLoggedIn);
-    // Lines of one site never reach the other: compare with the mode the cart was last loaded for.
-    if (stores.cart.cartItemCount > 0 && appState.userType !== appState.startUserType) {
-      void stores.cart.clearCart();
-    }
-    appState.startUserType = appState.userType;
-    releaseNotificationRoute();
-    // Replace this screen itself, so a notification screen opened over it stays on top.
-    const next = Account.isGuestWholesaleCustomer
-      ? StackActions.replace('/account', { screen_context: '/splash' })
-      : StackActions.replace('/home');
-    navigation.dispatch({ ...next, source: route.key });
+    const next = await splash.fetchData();
+    // This screen itself, so a notification centre opened over it stays on top.
+    if (next !== null) replaceThisScreen(navigation, route.key, next);
   };
 
   useEffect(() => {
-    console.log('prov.curLocale inside splash ', languages.curLocale.languageCode);
-    void setupFirebaseMessaging(root.services);
-    readSignInState();
-    if (langIsInit && Account.isLoggedIn) void fetchData();
+    if (splash.start(langIsInit)) void fetchData();
     // The screen starts once; later changes come from its own taps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setLanguage = (code: string) => {
-    splash.setLang(code);
-    void root.services.utils.setLangIsInit();
-    languages.changeLocale(code);
-  };
-
-  const tapMode = (mode: Mode) => {
+  const tapMode = (mode: ShopMode) => {
     setModeTapped(true);
-    account.saveUserType(mode);
-    if (langIsInit) {
-      splash.setUserType(mode, false);
-      void fetchData();
-    } else {
-      splash.setUserType(mode, true);
-    }
+    if (splash.chooseMode(mode, langIsInit)) void fetchData();
   };
 
-  // Subscribe to the splash store's notifications.
-  void splash.revision;
   const logo = (
     <View style={styles.logoBlock} testID="splash-logo">
       <Image source={LOADING} style={styles.loading} contentFit="contain" />
@@ -125,7 +57,7 @@ export const SplashScreen = observer(function SplashScreen() {
   }
 
   const selectedLang = (code: string) => splash.lang !== '' && splash.lang === code;
-  const selectedMode = (mode: Mode) => splash.userType !== '' && splash.userType === mode && modeTapped;
+  const selectedMode = (mode: ShopMode) => splash.userType !== '' && splash.userType === mode && modeTapped;
   const showModes = !(
     langIsInit &&
     !Account.isGuestWholesaleCustomer &&
@@ -154,16 +86,16 @@ export const SplashScreen = observer(function SplashScreen() {
       <View style={styles.center}>
         {logo}
         <View style={styles.gap} />
-        <Text style={styles.welcome} testID="splash-welcome">
+        <AppText bold color={palette.black} align="center" style={styles.welcome} testID="splash-welcome">
           {s.welcomeMsg}
-        </Text>
+        </AppText>
         <View style={styles.gap} />
         {!langIsInit && (
           // Arabic stands on the right whatever the direction of the screen.
           <View style={[styles.row, styles.fixedLtr]} testID="splash-language-row">
-            {choice('English', selectedLang('en'), () => setLanguage('en'), 'splash-lang-en')}
+            {choice('English', selectedLang('en'), () => splash.chooseLanguage('en'), 'splash-lang-en')}
             <View style={styles.between} />
-            {choice('العربية', selectedLang('ar'), () => setLanguage('ar'), 'splash-lang-ar')}
+            {choice('العربية', selectedLang('ar'), () => splash.chooseLanguage('ar'), 'splash-lang-ar')}
           </View>
         )}
         {showModes && (
@@ -205,14 +137,7 @@ const styles = StyleSheet.create({
   loading: { width: 250, height: 250 },
   logoText: { position: 'absolute', top: 250, width: 160, height: 40 },
   gap: { height: 20 },
-  welcome: {
-    fontFamily: APP_FONT,
-    fontWeight: 'bold',
-    fontSize: 14,
-    color: palette.black,
-    textAlign: 'center',
-    paddingHorizontal: 20,
-  },
+  welcome: { paddingHorizontal: 20 },
   row: { flexDirection: 'row', height: 50, marginTop: 10, paddingHorizontal: 20, alignItems: 'center' },
   fixedLtr: { direction: 'ltr' },
   cell: { flex: 1 },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/colors';
-import { APP_FONT } from '../main/theme';
+import { AppText } from './app_text';
 
 export interface BadgeProps {
   children: ReactNode;
@@ -17,7 +17,9 @@ export function Badge({ children, text, color, testID }: BadgeProps) {
     <View style={styles.wrap}>
       {children}
       <View style={[styles.box, { backgroundColor: color }]} pointerEvents="none" testID={testID}>
-        <Text style={styles.text}>{text}</Text>
+        <AppText variant="small" color={palette.white} align="center">
+          {text}
+        </AppText>
       </View>
     </View>
   );
@@ -36,5 +38,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: palette.white, fontSize: 10, fontFamily: APP_FONT, textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
+import { shadow } from '../../config/theme';
 import { useS } from '../../generated/l10n';
-import { textAlignStart } from '../../helpers/direction';
 import { errorDialog } from '../../helpers/error_dialog_state';
-import { APP_FONT } from '../../main/theme';
+import { AppText } from '../../widgets/app_text';
 
 const ICON_RADIUS = 45;
 const CARD_TOP = 45;
@@ -24,7 +24,6 @@ export interface ErrorDialogProps {
 /** The error dialog: a title, one row per error line and an OK button, under a round error badge. */
 export function ErrorDialog({ title, lines, visible, onClose }: ErrorDialogProps) {
   const s = useS();
-  const align = textAlignStart();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <Pressable
@@ -38,15 +37,17 @@ export function ErrorDialog({ title, lines, visible, onClose }: ErrorDialogProps
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.dialog} testID="error-dialog">
           <View style={styles.card}>
-            <Text style={styles.title}>{title}</Text>
+            <AppText variant="headline" color={palette.red} align="center" style={styles.title}>
+              {title}
+            </AppText>
             <View style={styles.titleGap} />
             {lines.map((line, index) => (
               <View key={`${index}:${line}`} style={styles.row}>
                 <MaterialIcons name="radio-button-unchecked" size={15} color={palette.text} />
                 <View style={styles.bulletGap} />
-                <Text style={[styles.line, { textAlign: align }]} testID="error-dialog-line">
+                <AppText variant="button" style={styles.line} testID="error-dialog-line">
                   {line}
-                </Text>
+                </AppText>
               </View>
             ))}
             <View style={styles.buttonGap} />
@@ -56,7 +57,9 @@ export function ErrorDialog({ title, lines, visible, onClose }: ErrorDialogProps
               accessibilityRole="button"
               testID="error-dialog-ok"
             >
-              <Text style={styles.buttonText}>{s.ok}</Text>
+              <AppText variant="subtitle" color={palette.black} align="center">
+                {s.ok}
+              </AppText>
             </Pressable>
           </View>
           <View style={styles.badge} pointerEvents="none">
@@ -83,31 +86,20 @@ export const ErrorDialogHost = observer(function ErrorDialogHost() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  dialog: { borderRadius: 20, backgroundColor: 'transparent', width: '100%' },
+  dialog: { borderRadius: 20, backgroundColor: palette.transparent, width: '100%' },
   card: {
     marginTop: CARD_TOP,
     backgroundColor: palette.white,
     borderRadius: 20,
     paddingTop: ICON_RADIUS + 15,
     overflow: 'hidden',
-    shadowColor: '#9E9E9E',
-    shadowOffset: { width: 0, height: 5 },
-    shadowOpacity: 1,
-    shadowRadius: 5,
-    elevation: 5,
+    ...shadow(5, { color: palette.grey500, opacity: 1, offset: 5, radius: 5 }),
   },
-  title: {
-    color: '#D10000',
-    fontSize: 22,
-    fontWeight: '600',
-    fontFamily: APP_FONT,
-    textAlign: 'center',
-    paddingHorizontal: 20,
-  },
+  title: { fontWeight: '600', paddingHorizontal: 20 },
   titleGap: { height: 15 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5, paddingHorizontal: 20 },
   bulletGap: { width: 20 },
-  line: { flex: 1, color: palette.text, fontSize: 15, fontFamily: APP_FONT },
+  line: { flex: 1 },
   buttonGap: { height: 22 },
   button: {
     height: 50,
@@ -117,7 +109,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: palette.black, fontSize: 16, fontFamily: APP_FONT },
   badge: {
     position: 'absolute',
     top: 0,

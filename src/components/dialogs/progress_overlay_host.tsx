@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { feedback } from '../../helpers/msg';
-import { APP_FONT } from '../../main/theme';
+import { AppText } from '../../widgets/app_text';
 
 function useSpin(reverse: boolean): Animated.AnimatedInterpolation<string> {
   const [turn] = useState(() => new Animated.Value(0));
@@ -43,7 +43,9 @@ export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.box} pointerEvents="none">
           <DualRing />
-          <Text style={styles.text}>{feedback.progressText}</Text>
+          <AppText color={palette.white} align="center" style={styles.text}>
+            {feedback.progressText}
+          </AppText>
         </View>
       </View>
     </View>
@@ -53,15 +55,15 @@ export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: palette.progressBox,
     borderRadius: 10,
     paddingVertical: 18,
     paddingHorizontal: 24,
     alignItems: 'center',
   },
   rings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', borderRadius: 100, borderWidth: 3, borderColor: 'transparent' },
+  ring: { position: 'absolute', borderRadius: 100, borderWidth: 3, borderColor: palette.transparent },
   outer: { width: 44, height: 44, borderTopColor: palette.accent, borderBottomColor: palette.accent },
   inner: { width: 28, height: 28, borderLeftColor: palette.white, borderRightColor: palette.white },
-  text: { color: palette.white, marginTop: 12, fontSize: 14, fontFamily: APP_FONT },
+  text: { marginTop: 12 },
 });

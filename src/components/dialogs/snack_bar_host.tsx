@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { APP_FONT } from '../../main/theme';
+import { palette } from '../../config/colors';
 import { feedback } from '../../helpers/msg';
-import { textAlignStart } from '../../helpers/direction';
+import { AppText } from '../../widgets/app_text';
 
 /** Shows the snack bars that any code opens through msg. */
 export const SnackBarHost = observer(function SnackBarHost() {
@@ -18,12 +18,11 @@ export const SnackBarHost = observer(function SnackBarHost() {
       onDismiss={() => bar && feedback.hideSnack(bar.id)}
       style={[styles.bar, bar ? { backgroundColor: bar.background } : null]}
     >
-      <Text style={[styles.text, { textAlign: textAlignStart() }]}>{bar?.text ?? ''}</Text>
+      <AppText color={palette.white}>{bar?.text ?? ''}</AppText>
     </Snackbar>
   );
 });
 
 const styles = StyleSheet.create({
   bar: { marginBottom: 16 },
-  text: { color: '#FFFFFF', fontFamily: APP_FONT },
 });

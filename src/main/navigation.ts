@@ -1,0 +1,26 @@
+import { StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
+
+import type { AppNavigation, RouteArgs, RouteName, RouteTarget } from './route_params';
+
+/** The root stack's navigation of the calling view, typed by the app's routes. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+/** A push of a route with its arguments, for code that dispatches actions itself (the root navigator). */
+export function pushAction<R extends RouteName>(name: R, ...params: RouteArgs<R>): NavigationAction {
+  return StackActions.push(name, params[0]);
+}
+
+/**
+ * Replaces this very screen (by its route key), not whatever is on top: a screen pushed over it meanwhile,
+ * such as the notification centre of a tapped push, stays where it is.
+ */
+export function replaceThisScreen(navigation: AppNavigation, routeKey: string, target: RouteTarget): void {
+  navigation.dispatch({ ...StackActions.replace(target.route, target.params), source: routeKey });
+}
+
+/** Replaces the top screen with the target. */
+export function replaceWith(navigation: AppNavigation, target: RouteTarget): void {
+  navigation.dispatch(StackActions.replace(target.route, target.params));
+}
