@@ -307,6 +307,63 @@ describe('removing lines and clearing the cart', () => {
   });
 });
 
+describe('a start cut off between two settings writes', () => {
+  const linesOf = (cart: CartProvider) => cart.cartLines.map((line) => [line.productId, line.quantity]);
+
+  /** A new start on what the store holds: the splash step reads the count, the home screen restores. */
+  async function restart(stored: Record<string, string>) {
+    const platform = createFakePlatform();
+    platform.settingsStore.seed(stored);
+    const h = await harness({}, platform);
+    h.cart.cartItemCount = h.settings.readOr('cartItemCount', 0);
+    h.cart.restoreCart();
+    return h;
+  }
+
+  it.each<[string, CartItemModel[], (cart: CartProvider) => unknown]>([
+    ['adding the first line', [], (cart) => cart.addToLocalCart(item(1, 2))],
+    ['adding a second line', [item(1, 2)], (cart) => cart.addToLocalCart(item(2, 3))],
+    ['changing a quantity', [item(1, 2)], (cart) => cart.addToLocalCart(item(1, 2, 3))],
+    ['removing one of two lines', [item(1, 2), item(2, 3)], (cart) => cart.removeCartItem(2)],
+    ['emptying the cart', [item(1, 2)], (cart) => cart.removeCartItem(1)],
+  ])('%s: after any single write, a cart the user saw with its badge', async (_name, start, change) => {
+    const h = await harness();
+    for (const line of start) await h.cart.addToLocalCart(line);
+    await h.settings.flush();
+    const store = h.platform.settingsStore;
+    const before = linesOf(h.cart);
+    store.holdWrites();
+    void change(h.cart);
+    const seen = [before, linesOf(h.cart)];
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    let applied = 0;
+    for (;;) {
+      const next = await restart(store.snapshot());
+      const shown = linesOf(next.cart);
+      expect({
+        applied,
+        seen: seen.some((lines) => JSON.stringify(lines) === JSON.stringify(shown)),
+      }).toEqual({
+        applied,
+        seen: true,
+      });
+      expect({ applied, badge: next.cart.cartItemCount }).toEqual({ applied, badge: shown.length });
+      // The start after that one shows the same badge from the store.
+      expect({ applied, stored: (await next.stored('cartItemCount')) ?? 0 }).toEqual({
+        applied,
+        stored: shown.length,
+      });
+      // The settings layer hands the store one write at a time, in order.
+      await settle();
+      if (!store.releaseOne()) break;
+      applied++;
+    }
+    expect(applied).toBeGreaterThan(1);
+    await store.releaseWrites();
+  });
+});
+
 describe('restoring the stored cart', () => {
   const line = (id: number, price: number) =>
     new TemoOrders({

@@ -10,7 +10,7 @@ import { appState } from '../config/app_state';
 import { Cart } from '../models/cart';
 import { CartItemModel } from '../models/cart_item_model';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
-import { makeHttpApi, setUpRetailBackend } from '../../test/http_api';
+import { makeHttpApi, nodeFetch, setUpRetailBackend } from '../../test/http_api';
 import { CartProvider } from './cart_provider';
 
 // One order placed end to end against the development backend, over real HTTP with the device transport.
@@ -62,9 +62,10 @@ function tomorrow(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-setUpRetailBackend();
+const backend = setUpRetailBackend();
 
-it('places an order with a coupon that then shows in the customer’s order list', async () => {
+/** The seeded customer signed in, with five pieces of each of two products in the device cart. */
+async function signedInCart() {
   const platform = createFakePlatform();
   const { api, settings, utils } = makeHttpApi({ platform });
   const cart = new CartProvider({ api, settings, utils, attribution: platform.attribution });
@@ -105,12 +106,11 @@ it('places an order with a coupon that then shows in the customer’s order list
     );
   }
   const items = products.reduce((sum, p) => sum + p.retail.price * 5, 0);
+  return { api, cart, user, items };
+}
 
-  await cart.applyCouponToCart(new Cart({ couponCode: 'KD2' }), true);
-  expect(cart.coupon.data?.couponCode).toBe('KD2');
-  expect(cart.cart.data?.coupon).toBe(2);
-  expect(cart.cart.data?.grandtotal).toBeCloseTo(items - 2, 6);
-
+/** A cash order picked up at the store tomorrow, for the user's first address. */
+function fillPickUpForm(cart: CartProvider, user: (typeof retailAccounts.users)[number]): void {
   cart.updateIsStorePickup(true);
   cart.calcLocalTotals();
   const address = retailAccounts.addresses.find((a) => a.user_id === user.id);
@@ -124,20 +124,52 @@ it('places an order with a coupon that then shows in the customer’s order list
   form.paymentMethod = 'COD';
   form.deliveryDate = tomorrow();
   form.deliveryTime = String(slots[0].id);
+}
 
+async function userOrders(api: Awaited<ReturnType<typeof signedInCart>>['api']) {
+  const orders = await api.get(getUserOrdersAPI(apis.baseAPIURL));
+  expect(orders.statusCode).toBe(200);
+  return ordersReply.parse(JSON.parse(orders.response?.text ?? '')).data;
+}
+
+it('places an order with a coupon that then shows in the customer’s order list', async () => {
+  const { api, cart, user, items } = await signedInCart();
+
+  await cart.applyCouponToCart(new Cart({ couponCode: 'KD2' }), true);
+  expect(cart.coupon.data?.couponCode).toBe('KD2');
+  expect(cart.cart.data?.coupon).toBe(2);
+  expect(cart.cart.data?.grandtotal).toBeCloseTo(items - 2, 6);
+
+  fillPickUpForm(cart, user);
   expect(await cart.placeOrder(true)).toBe(true);
   const cartId = cart.tempUniqueID;
   expect(cartId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
   expect(cart.orderResult.trackid).not.toBe('');
   expect(cart.orderResult.expectedDate).toBe(tomorrow());
 
-  const orders = await api.get(getUserOrdersAPI(apis.baseAPIURL));
-  expect(orders.statusCode).toBe(200);
-  const list = ordersReply.parse(JSON.parse(orders.response?.text ?? '')).data;
-  expect(list).toContainEqual({ order_id: cart.orderResult.trackid, pay_mode: 'COD' });
+  expect(await userOrders(api)).toContainEqual({ order_id: cart.orderResult.trackid, pay_mode: 'COD' });
 
   // the next order gets a new cart id
   await cart.clearCart();
   await cart.getCartItems();
   expect(cart.tempUniqueID).not.toBe(cartId);
+}, 30_000);
+
+it('two PAY NOW taps while the upload is slow make one order, and both learn it was placed', async () => {
+  const { api, cart, user } = await signedInCart();
+  fillPickUpForm(cart, user);
+  const before = await userOrders(api);
+  const control = await nodeFetch()(`${backend().origin}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ faults: [{ path: 'additemstocart', mode: 'delay', delayMs: 600, count: 1 }] }),
+  });
+  expect(control.ok).toBe(true);
+
+  const [first, second] = await Promise.all([cart.placeOrder(true), cart.placeOrder(true)]);
+
+  expect([first, second]).toEqual([true, true]);
+  const after = await userOrders(api);
+  expect(after).toHaveLength(before.length + 1);
+  expect(after).toContainEqual({ order_id: cart.orderResult.trackid, pay_mode: 'COD' });
 }, 30_000);

@@ -9,6 +9,7 @@ import { navigatorKey } from '../main/navigator_key';
 import { Account } from '../models/account';
 import { CartProvider } from '../providers/cart_provider';
 import { Categories } from '../providers/categories';
+import type { SettingValue } from '../providers/settings';
 import { SplashProvider } from '../providers/splash_provider';
 
 // The account screen comes with the sign-in pages; a stand-in route lets the wholesale guest case land.
@@ -136,6 +137,20 @@ describe('later runs', () => {
     app.platform.transport.setDefault(failure('socket'));
     renderApp(app);
     fireEvent.press(await screen.findByTestId('splash-mode-customer'));
+    await waitFor(() => expect(currentRoute()).toBe('/home'));
+  });
+});
+
+describe('a setting stored with another kind reads as missing', () => {
+  it.each<[string, Record<string, SettingValue>]>([
+    ['the cart count', { cartItemCount: 'two' }],
+    ['the sign-in flag', { isLoggedIn: 'yes' }],
+    ['the language', { langSettings: true }],
+    ['the shop mode', { userType: 5 }],
+    ['the push token', { deviceToken: 12 }],
+  ])('%s: the start still reaches home', async (_name, odd) => {
+    await start({ settings: { langIsInit: true, langSettings: 'en', userType: 'customer', ...odd } });
+    fireEvent.press(screen.getByTestId('splash-mode-customer'));
     await waitFor(() => expect(currentRoute()).toBe('/home'));
   });
 });

@@ -55,6 +55,15 @@ export class MemorySettingsStore implements SettingsStore {
     await Promise.resolve();
   }
 
+  /** Applies the oldest held write only; the others stay held. False when none is held. */
+  releaseOne(): boolean {
+    const next = this.pending.shift();
+    if (next === undefined) return false;
+    this.apply(next.write);
+    next.done();
+    return true;
+  }
+
   /** The next write rejects with this error and changes nothing. */
   failNextWrite(error: Error = new Error('disk full')): void {
     this.failures.push(error);

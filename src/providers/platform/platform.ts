@@ -17,7 +17,7 @@ import { createSharer } from './share';
 import { createSocialEvents } from './social_events';
 import { createTransport } from './transport';
 
-/** The device services of the app, made once at start. */
+/** The device services of the app, made once at start (the browser build takes each adapter's .web stand-in). */
 export function createPlatform(): Platform {
   const transport = createTransport();
   const launcher = createLauncher();
