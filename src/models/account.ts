@@ -3,8 +3,7 @@ import { z } from 'zod';
 
 import { appState } from '../config/app_state';
 import { onProcessReset } from '../config/process_reset';
-import type { HttpReply } from '../providers/api_response';
-import { field, readJson } from './json_fields';
+import { field, readReply } from './json_fields';
 import { Profile } from './profile';
 
 export interface AccountFields {
@@ -119,20 +118,11 @@ export class Account implements AccountFields {
   }
 
   /**
-   * The profile of a sign-in, sign-up or profile-update reply. Undefined when the reply cannot be read or
-   * carries no profile ("data" null or missing): both count as a failed request. Keeps nothing itself, so a
-   * failed request leaves `Account.profile` as it was.
+   * The profile of a sign-in, sign-up or profile-update reply text. Undefined when the reply cannot be read
+   * or carries no profile ("data" null or missing): both count as a failed request. Keeps nothing itself, so
+   * a failed request leaves `Account.profile` as it was.
    */
-  static fromJson(reply: HttpReply): Profile | undefined {
-    if (reply.text === undefined) {
-      console.log('Account >>> unreadable reply', reply.textError ?? '');
-      return undefined;
-    }
-    return Account.fromJsonStr(reply.text);
-  }
-
-  /** The same, from the reply text of the profile upload. */
-  static fromJsonStr(text: string): Profile | undefined {
-    return readJson(replySchema, text, 'Account')?.data;
+  static fromJson(text: string | undefined): Profile | undefined {
+    return readReply(text, replySchema, 'Account')?.data;
   }
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { jsonReal } from '../helpers/real_text';
-import { field, readValue } from './json_fields';
+import { field, readReply, readValue } from './json_fields';
 
 export interface TemoOrdersFields {
   productId?: number;
@@ -120,20 +120,14 @@ export class TemoOrders implements TemoOrdersFields {
    * another kind (a price as text, a real quantity) makes the line unreadable: undefined.
    */
   static fromMap(json: unknown): TemoOrders | undefined {
-    const values = readValue(temoOrdersSchema, json, 'TemoOrders.fromMap');
+    const values = readValue(json, temoOrdersSchema, 'TemoOrders.fromMap');
     return values === undefined ? undefined : new TemoOrders(values);
   }
 
   /** A stored text back to a line; undefined when it is not JSON or not such a line. */
   static fromJsonText(text: string): TemoOrders | undefined {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (error) {
-      console.log('TemoOrders.fromJsonText >>> unreadable line', String(error));
-      return undefined;
-    }
-    return TemoOrders.fromMap(json);
+    const values = readReply(text, temoOrdersSchema, 'TemoOrders.fromJsonText');
+    return values === undefined ? undefined : new TemoOrders(values);
   }
 }
 

@@ -44,6 +44,6 @@ export class CategoryTree implements CategoryTreeFields {
   );
 
   static fromJson(json: unknown): CategoryTree | undefined {
-    return readValue(CategoryTree.schema, json, 'CategoryTree');
+    return readValue(json, CategoryTree.schema, 'CategoryTree');
   }
 }

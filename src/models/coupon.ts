@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { field, readJson } from './json_fields';
+import { field, readReply } from './json_fields';
 
 export interface CouponDataFields {
   couponFree?: number;
@@ -60,8 +60,7 @@ export class Coupon {
 
   /** Reads a reply text; undefined when it is not such a reply (not JSON, or a value of another kind). */
   static fromJson(text: string | undefined): Coupon | undefined {
-    if (text === undefined) return undefined;
-    const reply = readJson(replySchema, text, 'Coupon.fromJson');
+    const reply = readReply(text, replySchema, 'Coupon.fromJson');
     return reply === undefined ? undefined : new Coupon(reply.data);
   }
 }

@@ -36,6 +36,6 @@ export class DeliveryTimes implements DeliveryTimesFields {
     );
 
   static fromJson(json: unknown): DeliveryTimes | undefined {
-    return readValue(DeliveryTimes.schema, json, 'DeliveryTimes');
+    return readValue(json, DeliveryTimes.schema, 'DeliveryTimes');
   }
 }

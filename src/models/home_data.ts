@@ -52,6 +52,6 @@ export class HomeData implements HomeDataFields {
     );
 
   static fromJson(json: unknown): HomeData | undefined {
-    return readValue(HomeData.schema, json, 'HomeData');
+    return readValue(json, HomeData.schema, 'HomeData');
   }
 }

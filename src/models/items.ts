@@ -87,6 +87,6 @@ export class Items implements ItemsFields {
     );
 
   static fromJson(json: unknown): Items | undefined {
-    return readValue(Items.schema, json, 'Items');
+    return readValue(json, Items.schema, 'Items');
   }
 }

@@ -35,6 +35,6 @@ export class Otheroptions implements OtheroptionsFields {
     );
 
   static fromJson(json: unknown): Otheroptions | undefined {
-    return readValue(Otheroptions.schema, json, 'Otheroptions');
+    return readValue(json, Otheroptions.schema, 'Otheroptions');
   }
 }

@@ -36,6 +36,6 @@ export class Popup implements PopupFields {
     .transform((v) => new Popup({ link: v.link, image: v.image, isActive: v.is_active }));
 
   static fromJson(json: unknown): Popup | undefined {
-    return readValue(Popup.schema, json, 'Popup');
+    return readValue(json, Popup.schema, 'Popup');
   }
 }

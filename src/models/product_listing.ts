@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { readJson } from './json_fields';
+import { readReply } from './json_fields';
 import { Data } from './listing_data';
 
 export type ListingRequest = {
@@ -64,8 +64,7 @@ export class ProductListing {
    * JSON object, no "data", or a value of another kind), which counts as a failed request.
    */
   static fromJson(text: string | undefined): ProductListing | undefined {
-    if (text === undefined) return undefined;
-    const reply = readJson(replySchema, text, 'ProductListing.fromJson');
+    const reply = readReply(text, replySchema, 'ProductListing.fromJson');
     if (reply === undefined) return undefined;
     const listing = new ProductListing();
     listing.data = reply.data;

@@ -89,6 +89,6 @@ export class Profile implements ProfileFields {
 
   /** A profile from one decoded JSON object; undefined when a value is of another kind. */
   static fromJson(json: unknown): Profile | undefined {
-    return readValue(Profile.schema, json, 'Profile');
+    return readValue(json, Profile.schema, 'Profile');
   }
 }

@@ -38,6 +38,6 @@ export class Sections implements SectionsFields {
     );
 
   static fromJson(json: unknown): Sections | undefined {
-    return readValue(Sections.schema, json, 'Sections');
+    return readValue(json, Sections.schema, 'Sections');
   }
 }

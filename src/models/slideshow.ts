@@ -48,6 +48,6 @@ export class Slideshow extends HomeLink {
   static readonly schema = homeLinkSchema((fields) => new Slideshow(fields));
 
   static fromJson(json: unknown): Slideshow | undefined {
-    return readValue(Slideshow.schema, json, 'Slideshow');
+    return readValue(json, Slideshow.schema, 'Slideshow');
   }
 }
