@@ -3,20 +3,11 @@ import { z } from 'zod';
 
 import { appState } from '../config/app_state';
 import { onProcessReset } from '../config/process_reset';
-import { field, readReply } from './json_fields';
+import { field, readReply, type FieldsOf } from './json_fields';
 import { Profile } from './profile';
 
-export interface AccountFields {
-  username?: string;
-  password?: string;
-  deviceToken?: string;
-  name?: string;
-  email?: string;
-  mobile?: string;
-  oldpassword?: string;
-  newpassword?: string;
-  confirmpassword?: string;
-}
+/** What an account request is built from; the device type is always "android". */
+export type AccountFields = Partial<Omit<FieldsOf<Account>, 'deviceType'>>;
 
 /** The two stored sign-in flags, as `AccountProvider` reads them (a flag of another type counts as false). */
 export interface SignInFlags {
@@ -48,7 +39,7 @@ const replySchema = z.object({ data: field.optional(Profile.schema) });
  * The request record of the account calls, with the shop-mode tests and the process-wide sign-in state.
  * An absent field is sent as JSON null.
  */
-export class Account implements AccountFields {
+export class Account {
   username?: string;
   password?: string;
   readonly deviceType = 'android';

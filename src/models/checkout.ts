@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { field, readReply } from './json_fields';
+import { field, readReply, type FieldsOf } from './json_fields';
 
 /** The result of a confirmed order: the gateway's page, the order number and the expected date. */
 export class Data {
@@ -8,7 +8,7 @@ export class Data {
   trackid: string;
   expectedDate: string;
 
-  constructor(values: { payurl?: string; trackid?: string; expectedDate?: string } = {}) {
+  constructor(values: Partial<FieldsOf<Data>> = {}) {
     this.payurl = values.payurl ?? '';
     this.trackid = values.trackid ?? '';
     this.expectedDate = values.expectedDate ?? '';

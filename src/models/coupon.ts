@@ -1,16 +1,11 @@
 import { z } from 'zod';
 
-import { field, readReply } from './json_fields';
+import { field, readReply, type FieldsOf } from './json_fields';
 
-export interface CouponDataFields {
-  couponFree?: number;
-  couponCode?: string;
-  couponDiscount: number;
-  loginRequired?: boolean;
-}
+export type CouponDataFields = Partial<Omit<FieldsOf<Data>, 'isFreeDelivery'>>;
 
 /** The coupon the backend accepted for the cart. */
-export class Data implements CouponDataFields {
+export class Data {
   /** 1 for a free-delivery coupon. */
   couponFree?: number;
   couponCode?: string;
@@ -18,7 +13,7 @@ export class Data implements CouponDataFields {
   /** Only signed-in customers may use it. */
   loginRequired?: boolean;
 
-  constructor(values: Partial<CouponDataFields> = {}) {
+  constructor(values: CouponDataFields = {}) {
     this.couponFree = values.couponFree;
     this.couponCode = values.couponCode;
     this.couponDiscount = values.couponDiscount ?? 0;

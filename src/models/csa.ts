@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { field, readReply, readValue } from './json_fields';
+import { field, readReply, readValue, type FieldsOf } from './json_fields';
 
-export type CSADataValues = { id?: number; nameEn?: string; nameAr?: string; deliveryFee?: number };
+export type CSADataValues = Partial<FieldsOf<Data>>;
 
 /**
  * One country, state or area with its delivery fee. The empty record (id 0) stands for a choice not yet

@@ -68,6 +68,11 @@ export const field = {
   checked: <T extends z.ZodType>(inner: T) => inner.nullish(),
 };
 
+/** The data fields of a record class, writable: what its constructor is given. Methods are left out. */
+export type FieldsOf<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 /** A read that worked, or why it did not; the reason never quotes the text that was read. */
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; reason: string };
 

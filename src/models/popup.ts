@@ -1,15 +1,11 @@
 import { z } from 'zod';
 
-import { field, readValue } from './json_fields';
+import { field, readValue, type FieldsOf } from './json_fields';
 
-export interface PopupFields {
-  link: string;
-  image: string;
-  isActive: number;
-}
+export type PopupFields = FieldsOf<Popup>;
 
 /** The home pop-up (only the first entry of the reply's list is shown). */
-export class Popup implements PopupFields {
+export class Popup {
   /** Opened on a tap. */
   readonly link: string;
   readonly image: string;

@@ -1,18 +1,10 @@
 import { z } from 'zod';
 
-import { readReply } from './json_fields';
+import { readReply, type FieldsOf } from './json_fields';
 import { Data } from './listing_data';
 
-export type ListingRequest = {
-  offset?: string;
-  catid?: string;
-  secid?: string;
-  productSortBy?: string;
-  filterByColor?: string;
-  filterBySize?: string;
-  rangeprice?: string;
-  sq?: string;
-};
+/** What a listing request is made of; the page it brought is not part of it. */
+export type ListingRequest = Partial<Omit<FieldsOf<ProductListing>, 'data'>>;
 
 const replySchema = z.object({ data: Data.schema });
 
