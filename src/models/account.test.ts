@@ -121,7 +121,7 @@ describe('shop-mode tests', () => {
 describe('reply readers', () => {
   it('reads the profile of "data", decoding the reply by its charset', () => {
     const arabic = JSON.stringify({ status: 200, data: { ...profileJson, name: 'علي' } });
-    const profile = Account.fromJson(reply(arabic));
+    const profile = Account.fromJson(reply(arabic).text);
     expect(profile).toBeInstanceOf(Profile);
     expect(profile).toMatchObject({ id: 3, name: 'علي', apiToken: 'tok-3' });
   });
@@ -135,13 +135,13 @@ describe('reply readers', () => {
     ['a body that is not JSON', '<html>oops</html>'],
     ['a JSON list', '[]'],
   ])('gives no profile for %s', (_name, text) => {
-    expect(Account.fromJsonStr(text)).toBeUndefined();
-    expect(Account.fromJson(reply(text))).toBeUndefined();
+    expect(Account.fromJson(text)).toBeUndefined();
+    expect(Account.fromJson(reply(text).text)).toBeUndefined();
   });
 
   it('gives no profile for a body that is not valid in its charset, and keeps nothing', () => {
     Account.profile = new Profile({ id: 1 });
-    expect(Account.fromJson(reply(Uint8Array.from([0x7b, 0xff, 0xfe, 0x7d])))).toBeUndefined();
+    expect(Account.fromJson(reply(Uint8Array.from([0x7b, 0xff, 0xfe, 0x7d])).text)).toBeUndefined();
     expect(Account.profile?.id).toBe(1);
   });
 });

@@ -3,21 +3,11 @@ import { z } from 'zod';
 
 import { appState } from '../config/app_state';
 import { onProcessReset } from '../config/process_reset';
-import type { HttpReply } from '../providers/api_response';
-import { field, readJson } from './json_fields';
+import { field, readReply, type FieldsOf } from './json_fields';
 import { Profile } from './profile';
 
-export interface AccountFields {
-  username?: string;
-  password?: string;
-  deviceToken?: string;
-  name?: string;
-  email?: string;
-  mobile?: string;
-  oldpassword?: string;
-  newpassword?: string;
-  confirmpassword?: string;
-}
+/** What an account request is built from; the device type is always "android". */
+export type AccountFields = Partial<Omit<FieldsOf<Account>, 'deviceType'>>;
 
 /** The two stored sign-in flags, as `AccountProvider` reads them (a flag of another type counts as false). */
 export interface SignInFlags {
@@ -49,7 +39,7 @@ const replySchema = z.object({ data: field.optional(Profile.schema) });
  * The request record of the account calls, with the shop-mode tests and the process-wide sign-in state.
  * An absent field is sent as JSON null.
  */
-export class Account implements AccountFields {
+export class Account {
   username?: string;
   password?: string;
   readonly deviceType = 'android';
@@ -119,20 +109,11 @@ export class Account implements AccountFields {
   }
 
   /**
-   * The profile of a sign-in, sign-up or profile-update reply. Undefined when the reply cannot be read or
-   * carries no profile ("data" null or missing): both count as a failed request. Keeps nothing itself, so a
-   * failed request leaves `Account.profile` as it was.
+   * The profile of a sign-in, sign-up or profile-update reply text. Undefined when the reply cannot be read
+   * or carries no profile ("data" null or missing): both count as a failed request. Keeps nothing itself, so
+   * a failed request leaves `Account.profile` as it was.
    */
-  static fromJson(reply: HttpReply): Profile | undefined {
-    if (reply.text === undefined) {
-      console.log('Account >>> unreadable reply', reply.textError ?? '');
-      return undefined;
-    }
-    return Account.fromJsonStr(reply.text);
-  }
-
-  /** The same, from the reply text of the profile upload. */
-  static fromJsonStr(text: string): Profile | undefined {
-    return readJson(replySchema, text, 'Account')?.data;
+  static fromJson(text: string | undefined): Profile | undefined {
+    return readReply(text, replySchema, 'Account')?.data;
   }
 }

@@ -6,6 +6,6 @@ export class BannerModel extends HomeLink {
   static readonly schema = homeLinkSchema((fields) => new BannerModel(fields));
 
   static fromJson(json: unknown): BannerModel | undefined {
-    return readValue(BannerModel.schema, json, 'BannerModel');
+    return readValue(json, BannerModel.schema, 'BannerModel');
   }
 }

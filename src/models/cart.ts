@@ -1,32 +1,7 @@
 import { z } from 'zod';
 
 import { jsonReal } from '../helpers/real_text';
-import { field, readValue } from './json_fields';
-
-export interface TemoOrdersFields {
-  productId?: number;
-  title?: string;
-  imageUrl?: string;
-  unitprice?: number;
-  quantity?: number;
-  minPurchaseQty?: number;
-  maxPurchaseQty?: number;
-  availableQuantity?: number;
-  subtotal?: number;
-}
-
-/** The stored map of a line, in the order its keys are written. */
-export type TemoOrdersMap = {
-  imageUrl: string | null;
-  productId: number | null;
-  title: string | null;
-  unitprice: number | null;
-  quantity: number | null;
-  availableQuantity: number | null;
-  minPurchaseQty: number | null;
-  maxPurchaseQty: number | null;
-  subtotal: number | null;
-};
+import { field, readReply, readValue, type FieldsOf } from './json_fields';
 
 const text = () => field.optional(z.string());
 const int = () => field.optional(z.number().int());
@@ -45,6 +20,13 @@ const temoOrdersSchema = z.object({
   subtotal: real(),
 });
 
+export type TemoOrdersFields = Partial<z.output<typeof temoOrdersSchema>>;
+
+/** The stored map of a line: every field, null when absent. */
+export type TemoOrdersMap = {
+  [K in keyof TemoOrdersFields]-?: Exclude<TemoOrdersFields[K], undefined> | null;
+};
+
 const jsonText = (value: string | undefined): string =>
   value === undefined ? 'null' : JSON.stringify(value);
 const jsonInt = (value: number | undefined): string =>
@@ -56,7 +38,7 @@ const jsonRealOrNull = (value: number | undefined): string =>
  * One line of the device cart. Every field may be absent in memory; the cart itself always fills all nine.
  * The cart holds at most one line per product id.
  */
-export class TemoOrders implements TemoOrdersFields {
+export class TemoOrders {
   productId?: number;
   title?: string;
   imageUrl?: string;
@@ -120,20 +102,14 @@ export class TemoOrders implements TemoOrdersFields {
    * another kind (a price as text, a real quantity) makes the line unreadable: undefined.
    */
   static fromMap(json: unknown): TemoOrders | undefined {
-    const values = readValue(temoOrdersSchema, json, 'TemoOrders.fromMap');
+    const values = readValue(json, temoOrdersSchema, 'TemoOrders.fromMap');
     return values === undefined ? undefined : new TemoOrders(values);
   }
 
   /** A stored text back to a line; undefined when it is not JSON or not such a line. */
   static fromJsonText(text: string): TemoOrders | undefined {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (error) {
-      console.log('TemoOrders.fromJsonText >>> unreadable line', String(error));
-      return undefined;
-    }
-    return TemoOrders.fromMap(json);
+    const values = readReply(text, temoOrdersSchema, 'TemoOrders.fromJsonText');
+    return values === undefined ? undefined : new TemoOrders(values);
   }
 }
 
@@ -177,7 +153,7 @@ export class Cart {
   cartitems?: UploadLine[];
   data?: Data;
 
-  constructor(values: { couponCode?: string; cartitems?: UploadLine[]; data?: Data } = {}) {
+  constructor(values: Partial<FieldsOf<Cart>> = {}) {
     this.couponCode = values.couponCode;
     this.cartitems = values.cartitems;
     this.data = values.data;

@@ -1,20 +1,12 @@
-export interface CartItemFields {
-  itemId: number;
-  imageUrl: string;
-  itemName: string;
-  price: number;
-  subtotal: number;
-  quantity: number;
-  minPurchaseQty: number;
-  maxPurchaseQty: number;
-  availableQuantity: number;
-}
+import type { FieldsOf } from './json_fields';
+
+export type CartItemFields = FieldsOf<CartItemModel>;
 
 /**
  * A product as a view offers it to the cart. The quantity controls change `quantity` and `subtotal` in
  * place; the product cards pass the product's stock flag as the available quantity.
  */
-export class CartItemModel implements CartItemFields {
+export class CartItemModel {
   itemId: number;
   imageUrl: string;
   itemName: string;

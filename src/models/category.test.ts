@@ -12,7 +12,7 @@ function reply(value: unknown): HttpReply {
 describe('Category.fromJson', () => {
   it('reads the top-level categories of "data"', () => {
     const category = Category.fromJson(
-      reply({ status: 200, data: { categories: [{ id: 1, title: 'عطور' }] } }),
+      reply({ status: 200, data: { categories: [{ id: 1, title: 'عطور' }] } }).text,
     );
     expect(category?.data).toBeInstanceOf(CategoryData);
     expect(category?.data.categories?.map((c) => c.title)).toEqual(['عطور']);
@@ -26,7 +26,7 @@ describe('Category.fromJson', () => {
     ['"categories" an object is unreadable', { data: { categories: {} } }, false],
     ['a body that is not JSON is unreadable', 'oops', false],
   ])('%s', (_name, body, readable) => {
-    const category = Category.fromJson(reply(body));
+    const category = Category.fromJson(reply(body).text);
     if (readable) expect(category?.data.categories).toBeUndefined();
     expect(category !== undefined).toBe(readable);
   });

@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
-import type { HttpReply } from '../providers/api_response';
 import { CategoryData } from './category_data';
-import { readJson } from './json_fields';
+import { readReply } from './json_fields';
 
 /** The reply of "getCategories". */
 export class Category {
@@ -12,11 +11,7 @@ export class Category {
   static readonly schema = z.object({ data: CategoryData.schema }).transform((v) => new Category(v.data));
 
   /** The categories reply, or undefined when its text cannot be read. */
-  static fromJson(reply: HttpReply): Category | undefined {
-    if (reply.text === undefined) {
-      console.log('Category >>> unreadable reply', reply.textError ?? '');
-      return undefined;
-    }
-    return readJson(Category.schema, reply.text, 'Category');
+  static fromJson(text: string | undefined): Category | undefined {
+    return readReply(text, Category.schema, 'Category');
   }
 }

@@ -13,6 +13,6 @@ export class CategoryData {
     .transform((v) => new CategoryData(v.categories));
 
   static fromJson(json: unknown): CategoryData | undefined {
-    return readValue(CategoryData.schema, json, 'CategoryData');
+    return readValue(json, CategoryData.schema, 'CategoryData');
   }
 }

@@ -22,6 +22,6 @@ export class CategoryDetails {
   static readonly value = z.union([z.array(z.unknown()), CategoryDetails.schema]);
 
   static fromMap(json: unknown): CategoryDetails | undefined {
-    return readValue(CategoryDetails.schema, json, 'CategoryDetails.fromMap');
+    return readValue(json, CategoryDetails.schema, 'CategoryDetails.fromMap');
   }
 }

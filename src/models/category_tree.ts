@@ -1,16 +1,11 @@
 import { z } from 'zod';
 
-import { field, readValue } from './json_fields';
+import { field, readValue, type FieldsOf } from './json_fields';
 
-export interface CategoryTreeFields {
-  id?: number;
-  title?: string;
-  image?: string;
-  subcats?: CategoryTree[];
-}
+export type CategoryTreeFields = Partial<Omit<FieldsOf<CategoryTree>, 'children' | 'hasChildren'>>;
 
 /** One category node with its child categories, to any depth. */
-export class CategoryTree implements CategoryTreeFields {
+export class CategoryTree {
   readonly id?: number;
   readonly title?: string;
   readonly image?: string;
@@ -44,6 +39,6 @@ export class CategoryTree implements CategoryTreeFields {
   );
 
   static fromJson(json: unknown): CategoryTree | undefined {
-    return readValue(CategoryTree.schema, json, 'CategoryTree');
+    return readValue(json, CategoryTree.schema, 'CategoryTree');
   }
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { field, readJson } from './json_fields';
+import { field, readReply, type FieldsOf } from './json_fields';
 
 /** The result of a confirmed order: the gateway's page, the order number and the expected date. */
 export class Data {
@@ -8,7 +8,7 @@ export class Data {
   trackid: string;
   expectedDate: string;
 
-  constructor(values: { payurl?: string; trackid?: string; expectedDate?: string } = {}) {
+  constructor(values: Partial<FieldsOf<Data>> = {}) {
     this.payurl = values.payurl ?? '';
     this.trackid = values.trackid ?? '';
     this.expectedDate = values.expectedDate ?? '';
@@ -125,8 +125,7 @@ export class Checkout {
    * gives three empty texts. Undefined when the reply is not JSON or holds a value of another kind.
    */
   static fromJson(text: string | undefined): Checkout | undefined {
-    if (text === undefined) return undefined;
-    const reply = readJson(replySchema, text, 'Checkout.fromJson');
+    const reply = readReply(text, replySchema, 'Checkout.fromJson');
     if (reply === undefined) return undefined;
     const checkout = new Checkout();
     checkout.data = reply.data ?? new Data();

@@ -19,6 +19,6 @@ export class ChildOptions {
     .transform((v) => new ChildOptions(v.sizes, v.colors));
 
   static fromJson(json: unknown): ChildOptions | undefined {
-    return readValue(ChildOptions.schema, json, 'ChildOptions.fromJson');
+    return readValue(json, ChildOptions.schema, 'ChildOptions.fromJson');
   }
 }

@@ -21,6 +21,6 @@ export class Colors {
     .transform((v) => new Colors(v.color_id, v.color_name, v.color_code));
 
   static fromJson(json: unknown): Colors | undefined {
-    return readValue(Colors.schema, json, 'Colors.fromJson');
+    return readValue(json, Colors.schema, 'Colors.fromJson');
   }
 }

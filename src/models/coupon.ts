@@ -1,16 +1,11 @@
 import { z } from 'zod';
 
-import { field, readJson } from './json_fields';
+import { field, readReply, type FieldsOf } from './json_fields';
 
-export interface CouponDataFields {
-  couponFree?: number;
-  couponCode?: string;
-  couponDiscount: number;
-  loginRequired?: boolean;
-}
+export type CouponDataFields = Partial<Omit<FieldsOf<Data>, 'isFreeDelivery'>>;
 
 /** The coupon the backend accepted for the cart. */
-export class Data implements CouponDataFields {
+export class Data {
   /** 1 for a free-delivery coupon. */
   couponFree?: number;
   couponCode?: string;
@@ -18,7 +13,7 @@ export class Data implements CouponDataFields {
   /** Only signed-in customers may use it. */
   loginRequired?: boolean;
 
-  constructor(values: Partial<CouponDataFields> = {}) {
+  constructor(values: CouponDataFields = {}) {
     this.couponFree = values.couponFree;
     this.couponCode = values.couponCode;
     this.couponDiscount = values.couponDiscount ?? 0;
@@ -60,8 +55,7 @@ export class Coupon {
 
   /** Reads a reply text; undefined when it is not such a reply (not JSON, or a value of another kind). */
   static fromJson(text: string | undefined): Coupon | undefined {
-    if (text === undefined) return undefined;
-    const reply = readJson(replySchema, text, 'Coupon.fromJson');
+    const reply = readReply(text, replySchema, 'Coupon.fromJson');
     return reply === undefined ? undefined : new Coupon(reply.data);
   }
 }

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { field, readJson, readValue } from './json_fields';
+import { field, readReply, readValue, type FieldsOf } from './json_fields';
 
-export type CSADataValues = { id?: number; nameEn?: string; nameAr?: string; deliveryFee?: number };
+export type CSADataValues = Partial<FieldsOf<Data>>;
 
 /**
  * One country, state or area with its delivery fee. The empty record (id 0) stands for a choice not yet
@@ -54,7 +54,7 @@ export class Data {
     );
 
   static fromJson(json: unknown): Data | undefined {
-    return readValue(Data.schema, json, 'CSA Data.fromJson');
+    return readValue(json, Data.schema, 'CSA Data.fromJson');
   }
 }
 
@@ -77,7 +77,6 @@ export class CSA {
 
   /** Reads a reply text; undefined when it is not such a reply. */
   static fromJson(text: string | undefined): CSA | undefined {
-    if (text === undefined) return undefined;
-    return readJson(CSA.schema, text, 'CSA.fromJson');
+    return readReply(text, CSA.schema, 'CSA.fromJson');
   }
 }

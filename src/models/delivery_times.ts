@@ -1,16 +1,11 @@
 import { z } from 'zod';
 
-import { field, readValue } from './json_fields';
+import { field, readValue, type FieldsOf } from './json_fields';
 
-export interface DeliveryTimesFields {
-  id?: number;
-  timeStart?: string;
-  timeEnd?: string;
-  title?: string;
-}
+export type DeliveryTimesFields = Partial<FieldsOf<DeliveryTimes>>;
 
 /** One delivery time slot the cart offers. */
-export class DeliveryTimes implements DeliveryTimesFields {
+export class DeliveryTimes {
   readonly id?: number;
   readonly timeStart?: string;
   readonly timeEnd?: string;
@@ -36,6 +31,6 @@ export class DeliveryTimes implements DeliveryTimesFields {
     );
 
   static fromJson(json: unknown): DeliveryTimes | undefined {
-    return readValue(DeliveryTimes.schema, json, 'DeliveryTimes');
+    return readValue(json, DeliveryTimes.schema, 'DeliveryTimes');
   }
 }

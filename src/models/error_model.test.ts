@@ -12,7 +12,7 @@ describe('ErrorModel', () => {
     ['null values', '{"status":null,"error":null,"message":null,"data":null}', [0, [], null, null]],
     ['extra keys', '{"message":"m","trace":{"x":1}}', [0, [], 'm', null]],
   ])('reads %s', (_name, text, [status, error, message, data]) => {
-    const model = ErrorModel.fromJsonStr(text);
+    const model = ErrorModel.fromJson(text);
     expect(model.toJson()).toEqual({ status, error, message, data });
   });
 
@@ -27,7 +27,7 @@ describe('ErrorModel', () => {
     ['a JSON text', '"Bad request"'],
     ['an HTML page', '<html><body>Server Error</body></html>'],
   ])('fails to read %s', (_name, text) => {
-    expect(() => ErrorModel.fromJsonStr(text)).toThrow(ErrorEnvelopeError);
+    expect(() => ErrorModel.fromJson(text)).toThrow(ErrorEnvelopeError);
   });
 
   it('reads a reply by its charset and fails on one that cannot be decoded', () => {
@@ -37,13 +37,13 @@ describe('ErrorModel', () => {
       headers: { 'content-type': 'application/json' },
       body: arabic,
     });
-    expect(ErrorModel.fromJson(good).message).toBe('رقم الجوال مستخدم');
+    expect(ErrorModel.fromJson(good.text).message).toBe('رقم الجوال مستخدم');
 
     const broken = new HttpReply({
       status: 422,
       headers: { 'content-type': 'application/json; charset=utf-8' },
       body: Uint8Array.from([0x7b, 0xff, 0x7d]),
     });
-    expect(() => ErrorModel.fromJson(broken)).toThrow(ErrorEnvelopeError);
+    expect(() => ErrorModel.fromJson(broken.text)).toThrow(ErrorEnvelopeError);
   });
 });

@@ -1,15 +1,20 @@
 import { z } from 'zod';
 
-import type { HttpReply } from '../providers/api_response';
+import { field, tryReadReply } from './json_fields';
 
-const errorSchema = z.object({
-  status: z.number().int().nullish(),
-  error: z.array(z.unknown()).nullish(),
-  message: z.string().nullish(),
-  data: z.string().nullish(),
+const nullableText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
+
+const envelopeSchema = z.object({
+  status: field.int(),
+  error: field.list(z.unknown()),
+  message: nullableText,
+  data: nullableText,
 });
 
-/** The backend's error envelope cannot be read: not JSON, not an object, or a key of another kind. */
+/** The backend's error envelope cannot be read: no text, not JSON, or not an envelope of the right kinds. */
 export class ErrorEnvelopeError extends Error {
   constructor(reason: string) {
     super(`Unreadable error reply: ${reason}`);
@@ -17,7 +22,7 @@ export class ErrorEnvelopeError extends Error {
   }
 }
 
-export type ErrorJson = { status: number; error: unknown[]; message: string | null; data: string | null };
+export type ErrorJson = z.output<typeof envelopeSchema>;
 
 /** The error envelope of a backend reply: {"status", "error", "message", "data"}. */
 export class ErrorModel {
@@ -28,30 +33,15 @@ export class ErrorModel {
     readonly data: string | null,
   ) {}
 
-  /** Reads the envelope of a reply; throws ErrorEnvelopeError when it cannot be read. */
-  static fromJson(reply: HttpReply): ErrorModel {
-    if (reply.text === undefined) throw new ErrorEnvelopeError(reply.textError ?? 'no text');
-    return ErrorModel.fromJsonStr(reply.text);
-  }
-
-  /** Reads the envelope from a reply text; throws ErrorEnvelopeError when it cannot be read. */
-  static fromJsonStr(text: string): ErrorModel {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new ErrorEnvelopeError('not JSON');
-    }
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new ErrorEnvelopeError('not a JSON object');
-    }
-    const parsed = errorSchema.safeParse(json);
-    if (!parsed.success) {
-      const keys = parsed.error.issues.map((issue) => issue.path.join('.')).join(', ');
-      throw new ErrorEnvelopeError(`wrong kind of value for ${keys}`);
-    }
-    const { status, error, message, data } = parsed.data;
-    return new ErrorModel(status ?? 0, error ?? [], message ?? null, data ?? null);
+  /**
+   * Reads the envelope from a reply text; throws ErrorEnvelopeError when it cannot be read, since a caller
+   * that shows the error has nothing to show then.
+   */
+  static fromJson(text: string | undefined): ErrorModel {
+    const read = tryReadReply(text, envelopeSchema);
+    if (!read.ok) throw new ErrorEnvelopeError(read.reason);
+    const { status, error, message, data } = read.value;
+    return new ErrorModel(status, error, message, data);
   }
 
   toJson(): ErrorJson {

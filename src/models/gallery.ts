@@ -9,6 +9,6 @@ export class Gallery {
   static readonly schema = z.object({ large: field.text() }).transform((v) => new Gallery(v.large));
 
   static fromJson(json: unknown): Gallery | undefined {
-    return readValue(Gallery.schema, json, 'Gallery.fromJson');
+    return readValue(json, Gallery.schema, 'Gallery.fromJson');
   }
 }

@@ -56,7 +56,7 @@ describe('HomeData.fromJson', () => {
 
 describe('Home.fromJson', () => {
   it('reads "data" of the envelope', () => {
-    const home = Home.fromJson(reply({ status: 200, message: 'ok', data: { sections: [] } }));
+    const home = Home.fromJson(reply({ status: 200, message: 'ok', data: { sections: [] } }).text);
     expect(home?.data.sections).toEqual([]);
   });
 
@@ -67,6 +67,6 @@ describe('Home.fromJson', () => {
     ['a JSON list', [{ data: {} }]],
     ['a body that is not JSON', '<html></html>'],
   ])('is unreadable with %s', (_name, body) => {
-    expect(Home.fromJson(reply(body))).toBeUndefined();
+    expect(Home.fromJson(reply(body).text)).toBeUndefined();
   });
 });

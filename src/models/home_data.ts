@@ -1,22 +1,16 @@
 import { z } from 'zod';
 
 import { BannerModel } from './banner_model';
-import { field, readValue } from './json_fields';
+import { field, readValue, type FieldsOf } from './json_fields';
 import { Otheroptions } from './otheroptions';
 import { Popup } from './popup';
 import { Sections } from './sections';
 import { Slideshow } from './slideshow';
 
-export interface HomeDataFields {
-  slideshow?: Slideshow[];
-  banner?: BannerModel[];
-  sections?: Sections[];
-  otheroptions?: Otheroptions;
-  popup?: Popup[];
-}
+export type HomeDataFields = Partial<FieldsOf<HomeData>>;
 
 /** The content of the home reply's "data"; a key the reply leaves out stays absent. */
-export class HomeData implements HomeDataFields {
+export class HomeData {
   readonly slideshow?: Slideshow[];
   readonly banner?: BannerModel[];
   readonly sections?: Sections[];
@@ -52,6 +46,6 @@ export class HomeData implements HomeDataFields {
     );
 
   static fromJson(json: unknown): HomeData | undefined {
-    return readValue(HomeData.schema, json, 'HomeData');
+    return readValue(json, HomeData.schema, 'HomeData');
   }
 }

@@ -1,35 +1,23 @@
 import { z } from 'zod';
 
-import { field, readValue } from './json_fields';
+import { field, readValue, type FieldsOf } from './json_fields';
 
-export interface ItemsFields {
-  id?: number;
-  image?: string;
-  title?: string;
-  /** Units in stock. */
-  isStock?: number;
-  minPurchaseQty: number;
-  maxPurchaseQty: number;
-  captionTitle?: string;
-  /** Badge colour in hexadecimal, as `HexColor.fromHex` reads it. */
-  captionColor?: string;
-  /** End of an offer; "" when the item has no count-down. */
-  countdownDatetime: string;
-  retailPrice: number;
-  oldPrice: number;
-}
+export type ItemsFields = Omit<FieldsOf<Items>, 'price'>;
 
 /** One product of a home section. */
-export class Items implements ItemsFields {
+export class Items {
   readonly id?: number;
   readonly image?: string;
   readonly title?: string;
+  /** Units in stock. */
   readonly isStock?: number;
   readonly minPurchaseQty: number;
   readonly maxPurchaseQty: number;
   // The tile may replace the badge with the out-of-stock one.
   captionTitle?: string;
+  /** Badge colour in hexadecimal, as `HexColor.fromHex` reads it. */
   captionColor?: string;
+  /** End of an offer; "" when the item has no count-down. */
   readonly countdownDatetime: string;
   readonly retailPrice: number;
   readonly oldPrice: number;
@@ -87,6 +75,6 @@ export class Items implements ItemsFields {
     );
 
   static fromJson(json: unknown): Items | undefined {
-    return readValue(Items.schema, json, 'Items');
+    return readValue(json, Items.schema, 'Items');
   }
 }

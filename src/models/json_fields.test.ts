@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
-import { field, readJson } from './json_fields';
+import { consoleLines } from '../../test/console_capture';
+import { Cattags } from './cattags';
+import { field, readReply } from './json_fields';
 
 const record = z.object({
   id: field.intOrDigitText(),
@@ -11,8 +13,6 @@ const record = z.object({
   tags: field.list(z.string()),
   extra: field.optional(z.string()),
 });
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 describe('field readers', () => {
   it.each([
@@ -45,10 +45,51 @@ describe('field readers', () => {
   ])('a wrong kind fails the read: %s', (_name, input) => {
     expect(record.safeParse(input).success).toBe(false);
   });
+});
 
-  it('reads a reply text or gives undefined', () => {
-    expect(readJson(record, '{"id":"7"}', 'test')?.id).toBe(7);
-    expect(readJson(record, '<html>', 'test')).toBeUndefined();
-    expect(readJson(record, '[]', 'test')).toBeUndefined();
+describe('readReply', () => {
+  const TOKEN = 'tok-9f8e7d6c5b4a';
+  // A recursive schema, as the category tree is: deep enough nesting exhausts the stack while it is read.
+  type Node = { id: number; subcats: Node[] };
+  const node: z.ZodType<Node> = z.lazy(() => z.object({ id: field.int(), subcats: field.list(node) }));
+  const deep = '{"subcats":['.repeat(20000) + ']}'.repeat(20000);
+
+  it('reads a reply text with the schema', () => {
+    expect(readReply('{"id":"7"}', record, 'test')?.id).toBe(7);
+    expect(consoleLines()).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, z.ZodType, RegExp]>([
+    ['an absent text', undefined, record, /^test >>> unreadable reply: no text/],
+    ['a body that is not JSON', '<html>maintenance</html>', record, /^test >>> unreadable reply: not JSON$/],
+    [
+      'a JSON list where an object is asked',
+      '[]',
+      record,
+      /^test >>> unreadable reply: does not fit: \(top\)/,
+    ],
+    ['a value of the wrong kind', '{"qty":"3"}', record, /^test >>> unreadable reply: does not fit: qty: /],
+    [
+      'nesting deep enough to exhaust the stack',
+      deep,
+      node,
+      /^test >>> unreadable reply: reading failed: RangeError$/,
+    ],
+  ])('gives undefined and one console line for %s', (_name, text, schema, line) => {
+    expect(readReply(text, schema, 'test')).toBeUndefined();
+    expect(consoleLines()).toHaveLength(1);
+    expect(consoleLines()[0]).toMatch(line);
+  });
+
+  it.each<[string, string]>([
+    ['a cut-off body', `{"api_token":"${TOKEN}","id":`],
+    ['a wrong kind beside the token', `{"api_token":"${TOKEN}","qty":1.5}`],
+    ['the token where a number is asked', `{"qty":"${TOKEN}"}`],
+    ['the token as a key of a tag map', `{"cattags":{"${TOKEN}":1}}`],
+  ])('never writes the body to the console: %s', (_name, text) => {
+    const withTags = record.extend({ cattags: field.checked(Cattags.mapSchema) });
+    expect(readReply(text, withTags, 'test')).toBeUndefined();
+    expect(consoleLines()).toHaveLength(1);
+    expect(consoleLines()[0]).not.toContain(TOKEN);
   });
 });

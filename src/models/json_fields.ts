@@ -68,36 +68,88 @@ export const field = {
   checked: <T extends z.ZodType>(inner: T) => inner.nullish(),
 };
 
-/** Parses a reply text as JSON and reads it with the schema; undefined when either fails. */
-export function readJson<T extends z.ZodType>(
+/** The data fields of a record class, writable: what its constructor is given. Methods are left out. */
+export type FieldsOf<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/** A read that worked, or why it did not; the reason never quotes the text that was read. */
+export type ReadResult<T> = { ok: true; value: T } | { ok: false; reason: string };
+
+// At most this many issues are named in a console line; the first ones say where the reply went wrong.
+const ISSUES_NAMED = 3;
+
+/**
+ * Where a value does not fit. A path names the schema's keys and list positions, never a value of the reply;
+ * no schema is keyed by reply text (see `Cattags.mapSchema`), so no key the reply chose is named either.
+ */
+function misfit(issues: readonly z.core.$ZodIssue[]): string {
+  const named = issues
+    .slice(0, ISSUES_NAMED)
+    .map((issue) => `${issue.path.length === 0 ? '(top)' : issue.path.join('.')}: ${issue.message}`);
+  const more = issues.length > ISSUES_NAMED ? `; ${issues.length - ISSUES_NAMED} more` : '';
+  return `does not fit: ${named.join('; ')}${more}`;
+}
+
+// Only the kind of failure: a message could quote the value being read.
+function failure(error: unknown): string {
+  return `reading failed: ${error instanceof Error ? error.name : typeof error}`;
+}
+
+// Never throws: a value nested deeply enough to exhaust the stack while it is read is as unreadable as any
+// other.
+function tryReadValue<T extends z.ZodType>(json: unknown, schema: T): ReadResult<z.output<T>> {
+  try {
+    const parsed = schema.safeParse(json);
+    return parsed.success
+      ? { ok: true, value: parsed.data }
+      : { ok: false, reason: misfit(parsed.error.issues) };
+  } catch (error) {
+    return { ok: false, reason: failure(error) };
+  }
+}
+
+/**
+ * Reads a reply text with the schema; never throws. An absent text is a body that could not be decoded.
+ * The parser's own message quotes the text, which may hold a token, so only the kind of failure is kept.
+ */
+export function tryReadReply<T extends z.ZodType>(
+  text: string | undefined,
   schema: T,
-  text: string,
-  label: string,
-): z.output<T> | undefined {
+): ReadResult<z.output<T>> {
+  if (text === undefined) return { ok: false, reason: 'no text (the body could not be decoded)' };
   let json: unknown;
   try {
     json = JSON.parse(text);
-  } catch {
-    // The parser's message quotes the body, which may hold a token: say only what failed.
-    console.log(`${label} >>> unreadable reply: not JSON`);
-    return undefined;
+  } catch (error) {
+    return { ok: false, reason: error instanceof SyntaxError ? 'not JSON' : failure(error) };
   }
-  return readValue(schema, json, label);
+  return tryReadValue(json, schema);
 }
 
-/** Reads an already parsed value with the schema; undefined when it does not fit. */
-export function readValue<T extends z.ZodType>(
+function settled<T>(read: ReadResult<T>, label: string): T | undefined {
+  if (read.ok) return read.value;
+  console.log(`${label} >>> unreadable reply: ${read.reason}`);
+  return undefined;
+}
+
+/**
+ * The one reader of a reply text: the value the schema makes of it, or undefined with one console line when
+ * the text is absent, is not JSON, does not fit, or cannot be read at all.
+ */
+export function readReply<T extends z.ZodType>(
+  text: string | undefined,
   schema: T,
-  json: unknown,
   label: string,
 ): z.output<T> | undefined {
-  const parsed = schema.safeParse(json);
-  if (!parsed.success) {
-    console.log(
-      `${label} >>> unreadable reply`,
-      parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; '),
-    );
-    return undefined;
-  }
-  return parsed.data;
+  return settled(tryReadReply(text, schema), label);
+}
+
+/** The same for an already parsed value, as the nested records are read. */
+export function readValue<T extends z.ZodType>(
+  json: unknown,
+  schema: T,
+  label: string,
+): z.output<T> | undefined {
+  return settled(tryReadValue(json, schema), label);
 }

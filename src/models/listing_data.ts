@@ -36,6 +36,6 @@ export class Data {
     .transform((v) => new Data(v.productLists, v.totalItems));
 
   static fromJson(json: unknown): Data | undefined {
-    return readValue(Data.schema, json, 'listing Data.fromJson');
+    return readValue(json, Data.schema, 'listing Data.fromJson');
   }
 }

@@ -12,6 +12,6 @@ export class Options {
     .transform((v) => new Options(v.child_options));
 
   static fromJson(json: unknown): Options | undefined {
-    return readValue(Options.schema, json, 'Options.fromJson');
+    return readValue(json, Options.schema, 'Options.fromJson');
   }
 }

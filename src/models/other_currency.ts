@@ -7,6 +7,6 @@ export class OtherCurrency {
   static readonly schema = z.object({}).transform(() => new OtherCurrency());
 
   static fromJson(json: unknown): OtherCurrency | undefined {
-    return readValue(OtherCurrency.schema, json, 'OtherCurrency.fromJson');
+    return readValue(json, OtherCurrency.schema, 'OtherCurrency.fromJson');
   }
 }

@@ -1,15 +1,12 @@
 import { z } from 'zod';
 
 import { DeliveryTimes } from './delivery_times';
-import { field, readValue } from './json_fields';
+import { field, readValue, type FieldsOf } from './json_fields';
 
-export interface OtheroptionsFields {
-  deliveryTimes?: DeliveryTimes[];
-  minOrderPrice?: number;
-}
+export type OtheroptionsFields = Partial<FieldsOf<Otheroptions>>;
 
 /** The shop options of the home reply: delivery slots and the minimum order amount. */
-export class Otheroptions implements OtheroptionsFields {
+export class Otheroptions {
   readonly deliveryTimes?: DeliveryTimes[];
   readonly minOrderPrice?: number;
 
@@ -35,6 +32,6 @@ export class Otheroptions implements OtheroptionsFields {
     );
 
   static fromJson(json: unknown): Otheroptions | undefined {
-    return readValue(Otheroptions.schema, json, 'Otheroptions');
+    return readValue(json, Otheroptions.schema, 'Otheroptions');
   }
 }

@@ -1,15 +1,11 @@
 import { z } from 'zod';
 
-import { field, readValue } from './json_fields';
+import { field, readValue, type FieldsOf } from './json_fields';
 
-export interface PopupFields {
-  link: string;
-  image: string;
-  isActive: number;
-}
+export type PopupFields = FieldsOf<Popup>;
 
 /** The home pop-up (only the first entry of the reply's list is shown). */
-export class Popup implements PopupFields {
+export class Popup {
   /** Opened on a tap. */
   readonly link: string;
   readonly image: string;
@@ -36,6 +32,6 @@ export class Popup implements PopupFields {
     .transform((v) => new Popup({ link: v.link, image: v.image, isActive: v.is_active }));
 
   static fromJson(json: unknown): Popup | undefined {
-    return readValue(Popup.schema, json, 'Popup');
+    return readValue(json, Popup.schema, 'Popup');
   }
 }

@@ -23,6 +23,6 @@ export class ProdColors {
     .transform((v) => new ProdColors(v.id, v.color_name_en, v.color_name_ar, v.color_code, v.colorImage));
 
   static fromJson(json: unknown): ProdColors | undefined {
-    return readValue(ProdColors.schema, json, 'ProdColors.fromJson');
+    return readValue(json, ProdColors.schema, 'ProdColors.fromJson');
   }
 }

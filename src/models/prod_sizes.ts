@@ -29,6 +29,6 @@ export class ProdSizes {
     );
 
   static fromJson(json: unknown): ProdSizes | undefined {
-    return readValue(ProdSizes.schema, json, 'ProdSizes.fromJson');
+    return readValue(json, ProdSizes.schema, 'ProdSizes.fromJson');
   }
 }

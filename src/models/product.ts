@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { field, readJson } from './json_fields';
+import { field, readReply } from './json_fields';
 import { Data } from './product_data';
 
 const replySchema = z.object({ data: field.optional(Data.schema) });
@@ -14,8 +14,7 @@ export class Product {
 
   /** Reads a reply text; undefined when it cannot be read (not a JSON object, or a value of another kind). */
   static fromJson(text: string | undefined): Product | undefined {
-    if (text === undefined) return undefined;
-    const reply = readJson(replySchema, text, 'Product.fromJson');
+    const reply = readReply(text, replySchema, 'Product.fromJson');
     if (reply === undefined) return undefined;
     const product = new Product();
     product.data = reply.data;

@@ -21,6 +21,6 @@ export class ProductCategoriesLists {
     .transform((v) => new ProductCategoriesLists(v.id, v.name_en, v.name_ar, v.catImage));
 
   static fromJson(json: unknown): ProductCategoriesLists | undefined {
-    return readValue(ProductCategoriesLists.schema, json, 'ProductCategoriesLists.fromJson');
+    return readValue(json, ProductCategoriesLists.schema, 'ProductCategoriesLists.fromJson');
   }
 }

@@ -21,6 +21,6 @@ export class Data {
     .transform((v) => new Data(v.productDetails, v.related));
 
   static fromJson(json: unknown): Data | undefined {
-    return readValue(Data.schema, json, 'product Data.fromJson');
+    return readValue(json, Data.schema, 'product Data.fromJson');
   }
 }

@@ -90,6 +90,6 @@ export class ProductDetails {
     });
 
   static fromJson(json: unknown): ProductDetails | undefined {
-    return readValue(ProductDetails.schema, json, 'ProductDetails.fromJson');
+    return readValue(json, ProductDetails.schema, 'ProductDetails.fromJson');
   }
 }

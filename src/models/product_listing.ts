@@ -1,18 +1,10 @@
 import { z } from 'zod';
 
-import { readJson } from './json_fields';
+import { readReply, type FieldsOf } from './json_fields';
 import { Data } from './listing_data';
 
-export type ListingRequest = {
-  offset?: string;
-  catid?: string;
-  secid?: string;
-  productSortBy?: string;
-  filterByColor?: string;
-  filterBySize?: string;
-  rangeprice?: string;
-  sq?: string;
-};
+/** What a listing request is made of; the page it brought is not part of it. */
+export type ListingRequest = Partial<Omit<FieldsOf<ProductListing>, 'data'>>;
 
 const replySchema = z.object({ data: Data.schema });
 
@@ -64,8 +56,7 @@ export class ProductListing {
    * JSON object, no "data", or a value of another kind), which counts as a failed request.
    */
   static fromJson(text: string | undefined): ProductListing | undefined {
-    if (text === undefined) return undefined;
-    const reply = readJson(replySchema, text, 'ProductListing.fromJson');
+    const reply = readReply(text, replySchema, 'ProductListing.fromJson');
     if (reply === undefined) return undefined;
     const listing = new ProductListing();
     listing.data = reply.data;

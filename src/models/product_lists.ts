@@ -74,6 +74,6 @@ export class ProductLists {
     });
 
   static fromJson(json: unknown): ProductLists | undefined {
-    return readValue(ProductLists.schema, json, 'ProductLists.fromJson');
+    return readValue(json, ProductLists.schema, 'ProductLists.fromJson');
   }
 }

@@ -7,6 +7,6 @@ export class ProductReviews {
   static readonly schema = z.object({}).transform(() => new ProductReviews());
 
   static fromJson(json: unknown): ProductReviews | undefined {
-    return readValue(ProductReviews.schema, json, 'ProductReviews.fromJson');
+    return readValue(json, ProductReviews.schema, 'ProductReviews.fromJson');
   }
 }

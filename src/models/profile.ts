@@ -1,24 +1,11 @@
 import { z } from 'zod';
 
-import { field, readValue } from './json_fields';
+import { field, readValue, type FieldsOf } from './json_fields';
 
-export interface ProfileFields {
-  id?: number;
-  name?: string;
-  email?: string;
-  mobile?: string;
-  gender: string;
-  dob: string;
-  image: string;
-  username?: string;
-  isActive?: number;
-  isNewsletterActive: number;
-  apiToken: string;
-  createdAt?: string;
-}
+export type ProfileFields = FieldsOf<Profile>;
 
 /** The signed-in user as the backend returns it, including the bearer token. */
-export class Profile implements ProfileFields {
+export class Profile {
   readonly id?: number;
   readonly name?: string;
   readonly email?: string;
@@ -89,6 +76,6 @@ export class Profile implements ProfileFields {
 
   /** A profile from one decoded JSON object; undefined when a value is of another kind. */
   static fromJson(json: unknown): Profile | undefined {
-    return readValue(Profile.schema, json, 'Profile');
+    return readValue(json, Profile.schema, 'Profile');
   }
 }

@@ -38,6 +38,6 @@ export class Related {
     );
 
   static fromJson(json: unknown): Related | undefined {
-    return readValue(Related.schema, json, 'Related.fromJson');
+    return readValue(json, Related.schema, 'Related.fromJson');
   }
 }

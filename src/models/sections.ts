@@ -1,17 +1,12 @@
 import { z } from 'zod';
 
 import { Items } from './items';
-import { field, readValue } from './json_fields';
+import { field, readValue, type FieldsOf } from './json_fields';
 
-export interface SectionsFields {
-  id?: number;
-  isSlideshow: boolean;
-  title?: string;
-  items: Items[];
-}
+export type SectionsFields = FieldsOf<Sections>;
 
 /** One product section of the home page. */
-export class Sections implements SectionsFields {
+export class Sections {
   /** Sent as "secid" by the section's "MORE" link. */
   readonly id?: number;
   /** A product carousel when true, a grid when false. */
@@ -38,6 +33,6 @@ export class Sections implements SectionsFields {
     );
 
   static fromJson(json: unknown): Sections | undefined {
-    return readValue(Sections.schema, json, 'Sections');
+    return readValue(json, Sections.schema, 'Sections');
   }
 }

@@ -18,6 +18,6 @@ export class Sizes {
     .transform((v) => new Sizes(v.size_id, v.size_name));
 
   static fromJson(json: unknown): Sizes | undefined {
-    return readValue(Sizes.schema, json, 'Sizes.fromJson');
+    return readValue(json, Sizes.schema, 'Sizes.fromJson');
   }
 }

@@ -1,13 +1,8 @@
 import { z } from 'zod';
 
-import { field, readValue } from './json_fields';
+import { field, readValue, type FieldsOf } from './json_fields';
 
-export interface HomeLinkFields {
-  link?: string;
-  linkId?: string;
-  linkType?: string;
-  image?: string;
-}
+export type HomeLinkFields = Partial<FieldsOf<HomeLink>>;
 
 /** The keys of a home link (a slide or a banner); "id" is checked and not kept. */
 const homeLinkShape = {
@@ -26,7 +21,7 @@ export function homeLinkSchema<T>(make: (fields: HomeLinkFields) => T) {
 }
 
 /** What a slide and a banner hold; the home reply gives both the same keys and link rules. */
-export class HomeLink implements HomeLinkFields {
+export class HomeLink {
   /** A web address, or the page address of a category, whose last path segment names it. */
   readonly link?: string;
   /** Id of the linked category or product. */
@@ -48,6 +43,6 @@ export class Slideshow extends HomeLink {
   static readonly schema = homeLinkSchema((fields) => new Slideshow(fields));
 
   static fromJson(json: unknown): Slideshow | undefined {
-    return readValue(Slideshow.schema, json, 'Slideshow');
+    return readValue(json, Slideshow.schema, 'Slideshow');
   }
 }

@@ -14,6 +14,6 @@ export class WebUrl {
     .transform((v) => new WebUrl(v.en, v.ar));
 
   static fromJson(json: unknown): WebUrl | undefined {
-    return readValue(WebUrl.schema, json, 'WebUrl.fromJson');
+    return readValue(json, WebUrl.schema, 'WebUrl.fromJson');
   }
 }

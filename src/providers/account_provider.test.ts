@@ -667,7 +667,7 @@ describe('mutated sign-in replies', () => {
       const before = await accountState(h);
       body = mutated;
       const response = await h.account.loginAccount(new Account({ username: 'u', password: PASSWORD }), true);
-      const expected = Account.fromJsonStr(JSON.stringify(mutated));
+      const expected = Account.fromJson(JSON.stringify(mutated));
       if (expected === undefined) {
         expect(response.statusCode).toBe(500);
         expect(await accountState(h)).toEqual(before);

@@ -110,8 +110,7 @@ export class AccountProvider extends ChangeNotifier {
     }
     if (!result.ok) throw new ProfileUpdateError(result.reason);
     if (result.status !== 200) throw new ProfileUpdateError(`status ${result.status}`);
-    const { text } = result;
-    let profile = this.readProfile(() => Account.fromJsonStr(text));
+    let profile = Account.fromJson(result.text);
     if (profile === undefined) throw new ProfileUpdateError('the reply holds no profile');
     // A reply without a token must not sign the user out of every later request.
     if (profile.apiToken === '') profile = profile.withApiToken(appState.apiToken);
@@ -210,8 +209,8 @@ export class AccountProvider extends ChangeNotifier {
 
   private keepSignIn(label: string, response: APIResponse): APIResponse {
     const reply = response.response;
-    if (response.ok && reply !== undefined) {
-      const profile = this.readProfile(() => Account.fromJson(reply));
+    if (response.ok) {
+      const profile = Account.fromJson(reply?.text);
       if (profile === undefined) {
         // A 200 that signs nobody in is a failure for the caller too.
         console.log(`${label} >>> the reply holds no profile`);
@@ -225,22 +224,12 @@ export class AccountProvider extends ChangeNotifier {
     }
     if (response.statusCode === 400 && reply !== undefined) {
       try {
-        console.log(maskLine(String(ErrorModel.fromJson(reply).data), [appState.apiToken]));
+        console.log(maskLine(String(ErrorModel.fromJson(reply.text).data), [appState.apiToken]));
       } catch (error) {
         console.log(`${label} >>> ${String(error)}`);
       }
     }
     return response;
-  }
-
-  private readProfile(read: () => Profile | undefined): Profile | undefined {
-    try {
-      return read();
-    } catch (error) {
-      // A reply nested deeply enough to exhaust the stack is unreadable like any other.
-      console.log('Account >>> unreadable reply', String(error));
-      return undefined;
-    }
   }
 
   private keepProfile(profile: Profile): void {

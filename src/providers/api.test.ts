@@ -258,7 +258,7 @@ describe('error replies', () => {
     const { api } = harness();
     multiError('old');
     multiError('older');
-    api.processAPIErrors(true, ErrorModel.fromJsonStr('{"message":"new"}'));
+    api.processAPIErrors(true, ErrorModel.fromJson('{"message":"new"}'));
     expect(validators.errors).toEqual(['new']);
     expect(errorDialog.lines).toEqual(['new']);
   });

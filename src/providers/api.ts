@@ -107,7 +107,7 @@ export class API {
         this.write('', reply.requireText());
       }
       this.dismissOverlay();
-      if (ctx && reply.status > 399) this.processAPIErrors(ctx, ErrorModel.fromJson(reply));
+      if (ctx && reply.status > 399) this.processAPIErrors(ctx, ErrorModel.fromJson(reply.text));
       return APIResponse.completed(reply);
     } catch (error) {
       this.dismissOverlay();
@@ -170,7 +170,7 @@ export class API {
       this.write('fields ==> ', JSON.stringify(fields));
       console.log(String(reply.status));
       this.dismissOverlay();
-      if (ctx && reply.status > 399) this.processAPIErrors(ctx, ErrorModel.fromJsonStr(text));
+      if (ctx && reply.status > 399) this.processAPIErrors(ctx, ErrorModel.fromJson(text));
       return { ok: true, status: reply.status, text };
     } catch (error) {
       this.dismissOverlay();

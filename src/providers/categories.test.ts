@@ -7,7 +7,6 @@ import { errorDialog } from '../helpers/error_dialog_state';
 import { Category } from '../models/category';
 import { failure, jsonReply, textReply } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
-import { HttpReply } from './api_response';
 import { Categories } from './categories';
 
 const tree = [
@@ -133,12 +132,7 @@ describe('getCategories', () => {
       const before = categories.categories;
       body = mutated;
       await expect(categories.getCategories()).resolves.toBeUndefined();
-      const reply = new HttpReply({
-        status: 200,
-        headers: {},
-        body: new TextEncoder().encode(JSON.stringify(mutated)),
-      });
-      const expected = Category.fromJson(reply);
+      const expected = Category.fromJson(JSON.stringify(mutated));
       if (expected === undefined) {
         expect(categories.categories).toBe(before);
       } else {

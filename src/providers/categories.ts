@@ -2,7 +2,6 @@ import { apis, getCategoriesAPI } from '../config/apis';
 import { Category } from '../models/category';
 import type { CategoryTree } from '../models/category_tree';
 import type { API } from './api';
-import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
 
@@ -27,7 +26,7 @@ export class Categories extends ChangeNotifier {
   async getCategories(): Promise<void> {
     const stamp = this.replies.next();
     const response = await this.deps.api.post(getCategoriesAPI(apis.baseAPIURL), { parent_id: '27' }, false);
-    this.settle(stamp, readCategories(response));
+    this.settle(stamp, response.ok ? Category.fromJson(response.response?.text) : undefined);
   }
 
   // An older reply that arrives after a newer one was applied must not bring the older tree back.
@@ -36,16 +35,5 @@ export class Categories extends ChangeNotifier {
       this.categories = category.data.categories ?? [];
     }
     this.notifyListeners();
-  }
-}
-
-function readCategories(response: APIResponse): Category | undefined {
-  if (!response.ok || response.response === undefined) return undefined;
-  try {
-    return Category.fromJson(response.response);
-  } catch (error) {
-    // A reply nested deeply enough to exhaust the stack is as unreadable as any other.
-    console.log('Category >>> unreadable reply', String(error));
-    return undefined;
   }
 }

@@ -8,7 +8,6 @@ import { Otheroptions } from '../models/otheroptions';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { failure, jsonReply, textReply } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
-import { HttpReply } from './api_response';
 import { HomeProvider } from './home_provider';
 import { storedSettingText } from './settings';
 
@@ -237,12 +236,7 @@ describe('getHome', () => {
       const before = content(home);
       body = mutated;
       await expect(home.getHome()).resolves.toBeUndefined();
-      const reply = new HttpReply({
-        status: 200,
-        headers: {},
-        body: new TextEncoder().encode(JSON.stringify(mutated)),
-      });
-      const expected = Home.fromJson(reply)?.data;
+      const expected = Home.fromJson(JSON.stringify(mutated))?.data;
       if (expected === undefined) {
         const after = content(home);
         for (const key of Object.keys(before) as (keyof typeof before)[])

@@ -8,7 +8,6 @@ import type { Popup } from '../models/popup';
 import type { Sections } from '../models/sections';
 import type { Slideshow } from '../models/slideshow';
 import type { API } from './api';
-import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
 
@@ -37,7 +36,7 @@ export class HomeProvider extends ChangeNotifier {
   async getHome(): Promise<void> {
     const stamp = this.replies.next();
     const response = await this.deps.api.get(getHomeAPI(apis.baseAPIURL));
-    this.settle(stamp, readHome(response)?.data);
+    this.settle(stamp, response.ok ? Home.fromJson(response.response?.text)?.data : undefined);
   }
 
   /** Registers the device's push token with the shop's web site; the outcome is not used. */
@@ -61,16 +60,5 @@ export class HomeProvider extends ChangeNotifier {
 
   private pushToken(): string {
     return this.deps.utils.getValFromPrefs('deviceToken', 'str');
-  }
-}
-
-function readHome(response: APIResponse): Home | undefined {
-  if (!response.ok || response.response === undefined) return undefined;
-  try {
-    return Home.fromJson(response.response);
-  } catch (error) {
-    // A reply nested deeply enough to exhaust the stack is as unreadable as any other.
-    console.log('Home >>> unreadable reply', String(error));
-    return undefined;
   }
 }

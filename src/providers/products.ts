@@ -132,9 +132,6 @@ export class Products extends ChangeNotifier {
         this.lastPage = true;
         console.log('_items.length >> ' + this.items.length);
       }
-    } catch (error) {
-      console.log('getProducts ==> ', String(error));
-      if (isCurrent()) this.offset = this.loadedOffset;
     } finally {
       if (this.page === page) this.page = undefined;
       // A left listing's flag belongs to the one that replaced it, whose own reply clears it.
