@@ -1,4 +1,4 @@
-import { appState, resetAppState } from '../src/config/app_state';
+import { appState } from '../src/config/app_state';
 import type { FetchFn } from '../src/providers/platform/fetch_transport';
 import { createTransport } from '../src/providers/platform/transport';
 import { startDevBackend, type DevBackend } from './dev_backend_process';
@@ -61,9 +61,7 @@ export function setUpDevBackend(env: Record<string, string> = {}, startTimeoutMs
 export function setUpRetailBackend(startTimeoutMs?: number): () => DevBackend {
   const backend = setUpDevBackend({}, startTimeoutMs);
   beforeEach(() => {
-    resetAppState();
     appState.baseAPIURL = backend().retailRoot + 'api/v2/';
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   return backend;
 }

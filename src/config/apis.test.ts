@@ -1,22 +1,13 @@
-import { appState, resetAppState } from './app_state';
+import { consoleLines } from '../../test/console_capture';
+import { appState } from './app_state';
 import * as endpoints from './apis';
-import { apis, chooseBackend, resetApis } from './apis';
+import { apis, chooseBackend } from './apis';
 import { buildSettings } from './build_settings';
 
 const RETAIL = 'http://127.0.0.1:4010/retail/';
 const WHOLESALE = 'http://127.0.0.1:4010/wholesale/';
 
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  resetAppState();
-  resetApis();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => log.mockRestore());
-
-const lines = () => log.mock.calls.map((call) => call.join(' '));
+beforeEach(() => {});
 
 const BUILDERS: Array<[string, string]> = [
   ['getHomeAPI', 'getHome'],
@@ -81,14 +72,14 @@ describe('backend choice by shop mode', () => {
     expect(appState.baseURL).toBe(WHOLESALE);
     expect(appState.baseAPIURL).toBe(WHOLESALE + 'api/');
     expect(endpoints.getHomeAPI(apis.baseAPIURL)).toBe(WHOLESALE + 'api/getHome');
-    expect(lines()).toEqual(['first condition']);
+    expect(consoleLines()).toEqual(['first condition']);
   });
 
   it.each(['customer', ''])('points mode "%s" at the retail site under "api/v2/"', (mode) => {
     chooseBackend(mode);
     expect(appState.baseURL).toBe(RETAIL);
     expect(endpoints.getHomeAPI(apis.baseAPIURL)).toBe(RETAIL + 'api/v2/getHome');
-    expect(lines()).toEqual([
+    expect(consoleLines()).toEqual([
       'mainBaseURL ' + RETAIL,
       'mainBaseAPIURL ' + RETAIL + 'api/v2/',
       'baseURL ' + RETAIL,

@@ -5,8 +5,6 @@ import { renderScreen, startTestApp } from '../../test/render_screen';
 import { navigatorKey } from '../main/navigator_key';
 import { goto } from './parsers';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 it('goto from a stack of three screens leaves the new one alone', async () => {
   const app = await startTestApp();
   await renderScreen(app, '/cart', () => <Text>cart</Text>, {

@@ -1,4 +1,4 @@
-import { appState, resetAppState } from '../config/app_state';
+import { appState } from '../config/app_state';
 import {
   HexColor,
   parseDateTimeToDateString,
@@ -6,11 +6,6 @@ import {
   priceWithDecimals,
   replaceArabicNumber,
 } from './parsers';
-
-beforeEach(() => {
-  resetAppState();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 describe('prices', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { consoleLines } from '../../test/console_capture';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
-import { appState, resetAppState } from '../config/app_state';
+import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
 import { Settings } from '../providers/settings';
 import { feedback } from './msg';
@@ -20,10 +20,6 @@ async function makeUtils() {
   });
   return { utils, settings, store, platform };
 }
-
-beforeEach(() => {
-  resetAppState();
-});
 
 describe('Utils.getValFromPrefs', () => {
   it.each([

@@ -1,11 +1,6 @@
+import { consoleLines } from '../../test/console_capture';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { attributionConfig, forwardAppState, initPlatformState } from './attribution_setup';
-
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
-});
 
 describe('attribution callbacks', () => {
   const config = attributionConfig('abcdefghijkl');
@@ -63,7 +58,7 @@ describe('attribution callbacks', () => {
     ],
   ])('%s', (_name, fire, expected) => {
     fire();
-    expect(lines).toEqual(expected);
+    expect(consoleLines()).toEqual(expected);
   });
 });
 
@@ -73,7 +68,7 @@ it('starts without waiting for the tracking answer, and logs the answer when it 
   expect(platform.attribution.calls.map((c) => c.method)).toEqual(['requestTrackingAuthorization', 'start']);
   platform.attribution.answerTrackingAuthorization(3);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(lines).toEqual([
+  expect(consoleLines()).toEqual([
     '[Adjust]: Authorization status update!',
     '[Adjust]: Authorization status update: ATTrackingManagerAuthorizationStatusAuthorized',
   ]);

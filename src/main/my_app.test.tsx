@@ -6,8 +6,6 @@ import { appState } from '../config/app_state';
 import { LanguageProvider } from '../providers/language_provider';
 import { MyApp } from './my_app';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 const direction = () => StyleSheet.flatten(screen.getByTestId('direction-root').props.style).direction;
 
 describe('root view', () => {

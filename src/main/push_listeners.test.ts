@@ -1,5 +1,6 @@
 // eslint-disable-next-line no-restricted-imports -- drives the real notifier adapter over the library's mock
 import notifee, { EventType, type Event } from '@notifee/react-native';
+import { consoleLines } from '../../test/console_capture';
 import { StackActions } from '@react-navigation/native';
 
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
@@ -8,13 +9,7 @@ import { createLocalNotifier } from '../providers/platform/local_notifier';
 import type { PushMessage } from '../providers/platform/push_types';
 import { Settings } from '../providers/settings';
 import { navigatorKey } from './navigator_key';
-import {
-  releaseNotificationRoute,
-  resetPushListenersForTests,
-  setupFirebaseMessaging,
-  type PushListenerDeps,
-} from './push_listeners';
-import { resetNotificationsForTests } from './push_messages';
+import { releaseNotificationRoute, setupFirebaseMessaging, type PushListenerDeps } from './push_listeners';
 
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 
@@ -28,7 +23,6 @@ const push1: PushMessage = {
 let platform: FakePlatform;
 let settings: Settings;
 let opened: number;
-let output: string[];
 
 function depsFor(p: PushListenerDeps['platform']): PushListenerDeps {
   const utils = new Utils({
@@ -47,17 +41,9 @@ async function mountSplash(deps: PushListenerDeps = depsFor(platform)): Promise<
 }
 
 beforeEach(() => {
-  resetPushListenersForTests();
-  resetNotificationsForTests();
   platform = createFakePlatform();
   settings = new Settings(platform.settingsStore);
   opened = 0;
-  output = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      output.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
-    });
-  }
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -87,8 +73,8 @@ describe('push set-up on the splash screen', () => {
     await flush();
 
     expect(settings.read('deviceToken', 'str')).toBe('tok-fresh-0002');
-    expect(output).toEqual(['onTokenRefresh']);
-    expect(output.join('\n')).not.toMatch(/tok-|0001|0002/);
+    expect(consoleLines()).toEqual(['onTokenRefresh']);
+    expect(consoleLines().join('\n')).not.toMatch(/tok-|0001|0002/);
   });
 
   it('stores nothing when the push service has no token', async () => {

@@ -4,7 +4,6 @@ import * as pushMessages from './push_messages';
 import {
   _firebaseMessagingBackgroundHandler,
   localNotificationFor,
-  resetNotificationsForTests,
   setupNotifications,
   showPushNotification,
 } from './push_messages';
@@ -20,7 +19,6 @@ const cloudOptions = {
 let platform: FakePlatform;
 let lines: string[];
 beforeEach(() => {
-  resetNotificationsForTests();
   platform = createFakePlatform();
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {

@@ -1,15 +1,9 @@
 import { autorun } from 'mobx';
 
-import { appState, resetAppState } from '../config/app_state';
+import { appState } from '../config/app_state';
 import { HttpReply } from '../providers/api_response';
-import { Account, resetAccountProfile } from './account';
+import { Account } from './account';
 import { Profile } from './profile';
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetAppState();
-  resetAccountProfile();
-});
 
 const profileJson = { id: 3, name: 'Ali', mobile: '55123456', api_token: 'tok-3', is_active: 1 };
 
@@ -157,7 +151,6 @@ describe('Account record and the kept profile', () => {
     const seen: (number | undefined)[] = [];
     const stop = autorun(() => seen.push(Account.profile?.id));
     Account.profile = new Profile({ id: 5 });
-    resetAccountProfile();
     stop();
     expect(seen).toEqual([undefined, 5, undefined]);
   });

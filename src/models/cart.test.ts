@@ -1,8 +1,6 @@
 import { mutations } from '../../test/json_mutations';
 import { TemoOrders } from './cart';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 const dates = new TemoOrders({
   productId: 7,
   title: 'Khalas dates "1kg"',

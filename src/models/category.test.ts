@@ -2,8 +2,6 @@ import { HttpReply } from '../providers/api_response';
 import { Category } from './category';
 import { CategoryData } from './category_data';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 function reply(value: unknown): HttpReply {
   const body = new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
   return new HttpReply({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body });

@@ -1,7 +1,5 @@
 import { CategoryTree } from './category_tree';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 describe('CategoryTree.fromJson', () => {
   it('reads the child categories to any depth', () => {
     const tree = CategoryTree.fromJson({

@@ -1,8 +1,6 @@
 import { mutations } from '../../test/json_mutations';
 import { Checkout, Data } from './checkout';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 function filledForm(): Checkout {
   const form = new Checkout();
   form.name = 'Fatima';

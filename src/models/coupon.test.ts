@@ -1,8 +1,6 @@
 import { mutations } from '../../test/json_mutations';
 import { Coupon, Data } from './coupon';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 const reply = (data: unknown) => JSON.stringify({ status: 200, message: 'Coupon applied', error: [], data });
 const save2 = {
   coupon_free: 0,

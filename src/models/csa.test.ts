@@ -1,7 +1,5 @@
 import { CSA, Data } from './csa';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 const kuwait = {
   id: 2,
   name_en: 'Kuwait',

@@ -1,7 +1,5 @@
 import { DeliveryTimes } from './delivery_times';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 describe('DeliveryTimes.fromJson', () => {
   it.each<[string, Record<string, unknown>]>([
     ['absent', {}],

@@ -3,8 +3,6 @@ import { Home } from './home';
 import { HomeData } from './home_data';
 import { Otheroptions } from './otheroptions';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 function reply(value: unknown): HttpReply {
   const body = new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
   return new HttpReply({ status: 200, headers: { 'content-type': 'application/json' }, body });

@@ -1,7 +1,5 @@
 import { Items } from './items';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 describe('Items.fromJson', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof Items, unknown>>]>([
     [

@@ -6,8 +6,6 @@ import { ProdSizes } from './prod_sizes';
 import { ProductCategoriesLists } from './product_categories_lists';
 import { ProductListing } from './product_listing';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 const page = {
   productLists: [
     { id: 1, is_attribute: 0, title: 'One' },

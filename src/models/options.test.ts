@@ -3,8 +3,6 @@ import { Colors } from './colors';
 import { Options } from './options';
 import { Sizes } from './sizes';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 const size = (id: number, name: string) => ({
   size_id: id,
   size_name: name,

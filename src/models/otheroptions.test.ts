@@ -1,8 +1,6 @@
 import { DeliveryTimes } from './delivery_times';
 import { Otheroptions } from './otheroptions';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 describe('Otheroptions.fromJson', () => {
   it('keeps the delivery slots and the minimum order price', () => {
     const options = Otheroptions.fromJson({

@@ -1,7 +1,5 @@
 import { Popup } from './popup';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 describe('Popup.fromJson', () => {
   it.each<[string, Record<string, unknown>, Partial<Popup>]>([
     ['absent keys give "" and inactive', {}, { link: '', image: '', isActive: 0 }],

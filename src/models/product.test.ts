@@ -2,8 +2,6 @@ import { Product } from './product';
 import { Data } from './product_data';
 import { Related } from './related';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 const related = {
   id: 7,
   title: 'Shade',

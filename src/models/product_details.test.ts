@@ -2,8 +2,6 @@ import { Gallery } from './gallery';
 import { ProductDetails } from './product_details';
 import { WebUrl } from './web_url';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 const details = {
   id: 152,
   item_code: 'DL-152',

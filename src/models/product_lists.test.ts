@@ -1,7 +1,5 @@
 import { ProductLists } from './product_lists';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 const item = {
   id: 152,
   title: 'Desk lamp',

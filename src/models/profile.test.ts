@@ -1,7 +1,5 @@
 import { Profile } from './profile';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 const full = {
   id: 7,
   name: 'Fatima',

@@ -1,7 +1,5 @@
 import { Sections } from './sections';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 describe('Sections.fromJson', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof Sections, unknown>>]>([
     [

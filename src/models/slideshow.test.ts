@@ -1,8 +1,6 @@
 import { BannerModel } from './banner_model';
 import { Slideshow } from './slideshow';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 describe.each([
   ['Slideshow', (json: unknown) => Slideshow.fromJson(json), Slideshow],
   ['BannerModel', (json: unknown) => BannerModel.fromJson(json), BannerModel],

@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
+import { consoleLines } from '../../test/console_capture';
 import { appState } from '../config/app_state';
 import { getUserAddressAPI } from '../config/apis';
-import { errorDialog } from '../helpers/error_dialog_state';
-import { Account, resetAccountProfile } from '../models/account';
+import { Account } from '../models/account';
 import { makeHttpApi, setUpRetailBackend } from '../../test/http_api';
 import { AccountProvider } from './account_provider';
 import { Categories } from './categories';
@@ -20,16 +20,9 @@ async function services() {
 }
 
 const backend = setUpRetailBackend(60_000);
-let lines: string[];
 
 beforeEach(() => {
-  resetAccountProfile();
-  errorDialog.reset();
   appState.baseURL = backend().retailRoot;
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
 });
 
 it('HomeProvider loads the home page of the wholesale site in Arabic and registers the push token', async () => {
@@ -51,7 +44,7 @@ it('HomeProvider loads the home page of the wholesale site in Arabic and registe
 
   await home.savePushToken();
   await expect(get.mock.results[1].value).resolves.toMatchObject({ statusCode: 200 });
-  expect(lines.join('\n')).not.toContain('dev-push-token-0123456789');
+  expect(consoleLines().join('\n')).not.toContain('dev-push-token-0123456789');
 });
 
 it('Categories loads the retail category tree with its children', async () => {
@@ -77,8 +70,8 @@ it('AccountProvider signs in, updates the profile and signs out', async () => {
   expect(token).not.toBe('');
   expect(Account.isLoggedIn).toBe(true);
   expect(s.secure.get('API_TOKEN')).toBe(token);
-  expect(lines.join('\n')).not.toContain(token);
-  expect(lines.join('\n')).not.toContain('Password1!');
+  expect(consoleLines().join('\n')).not.toContain(token);
+  expect(consoleLines().join('\n')).not.toContain('Password1!');
 
   await account.editProfile(
     {

@@ -1,11 +1,11 @@
+import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { reaction } from 'mobx';
 
-import { appState, resetAppState } from '../config/app_state';
+import { appState } from '../config/app_state';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
-import { resetValidators } from '../helpers/validators';
-import { Account, resetAccountProfile } from '../models/account';
+import { Account } from '../models/account';
 import { Profile } from '../models/profile';
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
@@ -131,18 +131,8 @@ function storedProfile(settings: Settings): Record<string, unknown> {
   );
 }
 
-let lines: string[];
-
 beforeEach(() => {
-  resetAppState();
-  resetAccountProfile();
-  resetValidators();
-  errorDialog.reset();
   chooseBackend('customer');
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
 });
 
 describe('shop mode and stored flags', () => {
@@ -155,7 +145,7 @@ describe('shop mode and stored flags', () => {
     appState.userType = 'customer';
     await account.loadUserType();
     expect(appState.userType).toBe(expected);
-    expect(lines).toContain('usetype ' + expected);
+    expect(consoleLines()).toContain('usetype ' + expected);
   });
 
   it('saveUserType sets the mode before its write reaches the disk', async () => {
@@ -327,7 +317,7 @@ describe('loginAccount', () => {
       jsonReply(400, { status: 400, message: '', error: [], data: 'The password is wrong' }),
     );
     await h.account.loginAccount(new Account({ username: 'customer', password: PASSWORD }), true);
-    expect(lines).toContain('The password is wrong');
+    expect(consoleLines()).toContain('The password is wrong');
   });
 });
 
@@ -568,7 +558,6 @@ describe('signOut', () => {
 
     // The next run of the app.
     await h.settings.flush();
-    resetAppState();
     chooseBackend('customer');
     const next = await harness({}, h.platform);
     expect(await next.api.token()).toBe('');
@@ -646,7 +635,7 @@ describe('console lines', () => {
       new Account({ oldpassword: PASSWORD, newpassword: PASSWORD + '2', confirmpassword: PASSWORD + '2' }),
       true,
     );
-    const text = lines.join('\n');
+    const text = consoleLines().join('\n');
     expect(text).toContain('loginAccount');
     expect(text).not.toContain(PASSWORD);
     expect(text).not.toContain(PUSH_TOKEN);

@@ -1,7 +1,8 @@
-import { appState, resetAppState } from '../config/app_state';
+import { consoleLines } from '../../test/console_capture';
+import { appState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { isProgressShowing, showProgress, dismissProgress } from '../helpers/msg';
-import { multiError, resetValidators, validators } from '../helpers/validators';
+import { multiError, validators } from '../helpers/validators';
 import { ErrorModel } from '../models/error_model';
 import { FakeSecureStore, Journal } from '../../test/fakes/fake_platform';
 import {
@@ -28,9 +29,6 @@ type Harness = {
   uuids: string[];
 };
 
-let log: jest.SpyInstance;
-const lines = (): string[] => log.mock.calls.map((call) => call.map(String).join(' '));
-
 function harness(): Harness {
   const transport = new FakeTransport();
   const sleeps: number[] = [];
@@ -54,14 +52,8 @@ function harness(): Harness {
 }
 
 beforeEach(() => {
-  resetAppState();
-  resetValidators();
-  errorDialog.reset();
   dismissProgress();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => log.mockRestore());
 
 const ok = (data: unknown = {}) => jsonReply(200, { status: 200, message: '', error: [], data });
 const status = (code: number) => jsonReply(code, { status: code, message: `status ${code}`, error: [] });
@@ -120,7 +112,7 @@ describe('retry and failures', () => {
     const { api, transport } = harness();
     transport.enqueue(reply);
     await api.post(URL, { login_password: 'hunter2' }, false, true);
-    expect(lines()).toEqual([line]);
+    expect(consoleLines()).toEqual([line]);
     expect(errorDialog.visible).toBe(false);
   });
 
@@ -132,7 +124,7 @@ describe('retry and failures', () => {
     const res = await api.get(URL);
     expect(res.statusCode).toBe(500);
     expect(res.success).toBe(false);
-    expect(lines()).toEqual(['Unhandled exception: kaput']);
+    expect(consoleLines()).toEqual(['Unhandled exception: kaput']);
   });
 
   it('fails a logged POST whose reply text cannot be decoded, but returns it unlogged for the caller to judge', async () => {
@@ -144,7 +136,7 @@ describe('retry and failures', () => {
 
     const logged = await api.post(URL, {}, true);
     expect(logged.statusCode).toBe(500);
-    expect(lines().at(-1)).toMatch(/^Unhandled exception: Invalid utf-8/);
+    expect(consoleLines().at(-1)).toMatch(/^Unhandled exception: Invalid utf-8/);
 
     const quiet = await api.post(URL, {}, false);
     expect(quiet.statusCode).toBe(200);
@@ -250,8 +242,8 @@ describe('error replies', () => {
       expect(errorDialog.lines).toEqual(expected.dialog);
       expect(validators.errors).toEqual(expected.dialog);
     }
-    if (expected.failureLine) expect(lines()).toEqual([expect.stringMatching(expected.failureLine)]);
-    else expect(lines()).toEqual([]);
+    if (expected.failureLine) expect(consoleLines()).toEqual([expect.stringMatching(expected.failureLine)]);
+    else expect(consoleLines()).toEqual([]);
   });
 
   it('processAPIErrors empties the list before filling it', () => {
@@ -318,7 +310,7 @@ describe('console lines', () => {
     transport.enqueue(jsonReply(200, { status: 200, data: { title: 'عطر' } }));
     const res = await api.post(URL, { offset: '0', sq: 'oud' }, true);
     expect(res.statusCode).toBe(200);
-    expect(lines()).toEqual([
+    expect(consoleLines()).toEqual([
       `url ==> ${URL}`,
       'jsonbody ==> {"offset":"0","sq":"oud"}',
       '200',
@@ -330,7 +322,7 @@ describe('console lines', () => {
     const { api, transport } = harness();
     transport.enqueue(ok({ secret: 'not logged' }));
     await api.get(URL);
-    expect(lines()).toEqual([`url ==> ${URL}`, 'GET method', '200']);
+    expect(consoleLines()).toEqual([`url ==> ${URL}`, 'GET method', '200']);
   });
 
   it('never writes a token or a password of the sign-in, at any depth', async () => {
@@ -347,7 +339,7 @@ describe('console lines', () => {
       { login_username: 'sara', login_password: 'hunter2', device_type: 'android', device_token: 'push-xyz' },
       true,
     );
-    const all = lines().join('\n');
+    const all = consoleLines().join('\n');
     for (const secret of ['issued-abcdef123', 'hunter2', 'push-xyz', 'bearer-0123456789']) {
       expect(all).not.toContain(secret);
     }
@@ -359,14 +351,16 @@ describe('console lines', () => {
     const { api, transport } = harness();
     transport.enqueue(ok());
     await api.get('http://shop.test/en/web_push_token_save?token=push-xyz&device_type=android');
-    expect(lines()[0]).toBe('url ==> http://shop.test/en/web_push_token_save?token=***&device_type=android');
+    expect(consoleLines()[0]).toBe(
+      'url ==> http://shop.test/en/web_push_token_save?token=***&device_type=android',
+    );
   });
 
   it('masks a failure text that carries a secret', async () => {
     const { api, transport } = harness();
     transport.enqueue(failure('socket', 'reset while sending ?token=push-xyz'));
     await api.get('http://shop.test/x');
-    expect(lines()).toEqual(['Socket exception: reset while sending ?token=***']);
+    expect(consoleLines()).toEqual(['Socket exception: reset while sending ?token=***']);
   });
 });
 
@@ -383,7 +377,7 @@ describe('progress overlay', () => {
     showProgress();
     await call(api);
     expect(isProgressShowing()).toBe(stillShowing);
-    expect(lines().includes('progress overlay showing ==> dismissed')).toBe(!stillShowing);
+    expect(consoleLines().includes('progress overlay showing ==> dismissed')).toBe(!stillShowing);
   });
 });
 
@@ -414,7 +408,7 @@ describe('postMultipart', () => {
         contentType: 'application/octet-stream',
       },
     });
-    expect(lines()).toEqual([
+    expect(consoleLines()).toEqual([
       'url ==> http://shop.test/api/v2/editProfile',
       'fields ==> {"name":"سارة","email":"s@example.com"}',
       '200',

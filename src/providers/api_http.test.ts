@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  */
+import { consoleLines } from '../../test/console_capture';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { appState, resetAppState } from '../config/app_state';
+import { appState } from '../config/app_state';
 import { getCategoriesAPI, getGatewaysAPI, getHomeAPI, getLoginAccountAPI } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
-import { resetValidators } from '../helpers/validators';
 import { makeHttpApi, setUpDevBackend } from '../../test/http_api';
 import type { API } from './api';
 
@@ -20,16 +20,7 @@ const TAKEN = 'رقم الجوال مستخدم بالفعل';
 
 const makeApi = (sleeps?: number[]): API => makeHttpApi({ sleeps }).api;
 
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  resetAppState();
-  resetValidators();
-  errorDialog.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => log.mockRestore());
+beforeEach(() => {});
 
 describe('over a local HTTP server', () => {
   const seen: Seen[] = [];
@@ -134,9 +125,7 @@ describe('over a local HTTP server', () => {
     const res = await makeApi().post(base + 'reset', {}, false);
     expect(res.statusCode).toBe(500);
     expect(res.success).toBe(false);
-    expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
-      expect.stringMatching(/^Socket exception: /),
-    ]);
+    expect(consoleLines()).toEqual([expect.stringMatching(/^Socket exception: /)]);
   });
 });
 

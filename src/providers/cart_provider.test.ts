@@ -1,10 +1,10 @@
 import { makeServices } from '../../test/fakes/fake_services';
-import { appState, resetAppState } from '../config/app_state';
+import { appState } from '../config/app_state';
 import { buildSettings } from '../config/build_settings';
 import { S } from '../generated/l10n';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { dismissProgress, feedback, isProgressShowing, showProgress } from '../helpers/msg';
-import { resetValidators, validators } from '../helpers/validators';
+import { validators } from '../helpers/validators';
 import { Cart, Data as CartTotals, TemoOrders } from '../models/cart';
 import { CartItemModel } from '../models/cart_item_model';
 import { Data as OrderResult } from '../models/checkout';
@@ -80,20 +80,12 @@ const envelope = (status: number, data: unknown, message = '') =>
 const couponReply = (data: Record<string, unknown>) =>
   envelope(200, { coupon_free: 0, coupon_discount_text: 'KD', login_required: false, ...data });
 
-let log: jest.SpyInstance;
-
 beforeEach(() => {
-  resetAppState();
-  resetValidators();
-  errorDialog.reset();
   dismissProgress();
   feedback.snackBar = null;
   appState.baseAPIURL = BASE;
   S.loadNow({ languageCode: 'en' });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => log.mockRestore());
 
 describe('a new cart store', () => {
   it('starts empty, loading, with three separate empty selections', async () => {

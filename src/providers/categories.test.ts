@@ -1,7 +1,7 @@
+import { clearConsoleLines, consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { reaction } from 'mobx';
 
-import { resetAppState } from '../config/app_state';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { Category } from '../models/category';
@@ -34,20 +34,15 @@ function harness() {
   return { transport, categories: new Categories({ api }) };
 }
 
-let log: jest.SpyInstance;
-
 beforeEach(() => {
-  resetAppState();
-  errorDialog.reset();
   chooseBackend('customer');
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('getCategories', () => {
   it('posts {"parent_id":"27"} to getCategories?parent_id=0 and keeps the tree', async () => {
     const { transport, categories } = harness();
     transport.on('getCategories', jsonReply(200, categoriesReply));
-    log.mockClear();
+    clearConsoleLines();
     await categories.getCategories();
     expect(transport.requests).toHaveLength(1);
     expect(transport.requests[0]).toMatchObject({
@@ -59,7 +54,7 @@ describe('getCategories', () => {
     const [perfumes] = categories.categories;
     expect(perfumes.children.map((c) => c.id)).toEqual([11, 12]);
     expect(perfumes.children[0].children.map((c) => c.id)).toEqual([111]);
-    expect(log).not.toHaveBeenCalled();
+    expect(consoleLines()).toEqual([]);
   });
 
   it('writes no console line and opens no dialog on an error reply', async () => {
@@ -68,9 +63,9 @@ describe('getCategories', () => {
       'getCategories',
       jsonReply(422, { status: 422, message: 'Invalid parent', error: ['Invalid parent'] }),
     );
-    log.mockClear();
+    clearConsoleLines();
     await categories.getCategories();
-    expect(log).not.toHaveBeenCalled();
+    expect(consoleLines()).toEqual([]);
     expect(errorDialog.visible).toBe(false);
   });
 

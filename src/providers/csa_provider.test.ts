@@ -1,7 +1,7 @@
 import { makeServices } from '../../test/fakes/fake_services';
 import { reaction } from 'mobx';
 
-import { appState, resetAppState } from '../config/app_state';
+import { appState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { CSA, Data } from '../models/csa';
 import {
@@ -83,10 +83,7 @@ async function settle(): Promise<void> {
 const ids = (list: readonly Data[]): number[] => list.map((r) => r.id);
 
 beforeEach(() => {
-  resetAppState();
   appState.baseAPIURL = BASE;
-  errorDialog.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('getCSA', () => {

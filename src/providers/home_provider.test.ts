@@ -1,7 +1,8 @@
+import { clearConsoleLines, consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { reaction } from 'mobx';
 
-import { appState, resetAppState } from '../config/app_state';
+import { appState } from '../config/app_state';
 import { chooseBackend } from '../config/apis';
 import { Home } from '../models/home';
 import { Otheroptions } from '../models/otheroptions';
@@ -94,14 +95,7 @@ const content = (home: HomeProvider) => ({
   popup: home.popup,
 });
 
-let lines: string[];
-
 beforeEach(() => {
-  resetAppState();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
   chooseBackend('customer');
 });
 
@@ -273,13 +267,13 @@ describe('savePushToken', () => {
       const token = 'fcm:APA91b-Token_123';
       const { transport, home } = await harness(token);
       transport.on('web_push_token_save', jsonReply(200, { status: 200 }));
-      lines = [];
+      clearConsoleLines();
       await home.savePushToken();
       expect(transport.requests.map((r) => [r.method, r.url])).toEqual([
         ['GET', root + 'en/web_push_token_save?token=' + encodeURIComponent(token) + '&device_type=android'],
       ]);
-      expect(lines.length).toBeGreaterThan(0);
-      expect(lines.join('\n')).not.toContain('APA91b');
+      expect(consoleLines().length).toBeGreaterThan(0);
+      expect(consoleLines().join('\n')).not.toContain('APA91b');
     },
   );
 
@@ -301,6 +295,6 @@ describe('savePushToken', () => {
     transport.setDefault(failure('socket'));
     await expect(home.savePushToken()).resolves.toBeUndefined();
     expect(home.revision).toBe(0);
-    expect(lines.join('\n')).not.toContain('t0k3n-abcdefgh');
+    expect(consoleLines().join('\n')).not.toContain('t0k3n-abcdefgh');
   });
 });

@@ -2,8 +2,6 @@ import { startTestApp } from '../../test/render_screen';
 import { appState } from '../config/app_state';
 import { LanguageProvider } from './language_provider';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 describe('LanguageProvider', () => {
   it('reads the stored language and sets both codes; nothing stored keeps English and writes nothing', async () => {
     const app = await startTestApp();

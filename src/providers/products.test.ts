@@ -1,7 +1,8 @@
+import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { z } from 'zod';
 
-import { appState, resetAppState } from '../config/app_state';
+import { appState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { Mode } from '../models/listing_mode';
 import { Product } from '../models/product';
@@ -60,14 +61,8 @@ async function nextPage(store: Products, request: ProductListing, mode = Mode.pr
 const ids = (store: Products): number[] => store.items.map((i) => i.id);
 const lamps = new ProductListing({ catid: '7' });
 
-let log: jest.SpyInstance;
-const lines = (): string[] => log.mock.calls.map((call) => call.map(String).join(' '));
-
 beforeEach(() => {
-  resetAppState();
   appState.baseAPIURL = BASE;
-  errorDialog.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('the listing request', () => {
@@ -119,7 +114,7 @@ describe('the listing request', () => {
     expect(transport.requests).toHaveLength(1);
     expect(transport.requests[0]).toMatchObject({ method: 'POST', url: BASE + 'getSectionsProducts' });
     expect(transport.requests[0].bodyText).toBe('{"offset":"0","secid":"3","product_sort_by":"min-price"}');
-    expect(lines()).toContain('url ==> ' + BASE + 'getSectionsProducts');
+    expect(consoleLines()).toContain('url ==> ' + BASE + 'getSectionsProducts');
     expect(errorDialog.visible).toBe(false);
   });
 });
@@ -137,7 +132,7 @@ describe('paging', () => {
     expect(ids(store)).toEqual(catalogue.map((i) => i.id));
     expect(store.listingData.totalItems).toBe(45);
     expect(store.offset).toBe(40);
-    expect(lines()).toContain('_items.length >> 45');
+    expect(consoleLines()).toContain('_items.length >> 45');
     expect(transport.requestsTo('getProducts').map((r) => r.bodyText)).toContain(
       '{"offset":"20","catid":"7"}',
     );

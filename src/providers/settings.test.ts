@@ -1,8 +1,6 @@
 import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
 import { Settings, SettingsTypeError } from './settings';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 async function loaded(seed: Record<string, string> = {}) {
   const store = new MemorySettingsStore(seed);
   const settings = new Settings(store);

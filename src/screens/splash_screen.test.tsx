@@ -50,8 +50,6 @@ async function start(options: TestAppOptions = {}) {
 const visible = (id: string) => screen.queryByTestId(id) !== null;
 const colorOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 describe('first run', () => {
   it('English, then Shop as Customer, then CONTINUE loads the retail site and opens home', async () => {
     const app = await start();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalizationContext, S } from '../../generated/l10n';
 import { errorDialog } from '../../helpers/error_dialog_state';
-import { multiError, resetValidators, validators } from '../../helpers/validators';
+import { multiError, validators } from '../../helpers/validators';
 import { ErrorDialogHost } from './error_dialog';
 
 // The icons load their font asynchronously once the dialog shows; awaiting the act lets that settle.
@@ -22,11 +22,6 @@ function renderHost() {
 }
 
 const shownLines = () => screen.queryAllByTestId('error-dialog-line').map((node) => node.props.children);
-
-beforeEach(() => {
-  resetValidators();
-  errorDialog.reset();
-});
 
 describe('ErrorDialogHost', () => {
   it('shows nothing until the dialog is opened', () => {

@@ -37,10 +37,8 @@ describe('crash reporter', () => {
     jest.mocked(recordError).mockImplementationOnce(() => {
       throw new Error('native module missing');
     });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     createCrashReporter().installGlobalHandler();
     ErrorUtils.getGlobalHandler()(new Error('boom'), true);
     expect(previous).toHaveBeenCalledTimes(1);
-    log.mockRestore();
   });
 });

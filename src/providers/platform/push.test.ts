@@ -1,3 +1,4 @@
+import { consoleLines } from '../../../test/console_capture';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -126,10 +127,8 @@ describe('createPushService', () => {
     ],
   ])('getToken with %s', async (_, arrange, expected) => {
     arrange();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(createPushService().getToken()).resolves.toBe(expected);
-    for (const call of log.mock.calls) expect(call.join(' ')).not.toContain('tok-1');
-    log.mockRestore();
+    expect(consoleLines().join('\n')).not.toContain('tok-1');
   });
 
   describe('requestPermission on Android', () => {
