@@ -1,16 +1,23 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { FaultRuleInput, Latency } from '../dev_backend/src/fault_injector';
+import type { LoggedRequest } from '../dev_backend/src/request_log';
+import { WEB_BUILD_DIR, backendSettings, bundleText, e2ePort } from '../scripts/browser_build.mjs';
 import { serveWeb } from '../scripts/serve_web.mjs';
+import { Account } from '../src/models/account';
+import type { Profile } from '../src/models/profile';
+import { webSecureStorageKey } from '../src/providers/platform/secure_store.web';
 import { WEB_SETTINGS_PREFIX } from '../src/providers/platform/settings_store.web';
 import { storedSettingText, type SettingValue } from '../src/providers/settings';
 import { startDevBackend } from '../test/dev_backend_process';
 
-/** The backend port the browser build under test was exported for (scripts/test_all.mjs sets the same). */
-export const E2E_BACKEND_PORT = '4811';
+/** The backend port the browser build under test was exported for (KORVALIA_E2E_PORT, default 4811). */
+export const E2E_BACKEND_PORT = e2ePort();
 export const OUTPUT_DIR = path.resolve(__dirname, 'output');
 export const PHONE = { width: 412, height: 915 };
 
@@ -37,12 +44,14 @@ export interface Stack {
 
 /** The development backend, the exported browser build and a headless Chromium. */
 export async function startStack(): Promise<Stack> {
-  const buildDir = path.resolve(__dirname, '..', 'dist-web');
-  if (!fs.existsSync(path.join(buildDir, 'index.html'))) {
-    throw new Error('No browser build in dist-web/: run the web export first');
+  const bundle = bundleText(WEB_BUILD_DIR);
+  if (bundle === undefined) throw new Error(`No browser build in ${WEB_BUILD_DIR}: run npm run e2e`);
+  const { KORVALIA_RETAIL_ROOT } = backendSettings(E2E_BACKEND_PORT);
+  if (!bundle.includes(KORVALIA_RETAIL_ROOT)) {
+    throw new Error(`The browser build was not made for ${KORVALIA_RETAIL_ROOT}: run npm run e2e -- --build`);
   }
-  const backend = await startDevBackend({ PORT: E2E_BACKEND_PORT });
-  const web = await serveWeb(buildDir, 0);
+  const backend = await startDevBackend({ PORT: String(E2E_BACKEND_PORT) });
+  const web = await serveWeb(WEB_BUILD_DIR, 0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -68,19 +77,50 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
-/** A fresh phone-sized browser profile with the given settings already stored, on the app's first page. */
+/**
+ * The stack of a test suite: started before its first test and stopped after its last; the backend is reset
+ * before each test. Call it inside `describe`; the returned function gives the running stack.
+ */
+export function useStack(): () => Stack {
+  let running: Stack | undefined;
+  before(async () => {
+    running = await startStack();
+  });
+  after(async () => {
+    await running?.stop();
+  });
+  beforeEach(async () => {
+    if (running !== undefined) await resetBackend(running);
+  });
+  return () => {
+    if (running === undefined) throw new Error('the stack is not running');
+    return running;
+  };
+}
+
+export interface OpenApp {
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * A fresh phone-sized browser profile on the app's first page, with the given settings and secure values
+ * (the bearer token) already stored as the browser build stores them.
+ */
 export async function openApp(
   stack: Stack,
   settings: Record<string, SettingValue> = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+  secure: Record<string, string> = {},
+): Promise<OpenApp> {
   const context = await stack.browser.newContext({
     viewport: PHONE,
     reducedMotion: 'reduce',
     locale: 'en-US',
   });
-  const stored = Object.fromEntries(
-    Object.entries(settings).map(([k, v]) => [WEB_SETTINGS_PREFIX + k, storedSettingText(v)]),
-  );
+  const stored = Object.fromEntries([
+    ...Object.entries(settings).map(([k, v]) => [WEB_SETTINGS_PREFIX + k, storedSettingText(v)]),
+    ...Object.entries(secure).map(([k, v]) => [webSecureStorageKey(k), v]),
+  ]);
   await context.addInitScript((entries: Record<string, string>) => {
     if (window.sessionStorage.getItem('__seeded') === '1') return;
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -99,29 +139,167 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Requests the backend received, for asserting what the app sent. */
-export async function backendRequests(stack: Stack): Promise<unknown> {
-  const res = await fetch(`${stack.backendOrigin}/__requests`);
-  return res.json();
+/** The requests the backend logged, oldest first; with `path`, those of that path or endpoint name only. */
+export async function backendRequests(stack: Stack, path = ''): Promise<LoggedRequest[]> {
+  const query = path === '' ? '' : `?path=${encodeURIComponent(path)}`;
+  const res = await fetch(`${stack.backendOrigin}/__requests${query}`);
+  const log = (await res.json()) as { requests: LoggedRequest[] };
+  return log.requests;
+}
+
+/** Paths of the app requests the backend logged, in order. */
+export async function requestedPaths(stack: Stack): Promise<string[]> {
+  return (await backendRequests(stack)).map((entry) => entry.path);
 }
 
 export async function resetBackend(stack: Stack): Promise<void> {
   await fetch(`${stack.backendOrigin}/__reset`, { method: 'POST' });
 }
 
-/** The same latency for every app request from now on (0 for none). */
-export async function setLatency(stack: Stack, fixedMs: number): Promise<void> {
+/** What `POST /__control` takes (dev_backend/README.md): latency (null for none) and queued faults. */
+export interface ControlChange {
+  latency?: Partial<Latency> | null;
+  faults?: FaultRuleInput[];
+  clearFaults?: boolean;
+}
+
+export async function controlBackend(stack: Stack, change: ControlChange): Promise<void> {
   const res = await fetch(`${stack.backendOrigin}/__control`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ latency: { fixedMs, jitterMs: 0 } }),
+    body: JSON.stringify(change),
   });
-  if (!res.ok) throw new Error(`latency not set: ${res.status}`);
+  if (!res.ok) throw new Error(`backend control refused ${JSON.stringify(change)}: ${await res.text()}`);
 }
 
-/** Paths of the app requests the backend logged, in order. */
-export async function requestedPaths(stack: Stack): Promise<string[]> {
-  const res = await fetch(`${stack.backendOrigin}/__requests`);
-  const log = (await res.json()) as { requests: Array<{ path: string }> };
-  return log.requests.map((entry) => entry.path);
+/** The same latency for every app request from now on (0 for none), plus up to `jitterMs` at random. */
+export async function setLatency(stack: Stack, fixedMs: number, jitterMs = 0): Promise<void> {
+  await controlBackend(stack, { latency: { fixedMs, jitterMs } });
+}
+
+/** Queues faults for the next matching requests, e.g. `{ path: 'getHome', mode: '503', count: 2 }`. */
+export async function injectFaults(stack: Stack, ...faults: FaultRuleInput[]): Promise<void> {
+  await controlBackend(stack, { faults });
+}
+
+export async function clearFaults(stack: Stack): Promise<void> {
+  await controlBackend(stack, { clearFaults: true });
+}
+
+export type Lang = 'en' | 'ar';
+export type SeededUser = 'customer' | 'customer2' | 'wholesale';
+export const SEEDED_PASSWORD = 'Password1!';
+
+// The key the app keeps the bearer token under (TOKEN_KEY of src/providers/api.ts, which needs the device
+// runtime and cannot be loaded here). A wrong key fails every signed-in spec: the app sends no token then.
+const TOKEN_KEY = 'API_TOKEN';
+
+/** A sign-in made through the backend, and what the app would have stored after it. */
+export interface SignedIn {
+  username: SeededUser;
+  userType: 'customer' | 'wholesale_customer';
+  profile: Profile;
+  settings: Record<string, SettingValue>;
+  secure: Record<string, string>;
+}
+
+/**
+ * Signs a seeded user in with the backend's own sign-in endpoint and reads the reply with the app's reader.
+ * The settings are those `AccountProvider.saveLoggedInUserStatus` writes, so a page opened with them starts
+ * signed in, as a later run of the app does.
+ */
+export async function signIn(stack: Stack, username: SeededUser): Promise<SignedIn> {
+  const wholesale = username === 'wholesale';
+  const url = `${stack.backendOrigin}${wholesale ? '/wholesale/api/' : '/retail/api/v2/'}loginAccount`;
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Localization': 'en' },
+    body: JSON.stringify({
+      login_username: username,
+      login_password: SEEDED_PASSWORD,
+      device_type: 'android',
+      device_token: '',
+    }),
+  });
+  const text = await res.text();
+  const profile = res.ok ? Account.fromJsonStr(text) : undefined;
+  if (profile === undefined || profile.apiToken === '') {
+    throw new Error(`sign-in of ${username} failed: ${res.status} ${text}`);
+  }
+  return {
+    username,
+    userType: wholesale ? 'wholesale_customer' : 'customer',
+    profile,
+    settings: {
+      [wholesale ? 'isWholesaleLoggedIn' : 'isLoggedIn']: true,
+      ID: profile.id ?? 0,
+      NAME: profile.name ?? '',
+      EMAIL: profile.email ?? '',
+      MOBILE: profile.mobile ?? '',
+      GENDER: profile.gender,
+      DOB: profile.dob,
+      IMAGE: profile.image,
+      USERNAME: profile.username ?? '',
+      IS_ACTIVE: profile.isActive ?? 0,
+      IS_NEWSLETTER_ACTIVE: profile.isNewsletterActive,
+      CREATED_AT: profile.createdAt ?? '',
+    },
+    secure: { [TOKEN_KEY]: profile.apiToken },
+  };
+}
+
+/** The stored bearer token of a page, null when there is none. */
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), webSecureStorageKey(TOKEN_KEY));
+}
+
+/** A stored setting of a page as the settings layer wrote it (see `storedSettingText`), null when unset. */
+export async function storedSetting(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), WEB_SETTINGS_PREFIX + key);
+}
+
+/**
+ * How a spec knows which route is showing: the testID of its screen. A route whose screen is reached in
+ * some other way than the first page's loading step adds here how to get there from home.
+ */
+const SCREEN_TEST_IDS = { '/home': 'home-screen' } as const;
+export type OpenRoute = keyof typeof SCREEN_TEST_IDS;
+
+export interface AppStart {
+  /** The language chosen on an earlier run (default English). */
+  lang?: Lang;
+  /** Signed in as this user on an earlier run; a guest without. */
+  user?: SignedIn;
+}
+
+/**
+ * A later run of the app, past the splash: a signed-in user lands on home at once, a guest taps the shop
+ * mode chosen last time (retail), as a shopper would. Resolves once the route's screen is showing.
+ */
+export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {}): Promise<OpenApp> {
+  const { lang = 'en', user } = start;
+  const opened = await openApp(
+    stack,
+    { langSettings: lang, langIsInit: true, userType: user?.userType ?? 'customer', ...user?.settings },
+    user?.secure ?? {},
+  );
+  if (user === undefined) await opened.page.getByTestId('splash-mode-customer').click();
+  await opened.page.getByTestId(SCREEN_TEST_IDS[route]).waitFor();
+  return opened;
+}
+
+/** Opens the side menu from the app bar; resolves once its header is wholly on screen. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('app-bar-menu').click();
+  const header = page.getByTestId('drawer-header');
+  const onScreen = async (): Promise<boolean> => {
+    const box = await header.boundingBox();
+    const view = page.viewportSize();
+    return box !== null && view !== null && box.x >= 0 && box.x + box.width <= view.width;
+  };
+  const until = Date.now() + 5_000;
+  while (!(await onScreen())) {
+    if (Date.now() > until) throw new Error('the side menu did not open');
+    await page.waitForTimeout(50);
+  }
 }

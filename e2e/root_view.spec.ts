@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp, screenshot, startStack, type Stack } from './harness';
+import { openApp, screenshot, useStack } from './harness';
 
 describe('root view', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.stop();
-  });
+  const stack = useStack();
 
   it('starts in English, left to right, in the brand theme', async () => {
-    const { context, page } = await openApp(stack);
+    const { context, page } = await openApp(stack());
     const root = page.getByTestId('direction-root');
     await root.waitFor();
     assert.equal(await root.getAttribute('dir'), 'ltr');
@@ -23,7 +17,7 @@ describe('root view', () => {
   });
 
   it('shows the first frame in Arabic, right to left, when Arabic is stored', async () => {
-    const { context, page } = await openApp(stack, { langSettings: 'ar', langIsInit: true });
+    const { context, page } = await openApp(stack(), { langSettings: 'ar', langIsInit: true });
     const root = page.getByTestId('direction-root');
     await root.waitFor();
     assert.equal(await root.getAttribute('dir'), 'rtl');

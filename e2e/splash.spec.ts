@@ -1,37 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  openApp,
-  requestedPaths,
-  resetBackend,
-  screenshot,
-  setLatency,
-  startStack,
-  type Stack,
-} from './harness';
+import { openApp, requestedPaths, screenshot, setLatency, useStack } from './harness';
 
 describe('splash screen', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.stop();
-  });
-  beforeEach(async () => {
-    await resetBackend(stack);
-  });
+  const stack = useStack();
 
   it('first run in English: English, Shop as Customer, CONTINUE, then home', async () => {
-    const { context, page } = await openApp(stack);
+    const { context, page } = await openApp(stack());
     await page.getByTestId('splash-lang-en').waitFor();
     await screenshot(page, 'splash_first_run_en');
     await page.getByTestId('splash-lang-en').click();
     await page.getByTestId('splash-mode-customer').click();
     await page.getByTestId('splash-continue').click();
     await page.getByTestId('home-screen').waitFor();
-    const paths = await requestedPaths(stack);
+    const paths = await requestedPaths(stack());
     assert.ok(paths.includes('/retail/api/v2/getHome'), paths.join(', '));
     assert.ok(paths.includes('/retail/api/v2/getCategories'), paths.join(', '));
     await screenshot(page, 'home_after_splash_en');
@@ -39,7 +22,7 @@ describe('splash screen', () => {
   });
 
   it('first run in Arabic: the screen turns right to left at once', async () => {
-    const { context, page } = await openApp(stack);
+    const { context, page } = await openApp(stack());
     const root = page.getByTestId('direction-root');
     await page.getByTestId('splash-lang-ar').click();
     assert.equal(await root.getAttribute('dir'), 'rtl');
@@ -57,7 +40,7 @@ describe('splash screen', () => {
   });
 
   it('a later run of a signed-in customer loads at once, with no taps', async () => {
-    const { context, page } = await openApp(stack, {
+    const { context, page } = await openApp(stack(), {
       langSettings: 'en',
       langIsInit: true,
       userType: 'customer',
@@ -72,7 +55,7 @@ describe('splash screen', () => {
 
   it('the drawer opens from the home screen with the category tree', async () => {
     for (const lang of ['en', 'ar']) {
-      const { context, page } = await openApp(stack, {
+      const { context, page } = await openApp(stack(), {
         langSettings: lang,
         langIsInit: true,
         userType: 'customer',
@@ -91,7 +74,7 @@ describe('splash screen', () => {
 
   it('CONTINUE to home costs one round trip, not two', async () => {
     const timeToHome = async (): Promise<number> => {
-      const { context, page } = await openApp(stack);
+      const { context, page } = await openApp(stack());
       await page.getByTestId('splash-lang-en').click();
       await page.getByTestId('splash-mode-customer').click();
       const started = Date.now();
@@ -104,12 +87,12 @@ describe('splash screen', () => {
       await context.close();
       return took;
     };
-    await setLatency(stack, 0);
+    await setLatency(stack(), 0);
     await timeToHome(); // warm the browser cache
     const own = await timeToHome();
-    await setLatency(stack, 300);
+    await setLatency(stack(), 300);
     const withLatency = await timeToHome();
-    await setLatency(stack, 0);
+    await setLatency(stack(), 0);
     console.log(`CONTINUE to home: ${own} ms without latency, ${withLatency} ms with 300 ms per reply`);
     assert.ok(withLatency < 1.5 * 300 + own, `${withLatency} ms >= ${1.5 * 300 + own} ms`);
   });

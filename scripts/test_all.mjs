@@ -1,16 +1,18 @@
 // Every check of the project, in order; stops at the first that fails.
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import process from 'node:process';
 
-const E2E_BACKEND_PORT = '4811';
-const expoEnv = { CI: '1', EXPO_OFFLINE: '1' };
-const e2eBuildEnv = {
-  ...expoEnv,
-  KORVALIA_RETAIL_ROOT: `http://127.0.0.1:${E2E_BACKEND_PORT}/retail/`,
-  KORVALIA_WHOLESALE_ROOT: `http://127.0.0.1:${E2E_BACKEND_PORT}/wholesale/`,
-  KORVALIA_SHOP_WEB_ROOT: `http://127.0.0.1:${E2E_BACKEND_PORT}/site`,
-};
+import {
+  WEB_BUILD_DIR,
+  backendSettings,
+  browserTestArgs,
+  e2ePort,
+  expoEnv,
+  webExportArgs,
+} from './browser_build.mjs';
+
+// The browser specs' backend port (KORVALIA_E2E_PORT): the browser build below is made for it.
+const e2eBuildEnv = { ...expoEnv, ...backendSettings(e2ePort()) };
 
 const steps = [
   ['type check (device files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -18,17 +20,13 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest', 'npx', ['jest', '--ci']],
   ['development backend tests', 'npm', ['run', '--silent', 'test:backend']],
-  [
-    'browser build',
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
-    e2eBuildEnv,
-  ],
-  ['browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...specs()]],
+  ['browser build', 'npx', webExportArgs(WEB_BUILD_DIR), e2eBuildEnv],
+  ['build settings reach the bundle', process.execPath, ['scripts/check_build_settings.mjs']],
+  ['browser tests', process.execPath, browserTestArgs()],
   [
     'android bundle',
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
     expoEnv,
   ],
   [
@@ -39,14 +37,6 @@ const steps = [
   ],
   ['android project contents', process.execPath, ['scripts/check_android_project.mjs']],
 ];
-
-function specs() {
-  return fs
-    .readdirSync('e2e')
-    .filter((f) => f.endsWith('.spec.ts'))
-    .sort()
-    .map((f) => `e2e/${f}`);
-}
 
 const only = process.argv.slice(2);
 for (const [name, cmd, args, env] of steps) {

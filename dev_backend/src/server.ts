@@ -14,6 +14,7 @@ import {
   replyTransforms,
   withWrongType,
 } from './fault_injector';
+import { withLargeCategory } from './fixture_maker/large_category';
 import { defaultFixturesDir, loadFixtures } from './fixtures';
 import { multipartFormOf, multipartLimits } from './multipart_form';
 import { RequestLog } from './request_log';
@@ -34,6 +35,8 @@ export interface ServerOptions {
   latency?: Partial<Latency>;
   faults?: FaultRuleInput[];
   fixturesDir?: string;
+  /** products in one more category, for the listing's benchmark; 0 or absent: the fixtures alone */
+  largeCategory?: number;
   /** print one line per request (method, path without query, status) */
   verbose?: boolean;
 }
@@ -83,7 +86,9 @@ function cutStream(head: Buffer): Readable {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = new ShopState(loadFixtures(options.fixturesDir ?? defaultFixturesDir));
+  const fixtures = loadFixtures(options.fixturesDir ?? defaultFixturesDir);
+  const largeCategory = options.largeCategory ?? 0;
+  const state = new ShopState(largeCategory > 0 ? withLargeCategory(fixtures, largeCategory) : fixtures);
   const faults = new FaultInjector({
     latency: { fixedMs: options.latency?.fixedMs ?? 0, jitterMs: options.latency?.jitterMs ?? 0 },
     rules: (options.faults ?? []).map((rule) => faultRuleSchema.parse(rule)),

@@ -1,10 +1,12 @@
 import { parseArgs } from 'node:util';
 import { parseFaultText } from './fault_injector';
+import { maxLargeCategoryProducts } from './fixture_maker/large_category';
 import type { ServerOptions } from './server';
 
 export const usage = `Development backend of the Korvalia shop app.
 
-  npm run backend -- [--port N] [--host ADDRESS] [--latency MS] [--jitter MS] [--fault RULE]... [--verbose]
+  npm run backend -- [--port N] [--host ADDRESS] [--latency MS] [--jitter MS] [--fault RULE]...
+                     [--large-category N] [--verbose]
 
   --port, PORT        port to listen on (default 4010; 0 = any free port)
   --host, HOST        address to bind (default 127.0.0.1, this machine only)
@@ -13,6 +15,9 @@ export const usage = `Development backend of the Korvalia shop app.
   --fault, DEV_BACKEND_FAULTS         "path,mode[,count[,method]]"; the variable takes several, split by ";"
                       modes: 503 hang reset half-body cut-body html-error no-charset latin1 wrong-type
                              status=NNN delay=MS
+  --large-category, DEV_BACKEND_LARGE_CATEGORY
+                      one more category ("Warehouse Clearance", id 900) with N products (e.g. 2000),
+                      for the listing's benchmark; 0 = none (default)
   --verbose           one line per request (method, path, status)
 `;
 
@@ -34,6 +39,7 @@ export function serverOptionsFrom(
       latency: { type: 'string' },
       jitter: { type: 'string' },
       fault: { type: 'string', multiple: true },
+      'large-category': { type: 'string' },
       verbose: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -51,6 +57,13 @@ export function serverOptionsFrom(
       .filter((text: string) => text !== ''),
     ...(values.fault ?? []),
   ];
+  const largeCategory = wholeNumber(
+    'large-category',
+    values['large-category'] ?? env.DEV_BACKEND_LARGE_CATEGORY ?? '0',
+  );
+  if (largeCategory > maxLargeCategoryProducts) {
+    throw new Error(`large-category must be at most ${maxLargeCategoryProducts}, not ${largeCategory}`);
+  }
   const portNumber = wholeNumber('port', port);
   if (portNumber > 65535) throw new Error(`port must be at most 65535, not ${portNumber}`);
   return {
@@ -58,6 +71,7 @@ export function serverOptionsFrom(
     host: values.host ?? (env.HOST !== undefined && env.HOST !== '' ? env.HOST : '127.0.0.1'),
     latency: { fixedMs: wholeNumber('latency', latency), jitterMs: wholeNumber('jitter', jitter) },
     faults: faultTexts.map(parseFaultText),
+    largeCategory,
     verbose: values.verbose === true,
   };
 }

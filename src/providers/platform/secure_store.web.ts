@@ -4,6 +4,11 @@ import type { SecureStore } from './secure_store_types';
 // lives exactly as long as the sign-in flags of the settings beside it; without storage it lives in memory.
 const PREFIX = 'korvalia.secure.';
 
+/** The localStorage key that holds a secure value (the browser specs seed and read it). */
+export function webSecureStorageKey(key: string): string {
+  return PREFIX + key;
+}
+
 function storage(): Storage | null {
   try {
     return window.localStorage;
@@ -17,16 +22,16 @@ export function createSecureStore(): SecureStore {
   return {
     async getItem(key) {
       const s = storage();
-      return s ? s.getItem(PREFIX + key) : (memory.get(key) ?? null);
+      return s ? s.getItem(webSecureStorageKey(key)) : (memory.get(key) ?? null);
     },
     async setItem(key, value) {
       const s = storage();
-      if (s) s.setItem(PREFIX + key, value);
+      if (s) s.setItem(webSecureStorageKey(key), value);
       else memory.set(key, value);
     },
     async deleteItem(key) {
       const s = storage();
-      if (s) s.removeItem(PREFIX + key);
+      if (s) s.removeItem(webSecureStorageKey(key));
       else memory.delete(key);
     },
   };

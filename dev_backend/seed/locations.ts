@@ -1,0 +1,188 @@
+// Where the shop delivers: Kuwait's governorates and areas (with delivery fees and positions), a few Gulf
+// countries, and the landmarks the place search knows besides the areas.
+
+/** English name, Arabic name, delivery fee (KD), latitude, longitude. */
+type AreaRow = [string, string, number, number, number];
+export const kuwait: { id: number; en: string; ar: string; areas: AreaRow[] }[] = [
+  {
+    id: 10,
+    en: 'Capital',
+    ar: 'العاصمة',
+    areas: [
+      ['Kuwait City', 'مدينة الكويت', 1, 29.3759, 47.9774],
+      ['Sharq', 'شرق', 0, 29.3828, 47.9932],
+      ['Dasman', 'دسمان', 1, 29.3916, 48.0016],
+      ['Mirqab', 'المرقاب', 1, 29.3697, 47.9788],
+      ['Salhiya', 'الصالحية', 1, 29.3676, 47.9681],
+      ['Bneid Al-Gar', 'بنيد القار', 1, 29.3727, 48.0073],
+      ['Dasma', 'الدسمة', 1, 29.3634, 48.0013],
+      ['Shamiya', 'الشامية', 1, 29.3505, 47.9654],
+      ['Shuwaikh', 'الشويخ', 1.5, 29.3477, 47.9377],
+      ['Kaifan', 'كيفان', 1, 29.3379, 47.9601],
+      ['Adailiya', 'العديلية', 1, 29.3295, 47.9823],
+      ['Khaldiya', 'الخالدية', 1, 29.3249, 47.9666],
+      ['Qadsiya', 'القادسية', 1, 29.3441, 48.0019],
+      ['Mansouriya', 'المنصورية', 1, 29.3549, 47.9909],
+      ['Rawda', 'الروضة', 1, 29.3303, 47.9956],
+      ['Surra', 'السرة', 1, 29.3133, 48.0001],
+      ['Yarmouk', 'اليرموك', 1, 29.3134, 47.9692],
+      ['Nuzha', 'النزهة', 1, 29.3391, 47.9898],
+      ['Faiha', 'الفيحاء', 1, 29.3437, 47.9801],
+      ['Qortuba', 'قرطبة', 1, 29.3129, 47.9837],
+      ['Granada', 'غرناطة', 1.5, 29.2951, 47.9241],
+    ],
+  },
+  {
+    id: 11,
+    en: 'Hawalli',
+    ar: 'حولي',
+    areas: [
+      ['Hawalli', 'حولي', 1, 29.3405, 48.0288],
+      ['Salmiya', 'السالمية', 1, 29.3339, 48.0761],
+      ['Jabriya', 'الجابرية', 1, 29.3211, 48.0247],
+      ['Rumaithiya', 'الرميثية', 1, 29.3117, 48.0744],
+      ['Bayan', 'بيان', 1, 29.3036, 48.0457],
+      ['Mishref', 'مشرف', 1, 29.2747, 48.0633],
+      ['Salwa', 'سلوى', 1, 29.2961, 48.0786],
+      ['Shaab', 'الشعب', 1, 29.3522, 48.0381],
+      ['Shuhada', 'الشهداء', 1, 29.2699, 48.0296],
+      ['Siddiq', 'الصديق', 1, 29.2887, 48.0053],
+      ['Hittin', 'حطين', 1, 29.2838, 48.0188],
+      ['Zahra', 'الزهراء', 1, 29.2764, 47.9966],
+      ['Mubarak Al-Abdullah', 'مبارك العبدالله', 1, 29.2652, 48.0525],
+    ],
+  },
+  {
+    id: 12,
+    en: 'Farwaniya',
+    ar: 'الفروانية',
+    areas: [
+      ['Farwaniya', 'الفروانية', 1.5, 29.2775, 47.9586],
+      ['Khaitan', 'خيطان', 1.5, 29.2837, 47.9713],
+      ['Jleeb Al-Shuyoukh', 'جليب الشيوخ', 1.5, 29.2539, 47.9358],
+      ['Abdullah Al-Mubarak', 'عبدالله المبارك', 1.5, 29.2385, 47.8986],
+      ['Ardiya', 'العارضية', 1.5, 29.2935, 47.9029],
+      ['Andalus', 'الأندلس', 1.5, 29.3043, 47.8948],
+      ['Rabiya', 'الرابية', 1.5, 29.2981, 47.9302],
+      ['Omariya', 'العمرية', 1.5, 29.2958, 47.9539],
+      ['Rehab', 'الرحاب', 1.5, 29.2876, 47.9391],
+      ['Firdous', 'الفردوس', 1.5, 29.3113, 47.8916],
+      ['Ashbeliya', 'اشبيلية', 1.5, 29.2839, 47.9287],
+      ['Sabah Al-Nasser', 'صباح الناصر', 1.5, 29.3046, 47.8784],
+    ],
+  },
+  {
+    id: 13,
+    en: 'Mubarak Al-Kabeer',
+    ar: 'مبارك الكبير',
+    areas: [
+      ['Mubarak Al-Kabeer', 'مبارك الكبير', 1.5, 29.1926, 48.0962],
+      ['Adan', 'العدان', 1.5, 29.2275, 48.0797],
+      ['Qurain', 'القرين', 1.5, 29.2032, 48.0788],
+      ['Qusour', 'القصور', 1.5, 29.2105, 48.0947],
+      ['Sabah Al-Salem', 'صباح السالم', 1.5, 29.2578, 48.0716],
+      ['Messila', 'المسيلة', 1.5, 29.2479, 48.0927],
+      ['Abu Fatira', 'أبو فطيرة', 1.5, 29.2045, 48.1065],
+      ['Fnaitees', 'الفنيطيس', 1.5, 29.2217, 48.1003],
+    ],
+  },
+  {
+    id: 14,
+    en: 'Ahmadi',
+    ar: 'الأحمدي',
+    areas: [
+      ['Ahmadi', 'الأحمدي', 2, 29.0769, 48.0838],
+      ['Fahaheel', 'الفحيحيل', 2, 29.0825, 48.1303],
+      ['Mangaf', 'المنقف', 2, 29.0997, 48.1263],
+      ['Abu Halifa', 'أبو حليفة', 2, 29.1241, 48.1264],
+      ['Fintas', 'الفنطاس', 2, 29.1721, 48.1217],
+      ['Mahboula', 'المهبولة', 2, 29.1461, 48.1244],
+      ['Egaila', 'العقيلة', 2, 29.1764, 48.1041],
+      ['Riqqa', 'الرقة', 2, 29.1482, 48.0954],
+      ['Hadiya', 'هدية', 2, 29.1396, 48.0844],
+      ['Sabahiya', 'الصباحية', 2, 29.1109, 48.1042],
+      ['Fahad Al-Ahmad', 'فهد الأحمد', 2, 29.1275, 48.1097],
+      ['Wafra', 'الوفرة', 3.5, 28.6392, 47.9303],
+      ['Khairan', 'الخيران', 3.5, 28.6603, 48.3819],
+      ['Sabah Al-Ahmad', 'صباح الأحمد', 3, 28.8112, 48.0651],
+    ],
+  },
+  {
+    id: 15,
+    en: 'Jahra',
+    ar: 'الجهراء',
+    areas: [
+      ['Jahra', 'الجهراء', 2.5, 29.3375, 47.6581],
+      ['Saad Al-Abdullah', 'سعد العبدالله', 2.5, 29.3165, 47.6809],
+      ['Qasr', 'القصر', 2.5, 29.3478, 47.6733],
+      ['Naeem', 'النعيم', 2.5, 29.3311, 47.6481],
+      ['Oyoun', 'العيون', 2.5, 29.3522, 47.6586],
+      ['Taima', 'تيماء', 2.5, 29.3266, 47.6601],
+      ['Waha', 'الواحة', 2.5, 29.3419, 47.6376],
+      ['Abdali', 'العبدلي', 3.5, 29.9658, 47.7764],
+      ['Sulaibiya', 'الصليبية', 2.5, 29.2781, 47.8163],
+    ],
+  },
+];
+
+/** Countries beyond Kuwait: states as [id, English, Arabic, areas as [English, Arabic, delivery fee]]. */
+export const gulf = [
+  {
+    id: 1,
+    en: 'Saudi Arabia',
+    ar: 'السعودية',
+    states: [
+      [
+        20,
+        'Eastern Province',
+        'المنطقة الشرقية',
+        [
+          ['Dammam', 'الدمام', 8],
+          ['Khobar', 'الخبر', 8],
+        ],
+      ],
+      [21, 'Riyadh', 'الرياض', [['Riyadh', 'الرياض', 10]]],
+    ],
+  },
+  {
+    id: 3,
+    en: 'Bahrain',
+    ar: 'البحرين',
+    states: [[22, 'Capital Governorate', 'محافظة العاصمة', [['Manama', 'المنامة', 9]]]],
+  },
+  {
+    id: 4,
+    en: 'United Arab Emirates',
+    ar: 'الإمارات العربية المتحدة',
+    states: [
+      [
+        23,
+        'Dubai',
+        'دبي',
+        [
+          ['Deira', 'ديرة', 12],
+          ['Jumeirah', 'جميرا', 12],
+        ],
+      ],
+    ],
+  },
+] as const;
+
+/** Landmarks: name, where it is, latitude, longitude. */
+export const landmarks: [string, string, number, number][] = [
+  ['The Avenues Mall', 'Al Rai, Kuwait', 29.303, 47.936],
+  ['Marina Mall', 'Salmiya, Kuwait', 29.3426, 48.0647],
+  ['Kuwait Towers', 'Arabian Gulf Street, Kuwait City, Kuwait', 29.3897, 48.0033],
+  ['Souq Al-Mubarakiya', 'Kuwait City, Kuwait', 29.3697, 47.9783],
+  ['Liberation Tower', 'Sharq, Kuwait City, Kuwait', 29.3747, 47.9853],
+  ['360 Mall', 'South Surra, Kuwait', 29.2672, 47.9919],
+  ['Grand Mosque', 'Kuwait City, Kuwait', 29.3737, 47.9853],
+  ['Al Hamra Tower', 'Sharq, Kuwait City, Kuwait', 29.3789, 47.993],
+  ['The Scientific Center', 'Salmiya, Kuwait', 29.3466, 48.0881],
+  ['Kuwait International Airport', 'Farwaniya, Kuwait', 29.2408, 47.971],
+  ['Al Kout Mall', 'Fahaheel, Kuwait', 29.0822, 48.136],
+  ['Souq Sharq', 'Sharq, Kuwait City, Kuwait', 29.386, 47.995],
+  ['Green Island', 'Arabian Gulf Street, Kuwait City, Kuwait', 29.3937, 48.0218],
+  ['Jaber Al-Ahmad Cultural Centre', 'Kuwait City, Kuwait', 29.3625, 47.9744],
+  ['Kuwait University, Shadadiya', 'Shadadiya, Kuwait', 29.2537, 47.8873],
+];
