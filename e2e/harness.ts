@@ -222,7 +222,7 @@ export async function signIn(stack: Stack, username: SeededUser): Promise<Signed
     }),
   });
   const text = await res.text();
-  const profile = res.ok ? Account.fromJsonStr(text) : undefined;
+  const profile = res.ok ? Account.fromJson(text) : undefined;
   if (profile === undefined || profile.apiToken === '') {
     throw new Error(`sign-in of ${username} failed: ${res.status} ${text}`);
   }
