@@ -10,7 +10,7 @@ import type { LoggedRequest } from '../dev_backend/src/request_log';
 import { WEB_BUILD_DIR, backendSettings, bundleText, e2ePort } from '../scripts/browser_build.mjs';
 import { serveWeb } from '../scripts/serve_web.mjs';
 import { Account } from '../src/models/account';
-import type { Profile } from '../src/models/profile';
+import { signedInSettings, type Profile } from '../src/models/profile';
 import { webSecureStorageKey } from '../src/providers/platform/secure_store.web';
 import { WEB_SETTINGS_PREFIX } from '../src/providers/platform/settings_store.web';
 import { storedSettingText, type SettingValue } from '../src/providers/settings';
@@ -230,20 +230,7 @@ export async function signIn(stack: Stack, username: SeededUser): Promise<Signed
     username,
     userType: wholesale ? 'wholesale_customer' : 'customer',
     profile,
-    settings: {
-      [wholesale ? 'isWholesaleLoggedIn' : 'isLoggedIn']: true,
-      ID: profile.id ?? 0,
-      NAME: profile.name ?? '',
-      EMAIL: profile.email ?? '',
-      MOBILE: profile.mobile ?? '',
-      GENDER: profile.gender,
-      DOB: profile.dob,
-      IMAGE: profile.image,
-      USERNAME: profile.username ?? '',
-      IS_ACTIVE: profile.isActive ?? 0,
-      IS_NEWSLETTER_ACTIVE: profile.isNewsletterActive,
-      CREATED_AT: profile.createdAt ?? '',
-    },
+    settings: signedInSettings(profile, wholesale ? 'wholesale_customer' : 'customer'),
     secure: { [TOKEN_KEY]: profile.apiToken },
   };
 }

@@ -43,3 +43,6 @@ export type KindValue<T extends SettingType> = KindValues[T];
 
 /** The value type of a key. */
 export type SettingOf<K extends SettingKey> = KindValue<(typeof settingsKeys)[K]>;
+
+/** Values for some keys of the table, each of its key's kind. */
+export type SettingsEntries = { [K in SettingKey]?: SettingOf<K> };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import type { SettingsEntries } from '../config/settings_keys';
 import { field, readValue, type FieldsOf } from './json_fields';
 
 export type ProfileFields = FieldsOf<Profile>;
@@ -78,4 +79,25 @@ export class Profile {
   static fromJson(json: unknown): Profile | undefined {
     return readValue(json, Profile.schema, 'Profile');
   }
+}
+
+/**
+ * What a sign-in keeps in the settings store for the signed-in user: the flag of the shop mode and the
+ * profile keys. The token is kept apart, in the encrypted store.
+ */
+export function signedInSettings(profile: Profile, userType: string): SettingsEntries {
+  return {
+    [userType === 'wholesale_customer' ? 'isWholesaleLoggedIn' : 'isLoggedIn']: true,
+    ID: profile.id ?? 0,
+    NAME: profile.name ?? '',
+    EMAIL: profile.email ?? '',
+    MOBILE: profile.mobile ?? '',
+    GENDER: profile.gender,
+    DOB: profile.dob,
+    IMAGE: profile.image,
+    USERNAME: profile.username ?? '',
+    IS_ACTIVE: profile.isActive ?? 0,
+    IS_NEWSLETTER_ACTIVE: profile.isNewsletterActive,
+    CREATED_AT: profile.createdAt ?? '',
+  };
 }

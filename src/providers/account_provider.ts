@@ -10,7 +10,7 @@ import { maskLine } from '../helpers/log_mask';
 import type { Utils } from '../helpers/utils';
 import { Account } from '../models/account';
 import { ErrorModel } from '../models/error_model';
-import { Profile } from '../models/profile';
+import { Profile, signedInSettings } from '../models/profile';
 import { TOKEN_KEY, type API, type ApiContext, type MultipartResult, type UploadFile } from './api';
 import { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
@@ -137,25 +137,9 @@ export class AccountProvider extends ChangeNotifier {
   saveLoggedInUserStatus(profile: Profile): Promise<void> {
     const { settings, secure } = this.deps;
     appState.apiToken = profile.apiToken;
-    const writes: Promise<void>[] = [];
-    if (appState.userType === 'wholesale_customer') writes.push(settings.set('isWholesaleLoggedIn', true));
-    else writes.push(settings.set('isLoggedIn', true));
+    const stored = settings.setAll(signedInSettings(profile, appState.userType));
     Account.updateIsLoggedIn(this);
-    writes.push(
-      settings.set('ID', profile.id ?? 0),
-      settings.set('NAME', profile.name ?? ''),
-      settings.set('EMAIL', profile.email ?? ''),
-      settings.set('MOBILE', profile.mobile ?? ''),
-      settings.set('GENDER', profile.gender),
-      settings.set('DOB', profile.dob),
-      settings.set('IMAGE', profile.image),
-      settings.set('USERNAME', profile.username ?? ''),
-      settings.set('IS_ACTIVE', profile.isActive ?? 0),
-      settings.set('IS_NEWSLETTER_ACTIVE', profile.isNewsletterActive),
-      secure.set(TOKEN_KEY, profile.apiToken),
-      settings.set('CREATED_AT', profile.createdAt ?? ''),
-    );
-    return Promise.all(writes).then(() => undefined);
+    return Promise.all([stored, secure.set(TOKEN_KEY, profile.apiToken)]).then(() => undefined);
   }
 
   /** The name kept at the last sign-in ("" when none). */

@@ -5,6 +5,7 @@ import {
   type KindValue,
   type SettingKey,
   type SettingOf,
+  type SettingsEntries,
   type SettingType,
 } from '../config/settings_keys';
 import { WriteQueue } from '../helpers/write_queue';
@@ -117,6 +118,15 @@ export class Settings {
   /** Writes a key of the key table with its kind. */
   set<K extends SettingKey>(key: K, value: SettingOf<K>): Promise<void> {
     return this.write(key, entryOf(settingsKeys[key], value));
+  }
+
+  /** Writes the entries in their order; resolves once all have reached the store. */
+  setAll(entries: SettingsEntries): Promise<void> {
+    const writes = Object.entries(entries).map(([key, value]) =>
+      // The keys of SettingsEntries are keys of the table, each with a value of its own kind.
+      this.write(key, entryOf(settingsKeys[key as SettingKey], value)),
+    );
+    return Promise.all(writes).then(() => undefined);
   }
 
   setString(key: string, value: string): Promise<void> {
