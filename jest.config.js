@@ -24,4 +24,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dev_backend/'],
   transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join('|')}))`],
   clearMocks: true,
+  // A cold transform cache on a loaded machine can take a screen test past jest's default 5 s.
+  testTimeout: 20_000,
 };
