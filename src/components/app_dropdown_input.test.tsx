@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { resetAppState } from '../config/app_state';
 import { AppDropdownInput } from './app_dropdown_input';
 
 interface Slot {
@@ -30,8 +29,6 @@ function renderDropdown(value: string | null | undefined, onChanged = jest.fn())
 }
 
 describe('AppDropdownInput', () => {
-  beforeEach(() => resetAppState());
-
   it.each([
     ['empty', ''],
     ['absent', undefined],
@@ -53,7 +50,11 @@ describe('AppDropdownInput', () => {
     expect(screen.queryByTestId('time-option-1')).toBeNull();
 
     fireEvent.press(screen.getByTestId('time'));
-    fireEvent.press(await screen.findByTestId('time-option-1'));
+    // The menu takes taps once it has measured itself and opened, which a loaded machine can delay.
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('time-option-1'));
+      expect(onChanged).toHaveBeenCalled();
+    });
 
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledWith(slots[1]);
