@@ -249,8 +249,16 @@ export async function storedSetting(page: Page, key: string): Promise<string | n
  * How a spec knows which route is showing: the testID of its screen. A route whose screen is reached in
  * some other way than the first page's loading step adds here how to get there from home.
  */
-const SCREEN_TEST_IDS = { '/home': 'home-screen' } as const;
+const SCREEN_TEST_IDS = { '/home': 'home-screen', '/account': 'account-screen' } as const;
 export type OpenRoute = keyof typeof SCREEN_TEST_IDS;
+
+const FROM_HOME: Partial<Record<OpenRoute, (page: Page) => Promise<void>>> = {
+  // A guest's side menu header opens the account screen.
+  '/account': async (page) => {
+    await openDrawer(page);
+    await page.getByTestId('drawer-header').click();
+  },
+};
 
 export interface AppStart {
   /** The language chosen on an earlier run (default English). */
@@ -271,6 +279,11 @@ export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {
     user?.secure ?? {},
   );
   if (user === undefined) await opened.page.getByTestId('splash-mode-customer').click();
+  const reach = FROM_HOME[route];
+  if (reach !== undefined) {
+    await opened.page.getByTestId(SCREEN_TEST_IDS['/home']).waitFor();
+    await reach(opened.page);
+  }
   await opened.page.getByTestId(SCREEN_TEST_IDS[route]).waitFor();
   return opened;
 }

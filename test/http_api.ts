@@ -30,9 +30,9 @@ export interface HttpApiOptions {
   secureKeys?: readonly string[];
 }
 
-/** A client over Node's fetch, with the settings, secure values and utils built on the same stores. */
+/** A client over Node's fetch, with the settings, secure values, utils and fakes built on the same stores. */
 export function makeHttpApi(options: HttpApiOptions = {}) {
-  const { api, settings, secure, utils } = makeServices({
+  const { api, settings, secure, utils, platform } = makeServices({
     platform: options.platform,
     transport: createTransport(nodeFetch()),
     secureKeys: options.secureKeys ?? [],
@@ -42,7 +42,7 @@ export function makeHttpApi(options: HttpApiOptions = {}) {
       return new Promise((resolve) => setTimeout(resolve, ms));
     },
   });
-  return { api, settings, secure, utils };
+  return { api, settings, secure, utils, platform };
 }
 
 /** Runs the development backend (with these extra variables) for the enclosing tests. */

@@ -12,10 +12,10 @@ beforeEach(async () => {
   app = await startTestApp({ settings: { userType: 'customer' } });
 });
 
-function screenWith(options: ActionsOptions[]) {
+function screenWith(options: ActionsOptions[], locked = false) {
   return function Screen() {
     return (
-      <DrawerScreen appBar={buildAppBar('Wishlist', options)} testID="page">
+      <DrawerScreen appBar={buildAppBar('Wishlist', options)} locked={locked} testID="page">
         <Text>page content</Text>
       </DrawerScreen>
     );
@@ -49,6 +49,13 @@ describe('DrawerScreen', () => {
     await renderScreen(app, '/wishlist', screenWith(options), { stubRoutes: true, below: ['/home'] });
     expect(screen.queryByTestId('app-bar-menu')).toBeNull();
     leading.forEach((id) => expect(screen.getByTestId(id)).toBeOnTheScreen());
+  });
+
+  it('a locked drawer has neither the menu button nor the edge swipe', async () => {
+    await renderScreen(app, '/account', screenWith([], true), { stubRoutes: true });
+    expect(screen.queryByTestId('app-bar-menu')).toBeNull();
+    expect(drawer().swipeEnabled).toBe(false);
+    expect(drawer().open).toBe(false);
   });
 
   it.each([

@@ -12,6 +12,8 @@ export interface DrawerScreenProps {
   /** The screen's bar, from `buildAppBar`; its menu button opens this screen's drawer. */
   appBar: ReactElement;
   children: ReactNode;
+  /** The menu is attached but cannot be opened: no edge swipe and no menu button. */
+  locked?: boolean;
   testID?: string;
 }
 
@@ -19,7 +21,12 @@ export interface DrawerScreenProps {
  * A screen body with its own side menu: the bar on top, the content below, the menu sliding in from the
  * side the language starts at.
  */
-export const DrawerScreen = observer(function DrawerScreen({ appBar, children, testID }: DrawerScreenProps) {
+export const DrawerScreen = observer(function DrawerScreen({
+  appBar,
+  children,
+  locked = false,
+  testID,
+}: DrawerScreenProps) {
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
   const rtl = isRtl();
@@ -29,7 +36,8 @@ export const DrawerScreen = observer(function DrawerScreen({ appBar, children, t
   );
 
   return (
-    <DrawerControlContext.Provider value={control}>
+    // A locked menu offers no control, so the bar shows no menu button for it.
+    <DrawerControlContext.Provider value={locked ? null : control}>
       <Drawer
         open={open}
         onOpen={control.openDrawer}
@@ -37,7 +45,9 @@ export const DrawerScreen = observer(function DrawerScreen({ appBar, children, t
         direction={rtl ? 'rtl' : 'ltr'}
         drawerPosition={rtl ? 'right' : 'left'}
         drawerType="front"
+        swipeEnabled={!locked}
         drawerStyle={[styles.drawer, { width: width / 1.5 }]}
+        style={styles.frame}
         renderDrawerContent={() => <AppDrawer />}
       >
         <View style={styles.page} testID={testID}>
@@ -50,6 +60,8 @@ export const DrawerScreen = observer(function DrawerScreen({ appBar, children, t
 });
 
 const styles = StyleSheet.create({
+  // The closed menu waits beside the screen; in the browser it must not widen the page to the side it waits on.
+  frame: { overflow: 'hidden' },
   drawer: { backgroundColor: palette.white },
   page: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },

@@ -46,6 +46,9 @@ export async function main(platform: Platform): Promise<StartUp> {
     settings,
     secure,
     resetUserData: () => undefined,
+    reloadHome: async () => undefined,
+    analytics: platform.analytics,
+    socialEvents: platform.socialEvents,
   }).loadUserType();
   appState.startUserType = appState.userType;
 

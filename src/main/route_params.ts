@@ -5,6 +5,12 @@ import type { Mode } from '../models/listing_mode';
 /** What the side menu sends with each of its plain entries; the screens may ignore it. */
 export type MenuEntryArgs = { title?: string; ctx?: Mode };
 
+/**
+ * Where the account screen was opened from: the drawer (none), the splash step or a wholesale sign-out, or a
+ * page that gets the user back once signed in.
+ */
+export type AccountScreenContext = '' | '/splash' | '/productDetails' | '/product-listing';
+
 /** Route names of the root navigator and the arguments each one takes. */
 export type RouteParams = {
   '/splash': { langIsInit: boolean };
@@ -22,7 +28,7 @@ export type RouteParams = {
   '/paymentMethod': undefined;
   '/payment': undefined;
   '/orderCompleted': undefined;
-  '/account': { screen_context?: string } | undefined;
+  '/account': { screen_context?: AccountScreenContext } | undefined;
   '/editProfile': MenuEntryArgs | undefined;
   '/changePassword': MenuEntryArgs | undefined;
   '/addressBook': MenuEntryArgs | undefined;

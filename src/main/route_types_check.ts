@@ -27,4 +27,7 @@ export function wrongRoutesDoNotCompile(navigation: AppNavigation): void {
   replaceThisScreen(navigation, 'key', home);
   // @ts-expect-error: "screen_context" is a text
   replaceThisScreen(navigation, 'key', { route: '/account', params: { screen_context: 1 } });
+  navigation.push('/account', { screen_context: '/productDetails' });
+  // @ts-expect-error: "screen_context" names the page that opened the account screen
+  navigation.push('/account', { screen_context: '/product-details' });
 }

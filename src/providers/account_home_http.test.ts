@@ -58,7 +58,13 @@ it('Categories loads the retail category tree with its children', async () => {
 it('AccountProvider signs in, updates the profile and signs out', async () => {
   const s = await services();
   appState.userType = 'customer';
-  const account = new AccountProvider({ ...s, resetUserData: () => undefined });
+  const account = new AccountProvider({
+    ...s,
+    resetUserData: () => undefined,
+    reloadHome: async () => undefined,
+    analytics: s.platform.analytics,
+    socialEvents: s.platform.socialEvents,
+  });
 
   const signIn = await account.loginAccount(
     new Account({ username: 'customer@korvalia.test', password: 'Password1!' }),

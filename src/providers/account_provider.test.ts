@@ -5,12 +5,13 @@ import { reaction } from 'mobx';
 import { appState } from '../config/app_state';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
+import { feedback } from '../helpers/msg';
 import { Account } from '../models/account';
 import { Profile } from '../models/profile';
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
-import { AccountProvider, ProfileUpdateError } from './account_provider';
+import { AccountProvider, ProfileUpdateError, type SignUpValues } from './account_provider';
 import { Settings, storedSettingText, type SettingValue } from './settings';
 
 const API_BASE = 'http://127.0.0.1:4010/retail/api/v2/';
@@ -83,12 +84,31 @@ async function harness(
   await settings.load();
   await secure.load();
   const resetUserData = jest.fn();
-  const account = new AccountProvider({ api, utils, settings, secure, resetUserData });
+  const reloadHome = jest.fn(async () => undefined);
+  const account = new AccountProvider({
+    api,
+    utils,
+    settings,
+    secure,
+    resetUserData,
+    reloadHome,
+    analytics: platform.analytics,
+    socialEvents: platform.socialEvents,
+  });
   // As start-up and the splash step do on a later run.
   await account.loadUserType();
   appState.apiToken = await api.token();
   Account.updateIsLoggedIn(account);
-  return { platform, transport: platform.transport, settings, secure, api, account, resetUserData };
+  return {
+    platform,
+    transport: platform.transport,
+    settings,
+    secure,
+    api,
+    account,
+    resetUserData,
+    reloadHome,
+  };
 }
 
 const TYPES = ['str', 'int', 'bool', 'double', 'list'] as const;
@@ -686,3 +706,184 @@ describe('mutated sign-in replies', () => {
     expect(signedIn).toBeLessThan(300);
   });
 });
+
+describe('the sign-in form', () => {
+  const values = { mobileEmail: '55123456', password: PASSWORD, deviceToken: PUSH_TOKEN };
+  const snack = () => feedback.snackBar?.text;
+
+  it.each<[string, string, unknown, string | undefined, number]>([
+    ['', 'customer', { route: '/home' }, undefined, 0],
+    ['/splash', 'customer', { route: '/home' }, undefined, 0],
+    ['', 'wholesale_customer', { route: '/home' }, 'You have logged in successfully!', 1],
+    ['/splash', 'wholesale_customer', { route: '/home' }, 'You have logged in successfully!', 1],
+    ['/productDetails', 'customer', 'back', 'You have logged in successfully!', 0],
+    ['/product-listing', 'customer', 'back', 'You have logged in successfully!', 0],
+    ['/productDetails', 'wholesale_customer', 'back', 'You have logged in successfully!', 0],
+  ])(
+    'opened with "%s" in %s mode goes to %j with the snack bar %p and %s home reloads',
+    async (context, userType, next, message, reloads) => {
+      const h = await harness({ settings: { userType } });
+      h.transport.on('loginAccount', jsonReply(200, envelope(profileJson())));
+      await expect(h.account.signIn(values, context)).resolves.toEqual(next);
+      expect(snack()).toBe(message);
+      expect(h.reloadHome).toHaveBeenCalledTimes(reloads);
+      expect(Account.isLoggedIn).toBe(true);
+      expect(h.account.isLoading).toBe(false);
+    },
+  );
+
+  it('sends the typed texts and the push token the form read', async () => {
+    const h = await harness({ settings: { userType: 'customer', deviceToken: 'a-newer-token' } });
+    h.transport.on('loginAccount', jsonReply(200, envelope(profileJson())));
+    await h.account.signIn({ ...values, mobileEmail: '٥٥١٢٣٤٥٦' }, '');
+    expect(h.transport.jsonBody(0)).toEqual({
+      login_username: '٥٥١٢٣٤٥٦',
+      login_password: PASSWORD,
+      device_type: 'android',
+      device_token: PUSH_TOKEN,
+    });
+  });
+
+  it('a wholesale sign-in keeps the mode and waits for the wholesale home page before it tells the user', async () => {
+    const h = await harness({ settings: { userType: 'wholesale_customer' } });
+    h.transport.on('loginAccount', jsonReply(200, envelope(profileJson())));
+    let homeLoaded = () => undefined as void;
+    h.reloadHome.mockImplementation(
+      () => new Promise<undefined>((done) => (homeLoaded = () => done(undefined))),
+    );
+    let next: unknown = 'pending';
+    const signIn = h.account.signIn(values, '/splash').then((value) => (next = value));
+    await waitUntil(() => h.reloadHome.mock.calls.length === 1);
+    expect([next, snack(), h.account.isLoading]).toEqual(['pending', undefined, true]);
+    expect(h.settings.read('isWholesaleLoggedIn', 'bool')).toBe(true);
+    expect(h.settings.read('userType', 'str')).toBe('wholesale_customer');
+    homeLoaded();
+    await signIn;
+    expect([next, snack(), h.account.isLoading]).toEqual([
+      { route: '/home' },
+      'You have logged in successfully!',
+      false,
+    ]);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a 400', jsonReply(400, { status: 400, message: '', error: [], data: 'The password is wrong' })],
+    ['a 422', jsonReply(422, { status: 422, message: '', error: ['Wrong password'], data: '' })],
+    ['a transport failure', failure('socket')],
+    ['a time-out', failure('timeout')],
+    ['a 200 that cannot be read', jsonReply(200, envelope(profileJson({ id: 'seven' })))],
+    ['a 200 that is not JSON', textReply(200, '<html></html>', { contentType: 'text/html' })],
+  ])('on %s stays on the form: no snack bar, nothing stored, the flag off', async (_name, reply) => {
+    const h = await harness(previousUser);
+    const before = await accountState(h);
+    const answer = h.transport.deferred();
+    h.transport.on('loginAccount', answer.promise);
+    const signIn = h.account.signIn(values, '/productDetails');
+    expect(h.account.isLoading).toBe(true);
+    answer.answer(reply);
+    await expect(signIn).resolves.toBeNull();
+    expect(h.account.isLoading).toBe(false);
+    expect(snack()).toBeUndefined();
+    expect(await accountState(h)).toEqual(before);
+  });
+
+  it('ends the loading state on a failure thrown on the way as well', async () => {
+    const h = await harness({ settings: { userType: 'customer' } });
+    jest.spyOn(h.api, 'post').mockRejectedValue(new Error('body could not be written'));
+    await expect(h.account.signIn(values, '')).resolves.toBeNull();
+    expect(h.account.isLoading).toBe(false);
+    expect(consoleLines()).toContain('signIn >>>  Error: body could not be written');
+  });
+
+  it('sends one request however often Login is tapped while it runs', async () => {
+    const h = await harness({ settings: { userType: 'customer' } });
+    const answer = h.transport.deferred();
+    h.transport.on('loginAccount', answer.promise);
+    const first = h.account.signIn(values, '');
+    await expect(h.account.signIn(values, '')).resolves.toBeNull();
+    answer.answer(jsonReply(200, envelope(profileJson())));
+    await expect(first).resolves.toEqual({ route: '/home' });
+    expect(h.transport.requestsTo('loginAccount')).toHaveLength(1);
+  });
+});
+
+describe('the sign-up form', () => {
+  const typed: SignUpValues = {
+    name: 'Fatima  Al-Mutairi',
+    mobile: '٥٥١٢٣٤٥٦',
+    email: 'fatima@korvalia.test',
+    username: 'fatima',
+    password: 'abcde',
+    deviceToken: PUSH_TOKEN,
+  };
+
+  it('sends the mobile in Western digits, traces the sign-up without personal data and goes home', async () => {
+    const h = await harness({ settings: { userType: 'customer' } });
+    h.transport.on('createAccount', jsonReply(200, envelope(profileJson({ id: 12 }))));
+
+    await expect(h.account.signUp(typed)).resolves.toEqual({ route: '/home' });
+
+    expect(h.transport.jsonBody(0)).toEqual({
+      name: 'Fatima  Al-Mutairi',
+      email: 'fatima@korvalia.test',
+      mobile: '55123456',
+      username: 'fatima',
+      password: 'abcde',
+      device_type: 'android',
+      device_token: PUSH_TOKEN,
+    });
+    expect(h.platform.analytics.calls).toEqual([
+      { method: 'logSignUp', name: 'sign_up', params: { device_type: 'android' } },
+    ]);
+    // The user data goes first, so the event that follows is matched to it; the mobile as it was typed.
+    expect(h.platform.socialEvents.calls).toEqual([
+      {
+        kind: 'userData',
+        user: {
+          email: 'fatima@korvalia.test',
+          firstName: 'Fatima',
+          lastName: 'Al-Mutairi',
+          phone: '٥٥١٢٣٤٥٦',
+        },
+      },
+      { kind: 'event', name: 'sign_up', params: { device_type: 'android' } },
+    ]);
+    expect(feedback.snackBar?.text).toBe('You have registered successfully!');
+    expect(h.account.isLoading).toBe(false);
+    expect(Account.isLoggedIn).toBe(true);
+  });
+
+  it('a sign-up whose tracing fails still signs the user in and goes home', async () => {
+    const h = await harness({ settings: { userType: 'customer' } });
+    h.transport.on('createAccount', jsonReply(200, envelope(profileJson())));
+    jest.spyOn(h.platform.socialEvents, 'setUserData').mockImplementation(() => {
+      throw new Error('SDK not initialised');
+    });
+    jest.spyOn(h.platform.analytics, 'logSignUp').mockRejectedValue(new Error('no analytics'));
+    await expect(h.account.signUp(typed)).resolves.toEqual({ route: '/home' });
+    expect(feedback.snackBar?.text).toBe('You have registered successfully!');
+  });
+
+  it.each<[string, ScriptedReply]>([
+    [
+      'a 422',
+      jsonReply(422, { status: 422, message: '', error: ['The email has already been taken.'], data: '' }),
+    ],
+    ['a transport failure', failure('socket')],
+    ['a 200 without a profile', jsonReply(200, envelope(null))],
+  ])('on %s traces nothing and stays on the form', async (_name, reply) => {
+    const h = await harness({ settings: { userType: 'customer' } });
+    h.transport.on('createAccount', reply);
+    await expect(h.account.signUp(typed)).resolves.toBeNull();
+    expect(h.platform.analytics.calls).toEqual([]);
+    expect(h.platform.socialEvents.calls).toEqual([]);
+    expect(feedback.snackBar).toBeNull();
+    expect(h.account.isLoading).toBe(false);
+    expect(Account.isLoggedIn).toBe(false);
+  });
+});
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(condition()).toBe(true);
+}

@@ -6,7 +6,10 @@ import {
   getLoginAccountAPI,
 } from '../config/apis';
 import { appState } from '../config/app_state';
+import { S } from '../generated/l10n';
 import { maskLine } from '../helpers/log_mask';
+import { showSuccessSnackBar } from '../helpers/msg';
+import { replaceArabicNumber } from '../helpers/parsers';
 import type { Utils } from '../helpers/utils';
 import { Account } from '../models/account';
 import { ErrorModel } from '../models/error_model';
@@ -14,6 +17,8 @@ import { Profile, signedInSettings } from '../models/profile';
 import { TOKEN_KEY, type API, type ApiContext, type MultipartResult, type UploadFile } from './api';
 import { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
+import type { Analytics } from './platform/analytics_types';
+import type { SocialEvents, SocialUserData } from './platform/social_events_types';
 import type { SecureValues } from './secure_values';
 import type { Settings } from './settings';
 
@@ -24,7 +29,34 @@ export interface AccountProviderDeps {
   secure: SecureValues;
   /** Empties what the other stores hold of the signed-in user (addresses, orders, payments, reviews, wishlist). */
   resetUserData: () => void;
+  /** Loads the home page again; a wholesale buyer who has just signed in sees the wholesale one. */
+  reloadHome: () => Promise<void>;
+  analytics: Analytics;
+  socialEvents: SocialEvents;
 }
+
+/** What the sign-in form sends: the typed texts and the push token the form read as it was made. */
+export interface SignInValues {
+  mobileEmail: string;
+  password: string;
+  deviceToken: string;
+}
+
+/** What the sign-up form sends; the mobile number as typed, in either digit set. */
+export interface SignUpValues {
+  name: string;
+  mobile: string;
+  email: string;
+  username: string;
+  password: string;
+  deviceToken: string;
+}
+
+/** Where the account screen goes after a sign-in or sign-up: back to the page that opened it, or home. */
+export type AccountNext = 'back' | { route: '/home' };
+
+/** The pages that open the account screen on top of themselves and get the user back signed in. */
+const RETURNING_CONTEXTS: readonly string[] = ['/productDetails', '/product-listing'];
 
 /** Where the app goes after a sign-out. */
 export type SignOutNext = { route: '/account'; params: { screen_context: '/splash' } } | { route: '/home' };
@@ -40,6 +72,8 @@ export class ProfileUpdateError extends Error {
 /** The shop mode, who is signed in, the kept profile and the four account requests. */
 export class AccountProvider extends ChangeNotifier {
   profile: Profile = new Profile();
+  /** A sign-in or sign-up of the account screen is on its way. */
+  isLoading = false;
 
   constructor(private readonly deps: AccountProviderDeps) {
     super();
@@ -142,6 +176,58 @@ export class AccountProvider extends ChangeNotifier {
     return Promise.all([stored, secure.set(TOKEN_KEY, profile.apiToken)]).then(() => undefined);
   }
 
+  /**
+   * The account screen's sign-in: the request, then where to go by the screen's context. Null when the
+   * user stays on the form (the reply was not a readable 200, or a sign-in is already on its way).
+   */
+  signIn(values: SignInValues, screenContext: string): Promise<AccountNext | null> {
+    return this.submit('signIn', async () => {
+      const account = new Account({
+        username: values.mobileEmail,
+        password: values.password,
+        deviceToken: values.deviceToken,
+      });
+      const response = await this.loginAccount(account, true);
+      if (!response.ok) return null;
+      const s = new S();
+      if (RETURNING_CONTEXTS.includes(screenContext)) {
+        showSuccessSnackBar(s.signinSuccess);
+        return 'back';
+      }
+      if (Account.isWholesaleCustomer) {
+        void this.saveUserType('wholesale_customer');
+        void this.saveWholesaleUserLoggedInStatus(true);
+        await this.deps.reloadHome();
+        showSuccessSnackBar(s.signinSuccess);
+      }
+      return { route: '/home' };
+    });
+  }
+
+  /** The account screen's sign-up: the request, the sign-up events, then home. Null when the user stays. */
+  signUp(values: SignUpValues): Promise<AccountNext | null> {
+    return this.submit('signUp', async () => {
+      const account = new Account({
+        name: values.name,
+        email: values.email,
+        username: values.username,
+        password: values.password,
+        mobile: replaceArabicNumber(values.mobile),
+        deviceToken: values.deviceToken,
+      });
+      const response = await this.createAccount(account, true);
+      if (!response.ok) return null;
+      this.traceSignUp(values);
+      showSuccessSnackBar(new S().signupSuccess);
+      return { route: '/home' };
+    });
+  }
+
+  /** The push token as the forms send it ("" when none was stored). */
+  get storedDeviceToken(): string {
+    return this.deps.settings.readOr('deviceToken', '');
+  }
+
   /** The name kept at the last sign-in ("" when none). */
   get storedName(): string {
     return this.deps.settings.readOr('NAME', '');
@@ -191,6 +277,44 @@ export class AccountProvider extends ChangeNotifier {
     return { route: '/home' };
   }
 
+  /** Runs one form request with the loading flag on; however it ends, the flag goes off again. */
+  private async submit(label: string, run: () => Promise<AccountNext | null>): Promise<AccountNext | null> {
+    if (this.isLoading) return null;
+    this.setBusy(true);
+    try {
+      return await run();
+    } catch (error) {
+      console.log(`${label} >>> `, String(error));
+      return null;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private setBusy(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * The analytics service gets no personal data in events (its terms forbid it); the social-events service
+   * gets the new user only through its user-data call, which hashes each value. A tracing failure does not
+   * undo the sign-up.
+   */
+  private traceSignUp(values: SignUpValues): void {
+    const { analytics, socialEvents } = this.deps;
+    const deviceType = new Account().deviceType;
+    analytics
+      .logSignUp({ deviceType })
+      .catch((error: unknown) => console.log('sign_up analytics >>> ', String(error)));
+    try {
+      socialEvents.setUserData(socialUserData(values));
+      socialEvents.logEvent('sign_up', { device_type: deviceType });
+    } catch (error) {
+      console.log('sign_up social event >>> ', String(error));
+    }
+  }
+
   private keepSignIn(label: string, response: APIResponse): APIResponse {
     const reply = response.response;
     if (response.ok) {
@@ -236,4 +360,13 @@ export class AccountProvider extends ChangeNotifier {
   private deviceTokenOf(account: Account): string {
     return account.deviceToken ?? this.deps.settings.readOr('deviceToken', '');
   }
+}
+
+/** The new user as the social-events service matches people: the name split at its first blank. */
+function socialUserData(values: SignUpValues): SocialUserData {
+  const [firstName = '', ...rest] = values.name.trim().split(/\s+/);
+  const user: SocialUserData = { email: values.email, phone: values.mobile };
+  if (firstName !== '') user.firstName = firstName;
+  if (rest.length > 0) user.lastName = rest.join(' ');
+  return user;
 }

@@ -60,7 +60,16 @@ export class RootStore {
     this.register(CSAProvider, new CSAProvider({ api }));
     this.register(
       AccountProvider,
-      new AccountProvider({ api, utils, settings, secure, resetUserData: () => this.clearUserData() }),
+      new AccountProvider({
+        api,
+        utils,
+        settings,
+        secure,
+        resetUserData: () => this.clearUserData(),
+        reloadHome: () => this.get(HomeProvider).getHome(),
+        analytics: platform.analytics,
+        socialEvents: platform.socialEvents,
+      }),
     );
   }
 

@@ -12,14 +12,6 @@ import { Categories } from '../providers/categories';
 import type { SettingValue } from '../providers/settings';
 import { SplashProvider } from '../providers/splash_provider';
 
-// The account screen comes with the sign-in pages; a stand-in route lets the wholesale guest case land.
-jest.mock('../main/routes', () => {
-  const actual = jest.requireActual('../main/routes');
-  const { Text: MockText } = jest.requireActual('react-native');
-  const AccountStandIn = () => <MockText testID="account-stand-in">account</MockText>;
-  return { ...actual, routeTable: [...actual.routeTable, { name: '/account', component: AccountStandIn }] };
-});
-
 const HOME = {
   status: 200,
   message: '',
@@ -121,7 +113,10 @@ describe('later runs', () => {
   it('a wholesale buyer who is not signed in lands on the account screen from the splash', async () => {
     await start({ settings: { langIsInit: true, langSettings: 'en', userType: 'customer' } });
     fireEvent.press(screen.getByTestId('splash-mode-wholesale'));
-    await screen.findByTestId('account-stand-in');
+    await screen.findByTestId('account-screen');
+    // The wholesale sign-in: no guest button, no sign-up tab.
+    expect(screen.queryByTestId('signin-guest')).toBeNull();
+    expect(screen.queryByTestId('account-tabs')).toBeNull();
     expect(navigatorKey.getCurrentRoute()).toMatchObject({
       name: '/account',
       params: { screen_context: '/splash' },

@@ -4,6 +4,7 @@ import type {
   AnalyticsItemsEvent,
   BeginCheckoutEvent,
   PurchaseEvent,
+  SignUpEvent,
 } from '../../src/providers/platform/analytics_types';
 import type { AppUpdate, AppUpdateInfo } from '../../src/providers/platform/app_update_types';
 import type {
@@ -31,7 +32,11 @@ import type { Platform } from '../../src/providers/platform/platform_types';
 import type { PushMessage, PushService } from '../../src/providers/platform/push_types';
 import type { SecureStore } from '../../src/providers/platform/secure_store_types';
 import type { Sharer } from '../../src/providers/platform/share_types';
-import type { SocialEventParams, SocialEvents } from '../../src/providers/platform/social_events_types';
+import type {
+  SocialEventParams,
+  SocialEvents,
+  SocialUserData,
+} from '../../src/providers/platform/social_events_types';
 import { FakeTransport } from './fake_transport';
 import { MemorySettingsStore } from './memory_settings_store';
 
@@ -361,7 +366,8 @@ export class FakeAttribution implements Attribution {
 
 export type SocialEventCall =
   | { kind: 'event'; name: string; params: SocialEventParams; valueToSum?: number }
-  | { kind: 'purchase'; amount: number; currency: string; params: SocialEventParams };
+  | { kind: 'purchase'; amount: number; currency: string; params: SocialEventParams }
+  | { kind: 'userData'; user: SocialUserData };
 
 export class FakeSocialEvents implements SocialEvents {
   readonly calls: SocialEventCall[] = [];
@@ -386,6 +392,11 @@ export class FakeSocialEvents implements SocialEvents {
   logPurchase(amount: number, currency: string, params: SocialEventParams): void {
     this.journal.record('socialEvents', 'logPurchase', [amount, currency, params]);
     this.calls.push({ kind: 'purchase', amount, currency, params: { ...params } });
+  }
+
+  setUserData(user: SocialUserData): void {
+    this.journal.record('socialEvents', 'setUserData', [user]);
+    this.calls.push({ kind: 'userData', user: { ...user } });
   }
 }
 
@@ -428,8 +439,8 @@ export class FakeAnalytics implements Analytics {
     return this.log('logPurchase', AnalyticsEvents.purchase(e));
   }
 
-  logSignUp(params: Record<string, string>): Promise<void> {
-    return this.log('logSignUp', AnalyticsEvents.signUp(params));
+  logSignUp(e: SignUpEvent): Promise<void> {
+    return this.log('logSignUp', AnalyticsEvents.signUp(e));
   }
 }
 

@@ -14,6 +14,6 @@ export function createAnalytics(): Analytics {
     logAddToCart: (e) => send(AnalyticsEvents.addToCart(e)),
     logBeginCheckout: (e) => send(AnalyticsEvents.beginCheckout(e)),
     logPurchase: (e) => send(AnalyticsEvents.purchase(e)),
-    logSignUp: (params) => send(AnalyticsEvents.signUp(params)),
+    logSignUp: (e) => send(AnalyticsEvents.signUp(e)),
   };
 }

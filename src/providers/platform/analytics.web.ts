@@ -1,7 +1,7 @@
 import { AnalyticsEvents, type AnalyticsWireEvent } from './analytics_events';
 import type { Analytics } from './analytics_types';
 
-// Analytics does not run in the browser build. Only the event name is written: sign-up carries personal data.
+// Analytics does not run in the browser build; only the event name is written.
 async function send(e: AnalyticsWireEvent): Promise<void> {
   console.log('Analytics event not sent from the browser: ', e.name);
 }
@@ -13,6 +13,6 @@ export function createAnalytics(): Analytics {
     logAddToCart: (e) => send(AnalyticsEvents.addToCart(e)),
     logBeginCheckout: (e) => send(AnalyticsEvents.beginCheckout(e)),
     logPurchase: (e) => send(AnalyticsEvents.purchase(e)),
-    logSignUp: (params) => send(AnalyticsEvents.signUp(params)),
+    logSignUp: (e) => send(AnalyticsEvents.signUp(e)),
   };
 }

@@ -3,6 +3,7 @@ import type {
   AnalyticsItemsEvent,
   BeginCheckoutEvent,
   PurchaseEvent,
+  SignUpEvent,
 } from './analytics_types';
 
 /** An analytics event as it goes to the service: its name and its parameters in the service's own keys. */
@@ -42,8 +43,8 @@ export const AnalyticsEvents = {
       transaction_id: e.transactionId,
     },
   }),
-  signUp: (params: Record<string, string>): AnalyticsWireEvent => ({
+  signUp: (e: SignUpEvent): AnalyticsWireEvent => ({
     name: 'sign_up',
-    params: { ...params },
+    params: { device_type: e.deviceType },
   }),
 };

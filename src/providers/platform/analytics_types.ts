@@ -19,12 +19,14 @@ export type PurchaseEvent = AnalyticsItemsEvent & {
   transactionId: string;
 };
 
+/** A new account. No personal data: the analytics service's terms forbid it in events. */
+export type SignUpEvent = { deviceType: string };
+
 export interface Analytics {
   logEvent(name: string, params: Record<string, unknown>): Promise<void>;
   logViewItem(e: AnalyticsItemsEvent): Promise<void>;
   logAddToCart(e: AnalyticsItemsEvent): Promise<void>;
   logBeginCheckout(e: BeginCheckoutEvent): Promise<void>;
   logPurchase(e: PurchaseEvent): Promise<void>;
-  /** "sign_up" with the app's own parameters. */
-  logSignUp(params: Record<string, string>): Promise<void>;
+  logSignUp(e: SignUpEvent): Promise<void>;
 }

@@ -12,12 +12,19 @@ describe('social events', () => {
       { fb_content_type: null, fb_content_id: null, fb_num_items: 2, fb_currency: 'kw' },
       12.5,
     );
-    social.logEvent('sign_up', { device_type: 'android', name: 'Sara' });
+    social.logEvent('sign_up', { device_type: 'android', fb_content_id: null });
 
     expect(jest.mocked(AppEventsLogger.logEvent).mock.calls).toEqual([
       ['fb_mobile_initiated_checkout', 12.5, { fb_num_items: 2, fb_currency: 'kw' }],
-      ['sign_up', { device_type: 'android', name: 'Sara' }],
+      ['sign_up', { device_type: 'android' }],
     ]);
+  });
+
+  it('hands the user data to the SDK call that hashes it, not to an event', () => {
+    const user = { email: 'sara@korvalia.test', firstName: 'Sara', phone: '55123456' };
+    createSocialEvents().setUserData(user);
+    expect(AppEventsLogger.setUserData).toHaveBeenCalledWith(user);
+    expect(AppEventsLogger.logEvent).not.toHaveBeenCalled();
   });
 
   it('logs a purchase in an ISO currency through the SDK purchase call', () => {

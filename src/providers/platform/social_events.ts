@@ -30,5 +30,9 @@ export function createSocialEvents(): SocialEvents {
       AppEventsLogger.logEvent(PURCHASED, amount, { ...withoutNulls(params), [CURRENCY_PARAM]: currency });
       AppEventsLogger.flush();
     },
+    setUserData(user) {
+      // The SDK normalises and hashes (SHA-256) each value before it leaves the device.
+      AppEventsLogger.setUserData(user);
+    },
   };
 }

@@ -9,5 +9,8 @@ export function createSocialEvents(): SocialEvents {
     logPurchase() {
       console.log('Social event not sent from the browser: purchase');
     },
+    setUserData() {
+      console.log('Social user data not sent from the browser');
+    },
   };
 }

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { palette } from '../config/colors';
+import { AppText } from '../widgets/app_text';
+
+export interface SubmitBtnProps {
+  label: string;
+  onTap: () => void;
+  /** While the form's request runs: a spinner in place of the label, and taps are ignored. */
+  busy: boolean;
+  textColor: string;
+  testID: string;
+}
+
+/** The full-width button that sends a form: 50 high, in the accent colour. */
+export const SubmitBtn = observer(function SubmitBtn({
+  label,
+  onTap,
+  busy,
+  textColor,
+  testID,
+}: SubmitBtnProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator color={textColor} testID={`${testID}-spinner`} />
+      ) : (
+        <AppText bold variant="button" color={textColor} align="center" numberOfLines={1}>
+          {label}
+        </AppText>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: palette.accent,
+  },
+  pressed: { opacity: 0.85 },
+});

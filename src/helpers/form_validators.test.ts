@@ -1,0 +1,96 @@
+import { S } from '../generated/l10n';
+import {
+  FieldRules,
+  firstError,
+  hasErrors,
+  signInRules,
+  signUpRules,
+  validateForm,
+  type SignUpField,
+} from './form_validators';
+
+const s = S.loadNow({ languageCode: 'en' });
+
+const goodSignUp: Record<SignUpField, string> = {
+  name: 'Fatima Al-Mutairi',
+  mobile: '55123456',
+  email: 'fatima@korvalia.test',
+  username: 'fatima',
+  password: 'abcde',
+};
+
+describe('the sign-up form', () => {
+  it.each<[string, Partial<Record<SignUpField, string>>, Partial<Record<SignUpField, string>>]>([
+    ['every field filled', {}, {}],
+    [
+      'every field empty',
+      { name: '', mobile: '', email: '', username: '', password: '' },
+      {
+        name: 'Enter Full Name',
+        mobile: 'Enter Mobile Number',
+        email: 'Please enter email',
+        username: 'Enter Your Username',
+        password: 'Please enter password',
+      },
+    ],
+    ['a password of 4 characters', { password: 'abcd' }, { password: 'Password is too short!' }],
+    ['a password of 5 characters', { password: 'abcde' }, {}],
+    [
+      'a password of 4 characters beyond the basic plane',
+      { password: '🔑🔑🔑🔑' },
+      { password: 'Password is too short!' },
+    ],
+    ['an e-mail without "@"', { email: 'fatima.korvalia.test' }, { email: 'Invalid email!' }],
+    ['an e-mail that is only "@"', { email: '@' }, {}],
+    ['a mobile in Arabic-Indic digits', { mobile: '٥٥١٢٣٤٥٦' }, {}],
+    ['a name of blanks, which the backend judges', { name: '   ' }, {}],
+  ])('%s', (_name, change, expected) => {
+    const errors = validateForm({ ...goodSignUp, ...change }, signUpRules(s));
+    expect(errors).toEqual(expected);
+    expect(hasErrors(errors)).toBe(Object.keys(expected).length > 0);
+  });
+});
+
+describe('the sign-in form', () => {
+  it.each([
+    ['both filled', { mobile_email: '55123456', password: 'x' }, {}],
+    // The sign-in password has no length rule.
+    ['a one-character password', { mobile_email: 'customer', password: '1' }, {}],
+    [
+      'both empty',
+      { mobile_email: '', password: '' },
+      { mobile_email: 'Please enter mobile or email', password: 'Please enter password' },
+    ],
+  ])('%s', (_name, values, expected) => {
+    expect(validateForm(values, signInRules(s))).toEqual(expected);
+  });
+
+  it('gives the Arabic texts in Arabic', () => {
+    const arabic = S.loadNow({ languageCode: 'ar' });
+    expect(validateForm({ mobile_email: '', password: '' }, signInRules(arabic)).password).toBe(
+      arabic.pleaseEnterPassword,
+    );
+    expect(arabic.pleaseEnterPassword).not.toBe('Please enter password');
+  });
+});
+
+describe('field rules', () => {
+  it('stop at the first rule that fails', () => {
+    const rules = [FieldRules.required('empty'), FieldRules.email('no at')];
+    expect(firstError('', rules)).toBe('empty');
+    expect(firstError('x', rules)).toBe('no at');
+    expect(firstError('x@y', rules)).toBeNull();
+  });
+
+  it.each([
+    ['55123456', null],
+    ['٥٥١٢٣٤٥٦', null],
+    ['41234567', null],
+    ['91234567', null],
+    ['15123456', 'bad start'],
+    ['١٥١٢٣٤٥٦', 'bad start'],
+    ['', 'bad start'],
+  ])('a mobile number %p begins with 4, 5, 6 or 9: %p', (text, expected) => {
+    expect(FieldRules.mobileStart('bad start')(text)).toBe(expected);
+  });
+});

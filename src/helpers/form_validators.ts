@@ -1,0 +1,97 @@
+import type { S } from '../generated/l10n';
+import { replaceArabicNumber } from './parsers';
+
+/** One check of a field's text: the message to show under the field, or null when the text passes. */
+export type FieldRule = (text: string) => string | null;
+
+/** The checks of each field of a form, run in order; the first that fails gives the field's message. */
+export type FormRules<K extends string> = Readonly<Record<K, readonly FieldRule[]>>;
+
+/** The message of each field that failed; a field that passed has none. */
+export type FormErrors<K extends string> = Partial<Record<K, string>>;
+
+/** The longest mobile number the forms take: eight local digits. */
+export const MOBILE_LENGTH = 8;
+/** The shortest password a new account may have. */
+export const SIGN_UP_PASSWORD_MIN_LENGTH = 5;
+
+// A number counts by its characters; Arabic-Indic digits are one character each, as Western ones are.
+const lengthOf = (text: string): number => Array.from(text).length;
+
+/** The checks the forms are built from. Texts are checked as typed: nothing is trimmed. */
+export const FieldRules = {
+  /** An empty text fails. */
+  required:
+    (message: string): FieldRule =>
+    (text) =>
+      text === '' ? message : null,
+
+  /** A text without "@" fails; the backend judges the rest of an address. */
+  email:
+    (message: string): FieldRule =>
+    (text) =>
+      text.includes('@') ? null : message,
+
+  /** A text of fewer than `min` characters fails (a mobile number counts alike in either digit set). */
+  minLength:
+    (min: number, message: string): FieldRule =>
+    (text) =>
+      lengthOf(text) < min ? message : null,
+
+  /** A mobile number that does not begin with 4, 5, 6 or 9 fails, in either digit set. */
+  mobileStart:
+    (message: string): FieldRule =>
+    (text) =>
+      /^[4569]/.test(replaceArabicNumber(text)) ? null : message,
+};
+
+/** The message of the first rule that the text fails, or null. */
+export function firstError(text: string, rules: readonly FieldRule[]): string | null {
+  for (const rule of rules) {
+    const message = rule(text);
+    if (message !== null) return message;
+  }
+  return null;
+}
+
+/** Checks every field of a form; the result is empty when all of them pass. */
+export function validateForm<K extends string>(
+  values: Readonly<Record<K, string>>,
+  rules: FormRules<K>,
+): FormErrors<K> {
+  const errors: FormErrors<K> = {};
+  for (const key of Object.keys(rules) as K[]) {
+    const message = firstError(values[key], rules[key]);
+    if (message !== null) errors[key] = message;
+  }
+  return errors;
+}
+
+export function hasErrors<K extends string>(errors: FormErrors<K>): boolean {
+  return Object.keys(errors).length > 0;
+}
+
+export type SignInField = 'mobile_email' | 'password';
+export type SignUpField = 'name' | 'mobile' | 'email' | 'username' | 'password';
+
+/** The sign-in form: both fields required; the password has no length rule there. */
+export function signInRules(s: S): FormRules<SignInField> {
+  return {
+    mobile_email: [FieldRules.required(s.pleaseEnterMobileOrEmail)],
+    password: [FieldRules.required(s.pleaseEnterPassword)],
+  };
+}
+
+/** The sign-up form. */
+export function signUpRules(s: S): FormRules<SignUpField> {
+  return {
+    name: [FieldRules.required(s.enterFullName)],
+    mobile: [FieldRules.required(s.enterMobileNumber)],
+    email: [FieldRules.required(s.pleaseEnterEmail), FieldRules.email(s.invalidEmail)],
+    username: [FieldRules.required(s.enterUsername)],
+    password: [
+      FieldRules.required(s.pleaseEnterPassword),
+      FieldRules.minLength(SIGN_UP_PASSWORD_MIN_LENGTH, s.passwordIsTooShort),
+    ],
+  };
+}
