@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home_screen';
+import { NotificationDetailsScreen } from '../screens/notification_details_screen';
+import { NotificationsScreen } from '../screens/notifications_screen';
+import { PaymentHistoryScreen } from '../screens/payment_history_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { RouteName, ScreenProps } from './route_params';
 
@@ -13,6 +16,9 @@ export type RouteEntry = {
 export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
+  { name: '/paymentHistory', component: PaymentHistoryScreen },
+  { name: '/notifications', component: NotificationsScreen },
+  { name: '/notification-details', component: NotificationDetailsScreen },
 ];
 
 export const firstRoute: RouteName = '/splash';
