@@ -1,18 +1,7 @@
+import { pushMessageJson } from '../../test/fixtures/account_lists';
 import { Data, Notification } from './notification';
 
-const message = {
-  id: 3,
-  title: 'We are here to help',
-  message: 'Call 22000000.',
-  large_image_url: '',
-  created_at: '2025-12-01 09:15:00',
-  logo_image_url: '',
-  badge_image_url: '',
-  action_url: '',
-  alignment: 'left',
-  message_for: 'all',
-  updated_at: '2025-12-01 09:15:00',
-};
+const message = pushMessageJson(3, { title: 'We are here to help', message: 'Call 22000000.' });
 
 const read = (value: unknown) => Notification.fromJson(JSON.stringify(value));
 
@@ -26,7 +15,7 @@ describe('Notification.fromJson', () => {
         title: 'We are here to help',
         message: 'Call 22000000.',
         largeImageUrl: '',
-        createdAt: '2025-12-01 09:15:00',
+        createdAt: '2025-12-03 09:15:00',
       }),
       new Data({ title: 'Offers', largeImageUrl: 'http://x.test/n1.svg' }),
     ]);

@@ -1,15 +1,7 @@
+import { paymentJson } from '../../test/fixtures/account_lists';
 import { Data, Transaction } from './transaction';
 
-const payment = {
-  payment_id: '100000000714',
-  presult: 'CAPTURED',
-  amount: '12.500',
-  trackid: '100102',
-  created_at: '2025-10-15 20:43:51',
-  tranid: '200000000306',
-  auth: 'A1B2C3',
-  ref: '529012345678',
-};
+const payment = paymentJson();
 
 const read = (value: unknown) => Transaction.fromJson(JSON.stringify(value));
 

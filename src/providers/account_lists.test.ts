@@ -2,6 +2,7 @@
 import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { listReply, paymentJson, pushMessageJson } from '../../test/fixtures/account_lists';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -42,7 +43,7 @@ const transactionsCase: Case = {
       shown: () => store.transactions.map((t) => t.trackid),
     };
   },
-  element: (key) => ({ payment_id: '1', presult: 'CAPTURED', amount: '1.000', trackid: key }),
+  element: (key) => paymentJson({ trackid: key }),
 };
 
 const notificationsCase: Case = {
@@ -56,11 +57,10 @@ const notificationsCase: Case = {
       shown: () => store.notifications.map((n) => n.title),
     };
   },
-  element: (key) => ({ id: 1, title: key, message: '', large_image_url: '', created_at: '' }),
+  element: (key) => pushMessageJson(1, { title: key }),
 };
 
-const list = (c: Case, ...keys: string[]) =>
-  jsonReply(200, { status: 200, message: 'Data found', error: [], data: keys.map(c.element) });
+const list = (c: Case, ...keys: string[]) => listReply(keys.map(c.element));
 
 beforeEach(() => {
   chooseBackend('customer');

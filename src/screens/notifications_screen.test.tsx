@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { jsonReply } from '../../test/fakes/fake_transport';
+import { listReply, pushMessageJson } from '../../test/fixtures/account_lists';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { releaseNotificationRoute, setupFirebaseMessaging } from '../main/push_listeners';
@@ -9,22 +9,8 @@ import { Data as NotificationData } from '../models/notification';
 import { NotificationDetailsScreen } from './notification_details_screen';
 import { NotificationsScreen } from './notifications_screen';
 
-const message = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  title: `Title ${id}`,
-  message: `Message ${id}`,
-  large_image_url: '',
-  created_at: `2025-12-0${id} 09:15:00`,
-  logo_image_url: '',
-  badge_image_url: '',
-  action_url: '',
-  alignment: 'left',
-  message_for: 'all',
-  updated_at: '2025-12-01 09:15:00',
-  ...fields,
-});
-const reply = (...messages: Record<string, unknown>[]) =>
-  jsonReply(200, { status: 200, message: 'Data found', error: [], data: messages });
+const message = pushMessageJson;
+const reply = (...messages: Record<string, unknown>[]) => listReply(messages);
 
 async function open(messages: Record<string, unknown>[], lang = 'en'): Promise<TestApp> {
   const app = await startTestApp({

@@ -1,24 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { failure, jsonReply } from '../../test/fakes/fake_transport';
+import { failure } from '../../test/fakes/fake_transport';
+import { listReply, paymentJson } from '../../test/fixtures/account_lists';
 import { renderScreen, startTestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { PaymentHistoryScreen } from './payment_history_screen';
 
-const payment = (fields: Record<string, unknown>) => ({
-  payment_id: '100000000714',
-  presult: 'CAPTURED',
-  amount: '12.500',
-  trackid: '100102',
-  created_at: '2025-10-15 20:43:51',
-  tranid: '200000000306',
-  auth: 'A1B2C3',
-  ref: '529012345678',
-  ...fields,
-});
-const reply = (...payments: Record<string, unknown>[]) =>
-  jsonReply(200, { status: 200, message: 'Data found', error: [], data: payments });
+const payment = paymentJson;
+const reply = (...payments: Record<string, unknown>[]) => listReply(payments);
 
 async function open(lang: string, answer: Parameters<typeof reply>[0][] = [payment({})]) {
   const app = await startTestApp({
