@@ -3,9 +3,11 @@ import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { listReply, paymentJson, pushMessageJson } from '../../test/fixtures/account_lists';
+import { startTestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
+import { AccountProvider } from './account_provider';
 import type { ChangeNotifier } from './change_notifier';
 import { Notifications } from './notifications';
 import { Transactions } from './transactions';
@@ -183,5 +185,26 @@ describe('Notifications.openLink', () => {
 
     expect(launcher.checked).toEqual(['http://www.x.com', 'tel:22000000']);
     expect(launcher.opened).toEqual(['http://www.x.com']);
+  });
+});
+
+describe('the next user', () => {
+  it('sees neither the payments nor the own messages of the one who signed out', async () => {
+    const app = await startTestApp({
+      settings: { userType: 'customer', isLoggedIn: true },
+      secure: { API_TOKEN: 'tok-1' },
+    });
+    chooseBackend('customer');
+    const root = app.startUp.rootStore;
+    app.platform.transport
+      .on('getTransactions', list(transactionsCase, '100102'))
+      .on('getPushMessage', list(notificationsCase, 'Your order is on its way'));
+    await root.get(Transactions).getTransactions();
+    await root.get(Notifications).getPushMessage();
+
+    await root.get(AccountProvider).signOut();
+
+    expect(root.get(Transactions).transactions).toEqual([]);
+    expect(root.get(Notifications).notifications).toEqual([]);
   });
 });
