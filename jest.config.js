@@ -14,6 +14,7 @@ const rnPackages = [
   'mobx',
   'mobx-react-lite',
   'uuid',
+  'autolinker',
 ];
 
 module.exports = {

@@ -249,16 +249,35 @@ export async function storedSetting(page: Page, key: string): Promise<string | n
  * How a spec knows which route is showing: the testID of its screen. A route whose screen is reached in
  * some other way than the first page's loading step adds here how to get there from home.
  */
-const SCREEN_TEST_IDS = { '/home': 'home-screen', '/account': 'account-screen' } as const;
-export type OpenRoute = keyof typeof SCREEN_TEST_IDS;
+type RouteWay = { testID: string; fromHome?: (page: Page) => Promise<void> };
 
-const FROM_HOME: Partial<Record<OpenRoute, (page: Page) => Promise<void>>> = {
-  // A guest's side menu header opens the account screen.
-  '/account': async (page) => {
-    await openDrawer(page);
-    await page.getByTestId('drawer-header').click();
+const ROUTES = {
+  '/home': { testID: 'home-screen' },
+  '/paymentHistory': {
+    testID: 'payment-history-screen',
+    fromHome: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('drawer-group-account').click();
+      await page.getByTestId('drawer-entry-/paymentHistory').click();
+    },
   },
-};
+  '/account': {
+    testID: 'account-screen',
+    // A guest's side menu header opens the account screen.
+    fromHome: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('drawer-header').click();
+    },
+  },
+  '/notifications': {
+    testID: 'notifications-screen',
+    fromHome: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('drawer-entry-/notifications').click();
+    },
+  },
+} satisfies Record<string, RouteWay>;
+export type OpenRoute = keyof typeof ROUTES;
 
 export interface AppStart {
   /** The language chosen on an earlier run (default English). */
@@ -269,7 +288,8 @@ export interface AppStart {
 
 /**
  * A later run of the app, past the splash: a signed-in user lands on home at once, a guest taps the shop
- * mode chosen last time (retail), as a shopper would. Resolves once the route's screen is showing.
+ * mode chosen last time (retail), as a shopper would; another route is then reached from home the way a
+ * shopper goes there. Resolves once the route's screen is showing.
  */
 export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {}): Promise<OpenApp> {
   const { lang = 'en', user } = start;
@@ -279,12 +299,12 @@ export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {
     user?.secure ?? {},
   );
   if (user === undefined) await opened.page.getByTestId('splash-mode-customer').click();
-  const reach = FROM_HOME[route];
-  if (reach !== undefined) {
-    await opened.page.getByTestId(SCREEN_TEST_IDS['/home']).waitFor();
-    await reach(opened.page);
+  const { testID, fromHome }: RouteWay = ROUTES[route];
+  if (fromHome !== undefined) {
+    await opened.page.getByTestId(ROUTES['/home'].testID).waitFor();
+    await fromHome(opened.page);
   }
-  await opened.page.getByTestId(SCREEN_TEST_IDS[route]).waitFor();
+  await opened.page.getByTestId(testID).waitFor();
   return opened;
 }
 

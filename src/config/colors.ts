@@ -10,6 +10,8 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
   expandArrow: '#8C8B8B',
+  // Links found in a text.
+  link: '#448AFF',
   // Material palette shades the screens use.
   green700: '#388E3C',
   grey200: '#EEEEEE',

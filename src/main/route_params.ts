@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Mode } from '../models/listing_mode';
+import type { Data as NotificationData } from '../models/notification';
 
 /** What the side menu sends with each of its plain entries; the screens may ignore it. */
 export type MenuEntryArgs = { title?: string; ctx?: Mode };
@@ -39,7 +40,7 @@ export type RouteParams = {
   '/paymentHistory': MenuEntryArgs | undefined;
   '/myReviews': undefined;
   '/notifications': MenuEntryArgs | undefined;
-  '/notification-details': undefined;
+  '/notification-details': { item: NotificationData };
   '/contactus': MenuEntryArgs | undefined;
   '/content': { title: string; keyname: string };
   '/settings': MenuEntryArgs | undefined;

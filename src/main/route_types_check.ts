@@ -15,6 +15,8 @@ export function wrongRoutesDoNotCompile(navigation: AppNavigation): void {
   // @ts-expect-error: the content page takes a title and a key name
   navigation.replace('/content', { title: 'About us' });
   navigation.replace('/home');
+  // @ts-expect-error: the details show the notification they are given
+  navigation.push('/notification-details');
 
   pushAction('/notifications');
   // @ts-expect-error: no such route

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { AccountScreen } from '../screens/account_screen';
 import { HomeScreen } from '../screens/home_screen';
+import { NotificationDetailsScreen } from '../screens/notification_details_screen';
+import { NotificationsScreen } from '../screens/notifications_screen';
+import { PaymentHistoryScreen } from '../screens/payment_history_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { RouteName, ScreenProps } from './route_params';
 
@@ -15,6 +18,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
   { name: '/account', component: AccountScreen },
+  { name: '/paymentHistory', component: PaymentHistoryScreen },
+  { name: '/notifications', component: NotificationsScreen },
+  { name: '/notification-details', component: NotificationDetailsScreen },
 ];
 
 export const firstRoute: RouteName = '/splash';

@@ -7,6 +7,9 @@ import { z } from 'zod';
 const digitText = z.string().regex(/^-?\d+$/);
 const numericText = z.string().regex(/^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/);
 
+/** Whether a text is a decimal number as the numeric readers take it ("2.500", "0", " 12 "). */
+export const isNumericText = (text: string): boolean => numericText.safeParse(text).success;
+
 export const field = {
   /** A text. */
   text: (fallback = '') =>

@@ -16,9 +16,10 @@ export class LatestOnly {
     return ticket === this.issued;
   }
 
-  /** Drops every request on its way, e.g. when the list they were for is emptied. */
+  /** Drops every request on its way, e.g. when the list they were for is emptied; claims of them fail too. */
   invalidate(): void {
     this.issued++;
+    this.applied = this.issued;
   }
 
   /**

@@ -8,8 +8,10 @@ import { CSAProvider } from './csa_provider';
 import { CurrencyProvider } from './currency_provider';
 import { HomeProvider } from './home_provider';
 import { LanguageProvider } from './language_provider';
+import { Notifications } from './notifications';
 import { Products } from './products';
 import { SplashProvider } from './splash_provider';
+import { Transactions } from './transactions';
 
 export type StoreClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
@@ -71,6 +73,8 @@ export class RootStore {
         socialEvents: platform.socialEvents,
       }),
     );
+    this.register(Notifications, new Notifications({ api, utils }));
+    this.register(Transactions, new Transactions({ api }));
   }
 
   get<T extends ChangeNotifier>(type: StoreClass<T>): T {
