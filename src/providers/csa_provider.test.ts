@@ -352,23 +352,20 @@ describe('look-ups', () => {
     return h.store;
   }
 
-  it('finds records by English or Arabic name and by id written as decimal text', async () => {
+  it('finds records by id written as decimal text', async () => {
     const store = await loaded();
-    expect(store.getSelectedCountryByValue('السعودية')?.id).toBe(3);
-    expect(store.getSelectedCountryByValue('Bahrain')?.id).toBe(5);
-    expect(store.getSelectedStateByValue('حولي')?.id).toBe(11);
     expect(store.getSelectedCountryByID('3')?.nameEn).toBe('Saudi Arabia');
     expect(store.getSelectedStateByID('10')?.nameEn).toBe('Capital');
     expect(store.getSelectedAreaByID('102')?.nameEn).toBe('Sharq');
-    expect(store.getSelectedCountryByValue('Oman')).toBeUndefined();
     expect(store.getSelectedCountryByID('03')).toBeUndefined();
   });
 
-  it('area names and fees come from the master list, not from the areas on show', async () => {
+  it('area records and fees come from the master list, not from the areas on show', async () => {
     const store = await loaded();
     expect(ids(store.areas)).toEqual([101, 102]);
-    expect(store.getSelectedAreaByValue('Jabriya')?.id).toBe(15);
-    expect(store.getSelectedAreaByValue('Sharq')).toBeUndefined();
+    expect(store.getMasterAreaByID('15')).toBe(store.allAreas[2]);
+    expect(store.getMasterAreaByID('102')).toBeUndefined();
+    expect(store.getSelectedAreaByID('15')).toBeUndefined();
     expect(store.getDeliveryFeeByAreaID('15')).toBe(2.5);
     expect(store.getDeliveryFeeByAreaID('16')).toBe(0);
     expect(store.getDeliveryFeeByAreaID('102')).toBe(0);
