@@ -131,6 +131,21 @@ describe('AreaAutoCompleteTextField', () => {
     expect(suggestions()).toEqual([]);
   });
 
+  it('a suggestion pressed as the text loses the focus is still chosen; otherwise the list goes', async () => {
+    await openCart({ langSettings: 'en' });
+    await focus();
+    type('sal');
+    fireEvent(input(), 'blur');
+    fireEvent.press(screen.getByTestId('area-auto-complete-suggestion-0'));
+    expect(onSelected.mock.calls.map(([chosen]) => chosen.id)).toEqual([110]);
+
+    await focus();
+    fireEvent(input(), 'blur');
+    expect(suggestions()).not.toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(suggestions()).toEqual([]);
+  });
+
   it('a tap empties the field and hands nothing on, so the fee applied stays', async () => {
     await openCart({ langSettings: 'en' });
     await focus();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -23,6 +23,8 @@ import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
 import { FieldErrorText } from '../field_error_text';
 import { FieldSpinner } from '../field_spinner';
+
+const SUGGESTIONS_LINGER_MS = 200;
 
 export interface AreaInputState {
   touched: boolean;
@@ -83,8 +85,10 @@ export const AreaAutoCompleteTextField = observer(function AreaAutoCompleteTextF
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const input = useRef<NativeTextInput>(null);
-  // A press on a suggestion takes the focus from the text first; the list must stay for the press to land.
-  const choosing = useRef(false);
+  // A press on a suggestion takes the focus from the text first (in the browser always), so the list goes
+  // a moment after the focus does: long enough for that press to land.
+  const hiding = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hiding.current), []);
   const lang = appState.langCode;
   const names = csa.areaListMaster;
 
@@ -97,7 +101,7 @@ export const AreaAutoCompleteTextField = observer(function AreaAutoCompleteTextF
     setTouched(true);
   };
   const choose = (area: Data) => {
-    choosing.current = false;
+    clearTimeout(hiding.current);
     setText(area.nameFor(lang));
     setTouched(true);
     setFocused(false);
@@ -126,11 +130,12 @@ export const AreaAutoCompleteTextField = observer(function AreaAutoCompleteTextF
         onChangeText={change}
         onPressIn={clear}
         onFocus={() => {
+          clearTimeout(hiding.current);
           clear();
           setFocused(true);
         }}
         onBlur={() => {
-          if (!choosing.current) setFocused(false);
+          hiding.current = setTimeout(() => setFocused(false), SUGGESTIONS_LINGER_MS);
         }}
         placeholder={s.area}
         accessibilityLabel={s.area}
@@ -147,9 +152,6 @@ export const AreaAutoCompleteTextField = observer(function AreaAutoCompleteTextF
             {suggestions.map((area, index) => (
               <Pressable
                 key={`${index}:${area.id}`}
-                onPressIn={() => {
-                  choosing.current = true;
-                }}
                 onPress={() => choose(area)}
                 style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
                 accessibilityRole="button"
