@@ -5,16 +5,26 @@ import { palette } from '../config/colors';
 import { paddingStart } from '../helpers/direction';
 import { AppText } from '../widgets/app_text';
 
+export interface FieldErrorTextProps {
+  text: string;
+  /** Space before the text at the start side, to line it up with the field's own text. */
+  inset?: number;
+  testID: string;
+}
+
 /** What a form field's validator says, in red under the field, from the start side of the language. */
 export const FieldErrorText = observer(function FieldErrorText({
   text,
+  inset = 0,
   testID,
-}: {
-  text: string;
-  testID: string;
-}) {
+}: FieldErrorTextProps) {
   return (
-    <AppText variant="caption" color={palette.red} style={[styles.error, paddingStart(12)]} testID={testID}>
+    <AppText
+      variant="caption"
+      color={palette.red}
+      style={[styles.error, paddingStart(inset)]}
+      testID={testID}
+    >
       {text}
     </AppText>
   );

@@ -25,6 +25,8 @@ import { FieldErrorText } from '../field_error_text';
 import { FieldSpinner } from '../field_spinner';
 
 const SUGGESTIONS_LINGER_MS = 200;
+// Where the text field's own text starts; its message under it starts there too.
+const FIELD_INSET = 12;
 
 export interface AreaInputState {
   touched: boolean;
@@ -163,7 +165,7 @@ export const AreaAutoCompleteTextField = observer(function AreaAutoCompleteTextF
           </ScrollView>
         </View>
       )}
-      {error !== null && <FieldErrorText text={s[error]} testID={`${testID}-error`} />}
+      {error !== null && <FieldErrorText inset={FIELD_INSET} text={s[error]} testID={`${testID}-error`} />}
     </View>
   );
 });

@@ -18,8 +18,8 @@ export interface AreaSearchableTextFieldProps {
   /** Given the chosen area's master-list record, which carries the delivery fee. */
   onChanged: (area: Data) => void;
   isSaved?: boolean;
-  isRequired?: boolean;
-  showError?: boolean;
+  /** The message of the owner's last check of the form; none when the field passed. */
+  error?: string;
   testID?: string;
 }
 
@@ -32,27 +32,26 @@ export const AreaSearchableTextField = observer(function AreaSearchableTextField
   stateController,
   onChanged,
   isSaved = false,
-  isRequired = false,
-  showError = false,
+  error,
   testID = 'area-field',
 }: AreaSearchableTextFieldProps) {
   const csa = useStore(CSAProvider);
 
-  useTextChange([countryController.text, stateController?.text], () => {
+  useTextChange([countryController.value, stateController?.value], () => {
     console.log('clearArea');
     const lang = appState.langCode;
     // The texts show names in the interface language, so that is the name they are compared with.
     const kept =
-      countryController.text === csa.selectedCountry.nameFor(lang) &&
-      (stateController === undefined || stateController.text === csa.selectedState.nameFor(lang));
+      countryController.value === csa.selectedCountry.nameFor(lang) &&
+      (stateController === undefined || stateController.value === csa.selectedState.nameFor(lang));
     if (!kept) {
       csa.resetSelection(Mode.areas);
-      controller.setText('');
+      controller.onChangeText('');
     }
   });
 
   const choose = (area: Data) => {
-    controller.setText(area.nameFor(appState.langCode));
+    controller.onChangeText(area.nameFor(appState.langCode));
     // The chosen record by its id, never by its name: two areas may share one.
     onChanged(csa.getMasterAreaByID(String(area.id)) ?? area);
     csa.setSelectedArea(area);
@@ -66,8 +65,7 @@ export const AreaSearchableTextField = observer(function AreaSearchableTextField
       controller={controller}
       records={csa.areas}
       isSaved={isSaved}
-      isRequired={isRequired}
-      showError={showError}
+      error={error}
       onChoose={choose}
       testID={testID}
     />

@@ -18,8 +18,8 @@ export interface CountrySearchableTextFieldProps {
   /** Given the chosen country's record. */
   onChanged: (country: Data) => void;
   isSaved?: boolean;
-  isRequired?: boolean;
-  showError?: boolean;
+  /** The message of the owner's last check of the form; none when the field passed. */
+  error?: string;
   testID?: string;
 }
 
@@ -32,16 +32,15 @@ export const CountrySearchableTextField = observer(function CountrySearchableTex
   stateFieldController,
   onChanged,
   isSaved = false,
-  isRequired = false,
-  showError = false,
+  error,
   testID = 'country-field',
 }: CountrySearchableTextFieldProps) {
   const csa = useStore(CSAProvider);
 
   const choose = (country: Data) => {
-    areaController.setText('');
-    stateFieldController?.setText('');
-    controller.setText(country.nameFor(appState.langCode));
+    areaController.onChangeText('');
+    stateFieldController?.onChangeText('');
+    controller.onChangeText(country.nameFor(appState.langCode));
     onChanged(country);
     csa.setSelectedCountry(country, { loadStates: true });
   };
@@ -54,8 +53,7 @@ export const CountrySearchableTextField = observer(function CountrySearchableTex
       controller={controller}
       records={csa.countries}
       isSaved={isSaved}
-      isRequired={isRequired}
-      showError={showError}
+      error={error}
       onChoose={choose}
       testID={testID}
     />

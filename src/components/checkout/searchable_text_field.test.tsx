@@ -5,16 +5,17 @@ import { consoleLines } from '../../../test/console_capture';
 import { jsonReply } from '../../../test/fakes/fake_transport';
 import { countries, csaBackend, csaRow, parentOf } from '../../../test/fixtures/csa_lists';
 import { renderScreen, startTestApp, type TestApp } from '../../../test/render_screen';
-import { S } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
+import { firstError } from '../../helpers/form_validators';
 import type { ScreenProps } from '../../main/route_params';
 import type { Data } from '../../models/csa';
 import { CSAProvider, Mode } from '../../providers/csa_provider';
 import { AppText } from '../../widgets/app_text';
 import { AreaSearchableTextField } from './area_searchable_text_field';
 import { CountrySearchableTextField } from './country_searchable_text_field';
-import { searchableFieldError } from './searchable_text_field';
+import { pickerRules } from './searchable_text_field';
 import { StateSearchableTextField } from './state_searchable_text_field';
-import { useTextController } from './text_controller';
+import { useFormFields } from '../use_form_fields';
 
 const csa = csaRow;
 
@@ -48,9 +49,17 @@ let form: {
 };
 
 function AddressForm(_props: ScreenProps<'/addEditAddress'>) {
-  const country = useTextController();
-  const state = useTextController();
-  const area = useTextController();
+  const s = useS();
+  const names = useFormFields(
+    'address',
+    { country: '', state: '', area: '' },
+    {
+      country: pickerRules(Mode.countries, false, s),
+      state: pickerRules(Mode.states, false, s),
+      area: pickerRules(Mode.areas, form.areaRequired, s),
+    },
+  );
+  const [country, state, area] = [names.field('country'), names.field('state'), names.field('area')];
   return (
     <View>
       <CountrySearchableTextField
@@ -61,7 +70,7 @@ function AddressForm(_props: ScreenProps<'/addEditAddress'>) {
         stateFieldController={state}
         onChanged={(record) => form.chosen.push(['country', record])}
         isSaved={form.isSaved}
-        showError
+        error={country.error}
       />
       <StateSearchableTextField
         label="Select State"
@@ -71,7 +80,7 @@ function AddressForm(_props: ScreenProps<'/addEditAddress'>) {
         areaController={area}
         onChanged={(record) => form.chosen.push(['state', record])}
         isSaved={form.isSaved}
-        showError
+        error={state.error}
       />
       <AreaSearchableTextField
         label="Select City"
@@ -81,12 +90,12 @@ function AddressForm(_props: ScreenProps<'/addEditAddress'>) {
         stateController={state}
         onChanged={(record) => form.chosen.push(['area', record])}
         isSaved={form.isSaved}
-        isRequired={form.areaRequired}
-        showError
+        error={area.error}
       />
-      <AppText testID="form-texts">{[country.text, state.text, area.text].join('|')}</AppText>
-      <Pressable testID="form-set-country" onPress={() => country.setText(form.countryText)} />
-      <Pressable testID="form-set-area" onPress={() => area.setText(form.areaText)} />
+      <AppText testID="form-texts">{[country.value, state.value, area.value].join('|')}</AppText>
+      <Pressable testID="form-set-country" onPress={() => country.onChangeText(form.countryText)} />
+      <Pressable testID="form-set-area" onPress={() => area.onChangeText(form.areaText)} />
+      <Pressable testID="form-save" onPress={() => names.validate()} />
     </View>
   );
 }
@@ -386,14 +395,25 @@ describe('validation', () => {
     ['a chosen required area', Mode.areas, 'Sharq', true, null],
   ])('%s', (_name, level, text, isRequired, key) => {
     const s = new S();
-    expect(searchableFieldError(level, text, isRequired, s)).toBe(key === null ? null : s[key]);
+    expect(firstError(text, pickerRules(level, isRequired, s))).toBe(key === null ? null : s[key]);
   });
 
-  it('shows the texts under the fields of a submitted form', async () => {
+  it('shows the messages of a saved form under its pickers until the fields change', async () => {
     const app = await openForm({ areaRequired: true });
     await loadCountries(app);
+    expect(screen.queryByTestId('state-field-error')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('form-save'));
     expect(screen.getByTestId('state-field-error')).toHaveTextContent('Please choose your state');
     expect(screen.getByTestId('area-field-error')).toHaveTextContent('Please choose your area');
     expect(screen.queryByTestId('country-field-error')).toBeNull();
+
+    // The choices write the state and empty the area: both lose their messages until the next check.
+    await chooseKuwaitAnd(0);
+    expect(screen.queryByTestId('state-field-error')).toBeNull();
+    expect(screen.queryByTestId('area-field-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('form-save'));
+    expect(screen.queryByTestId('state-field-error')).toBeNull();
+    expect(screen.getByTestId('area-field-error')).toHaveTextContent('Please choose your area');
   });
 });

@@ -9,6 +9,7 @@ import { palette } from '../../config/colors';
 import { typeScale } from '../../config/theme';
 import { useS, type S } from '../../generated/l10n';
 import { isRtl, textAlignStart } from '../../helpers/direction';
+import { FieldRules, type FieldRule } from '../../helpers/form_validators';
 import type { Data } from '../../models/csa';
 import { CSAProvider, Mode } from '../../providers/csa_provider';
 import { useStore } from '../../providers/store_context';
@@ -18,15 +19,19 @@ import { FieldErrorText } from '../field_error_text';
 import { FieldSpinner } from '../field_spinner';
 import type { TextController } from './text_controller';
 
+// Where the field's text starts; its message under it starts there too.
+const FIELD_INSET = 12;
 // The state and area dialogs say this while the store loads, in every language.
 const NO_RECORDS_FIXED = 'No records found';
 
-/** What the owner's form reads of a picker: the text to show under it, or null when it passes. */
-export function searchableFieldError(level: Mode, text: string, isRequired: boolean, s: S): string | null {
-  if (text !== '') return null;
-  if (level === Mode.states) return s.chooseYourState;
-  if (!isRequired) return null;
-  return level === Mode.countries ? s.chooseYourCountry : s.chooseYourArea;
+/**
+ * The checks of a picker for its owner's form: an empty state always fails; an empty country or area only
+ * where the owner requires it.
+ */
+export function pickerRules(level: Mode, isRequired: boolean, s: S): readonly FieldRule[] {
+  if (level === Mode.states) return [FieldRules.required(s.chooseYourState)];
+  if (!isRequired) return [];
+  return [FieldRules.required(level === Mode.countries ? s.chooseYourCountry : s.chooseYourArea)];
 }
 
 /** The records whose English or Arabic name holds the search text, in list order. */
@@ -44,9 +49,8 @@ export interface SearchableTextFieldProps {
   records: readonly Data[];
   /** The field shows a saved address: the store counts as loading until its next answer. */
   isSaved: boolean;
-  isRequired: boolean;
-  /** The owner's form was submitted: the field shows what its validator says. */
-  showError: boolean;
+  /** The message of the owner's last check of the form; none when the field passed. */
+  error: string | undefined;
   /** A row was chosen: the level's own steps (texts, callback, store selection). */
   onChoose: (record: Data) => void;
   testID: string;
@@ -63,12 +67,10 @@ export const SearchableTextField = observer(function SearchableTextField({
   controller,
   records,
   isSaved,
-  isRequired,
-  showError,
+  error,
   onChoose,
   testID,
 }: SearchableTextFieldProps) {
-  const s = useS();
   const csa = useStore(CSAProvider);
   // Before the first drawing, as the field starts: so a saved address shows spinners from the first frame.
   useState(() => csa.startPicker(level, isSaved));
@@ -85,18 +87,17 @@ export const SearchableTextField = observer(function SearchableTextField({
     onChoose(record);
   };
 
-  const error = showError ? searchableFieldError(level, controller.text, isRequired, s) : null;
   const field = csa.isLoading ? (
     <FieldSpinner testID={`${testID}-loading`} />
   ) : (
     <Pressable onPress={() => setOpen(true)} style={styles.field} accessibilityRole="button" testID={testID}>
-      {controller.text === '' ? (
+      {controller.value === '' ? (
         <AppText color={palette.hint} numberOfLines={1} testID={`${testID}-hint`}>
           {label}
         </AppText>
       ) : (
         <AppText numberOfLines={1} testID={`${testID}-value`}>
-          {controller.text}
+          {controller.value}
         </AppText>
       )}
     </Pressable>
@@ -105,7 +106,7 @@ export const SearchableTextField = observer(function SearchableTextField({
   return (
     <View>
       {field}
-      {error !== null && <FieldErrorText text={error} testID={`${testID}-error`} />}
+      {error !== undefined && <FieldErrorText inset={FIELD_INSET} text={error} testID={`${testID}-error`} />}
       {open && (
         <SearchDialog
           level={level}
@@ -235,7 +236,7 @@ function SearchIcon({ size, color }: { size: number; color: string }) {
 const styles = StyleSheet.create({
   field: {
     backgroundColor: palette.fieldFill,
-    paddingHorizontal: 12,
+    paddingHorizontal: FIELD_INSET,
     minHeight: 50,
     justifyContent: 'center',
   },

@@ -19,7 +19,8 @@ export interface StateSearchableTextFieldProps {
   /** Given the chosen state's record. */
   onChanged: (state: Data) => void;
   isSaved?: boolean;
-  showError?: boolean;
+  /** The message of the owner's last check of the form; none when the field passed. */
+  error?: string;
   testID?: string;
 }
 
@@ -32,31 +33,31 @@ export const StateSearchableTextField = observer(function StateSearchableTextFie
   areaController,
   onChanged,
   isSaved = false,
-  showError = false,
+  error,
   testID = 'state-field',
 }: StateSearchableTextFieldProps) {
   const csa = useStore(CSAProvider);
   const shown = csa.selectedState.nameFor(appState.langCode);
 
-  useTextChange([countryController.text], () => {
+  useTextChange([countryController.value], () => {
     console.log('clearState');
     const country = csa.selectedCountry;
     // Kept only while the text is both names of the chosen country, so nearly every change drops it.
-    const kept = countryController.text === country.nameEn && countryController.text === country.nameAr;
+    const kept = countryController.value === country.nameEn && countryController.value === country.nameAr;
     if (!kept) {
       csa.resetSelection(Mode.states);
-      controller.setText('');
+      controller.onChangeText('');
     }
   });
 
   // The field always shows the store's state: empty after a reset, the saved one once an edit selects it.
   useEffect(() => {
-    if (controller.text !== shown) controller.setText(shown);
+    if (controller.value !== shown) controller.onChangeText(shown);
   });
 
   const choose = (state: Data) => {
-    areaController.setText('');
-    controller.setText(state.nameFor(appState.langCode));
+    areaController.onChangeText('');
+    controller.onChangeText(state.nameFor(appState.langCode));
     onChanged(state);
     csa.setSelectedState(state);
   };
@@ -69,8 +70,7 @@ export const StateSearchableTextField = observer(function StateSearchableTextFie
       controller={controller}
       records={csa.states}
       isSaved={isSaved}
-      isRequired
-      showError={showError}
+      error={error}
       onChoose={choose}
       testID={testID}
     />

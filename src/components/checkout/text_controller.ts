@@ -1,19 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+
+import type { BoundField } from '../use_form_fields';
 
 /**
- * The text of one form field, held by the form that owns the field: the country, state and area pickers
- * read and empty each other's texts through it.
+ * The text of one picker, held by the form that owns it (a field of `useFormFields` is one): the country,
+ * state and area pickers read and empty each other's texts through it.
  */
-export interface TextController {
-  readonly text: string;
-  setText(text: string): void;
-}
-
-/** A controller whose text lives in the calling view's state. */
-export function useTextController(initial = ''): TextController {
-  const [text, setText] = useState(initial);
-  return useMemo(() => ({ text, setText }), [text]);
-}
+export type TextController = Pick<BoundField, 'value' | 'onChangeText'>;
 
 /**
  * Runs `onChange` after a render in which any of the texts differs from the render before; never for the
