@@ -1,4 +1,5 @@
 import { appState } from '../src/config/app_state';
+import { AccountProvider } from '../src/providers/account_provider';
 import type { FetchFn } from '../src/providers/platform/fetch_transport';
 import { createTransport } from '../src/providers/platform/transport';
 import { startDevBackend, type DevBackend } from './dev_backend_process';
@@ -43,6 +44,19 @@ export function makeHttpApi(options: HttpApiOptions = {}) {
     },
   });
   return { api, settings, secure, utils, platform };
+}
+
+export type HttpServices = ReturnType<typeof makeHttpApi>;
+
+/** The account store on these services alone: the other stores it would reach do nothing. */
+export function accountStoreOn(s: HttpServices): AccountProvider {
+  return new AccountProvider({
+    ...s,
+    resetUserData: () => undefined,
+    reloadHome: async () => undefined,
+    analytics: s.platform.analytics,
+    socialEvents: s.platform.socialEvents,
+  });
 }
 
 /** Runs the development backend (with these extra variables) for the enclosing tests. */

@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
 import { textAlignStart } from '../helpers/direction';
-import { AppText } from '../widgets/app_text';
+import { FieldErrorText } from './field_error_text';
 
 export interface FormTextFieldProps {
   /** The hint shown while the field is empty. */
@@ -67,11 +67,7 @@ export const FormTextField = observer(function FormTextField({
         selectionColor={palette.accent}
         testID={testID}
       />
-      {failed && (
-        <AppText variant="caption" color={palette.red} style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </AppText>
-      )}
+      {failed && <FieldErrorText text={error} testID={`${testID}-error`} />}
     </View>
   );
 });
@@ -80,5 +76,4 @@ const styles = StyleSheet.create({
   box: { marginBottom: 12 },
   input: { backgroundColor: palette.transparent, paddingHorizontal: 0 },
   text: { fontSize: typeScale.subtitle, paddingHorizontal: 0 },
-  error: { marginTop: 4 },
 });

@@ -30,6 +30,12 @@ export class Data {
     return langCode === 'en' ? this.nameEn : this.nameAr;
   }
 
+  /** Whether the English or the Arabic name holds the search text, ignoring case; "" matches every record. */
+  matchesSearch(query: string): boolean {
+    const q = query.toLowerCase();
+    return this.nameEn.toLowerCase().includes(q) || this.nameAr.toLowerCase().includes(q);
+  }
+
   // The keys the backend sends beside the four kept ones are checked for their kind and dropped.
   static readonly schema = z
     .object({

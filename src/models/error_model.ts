@@ -40,7 +40,16 @@ export class ErrorModel {
   static fromJson(text: string | undefined): ErrorModel {
     const read = tryReadReply(text, envelopeSchema);
     if (!read.ok) throw new ErrorEnvelopeError(read.reason);
-    const { status, error, message, data } = read.value;
+    return ErrorModel.of(read.value);
+  }
+
+  /** The same read for a caller that only reports what the reply says: undefined when it cannot be read. */
+  static tryFromJson(text: string | undefined): ErrorModel | undefined {
+    const read = tryReadReply(text, envelopeSchema);
+    return read.ok ? ErrorModel.of(read.value) : undefined;
+  }
+
+  private static of({ status, error, message, data }: ErrorJson): ErrorModel {
     return new ErrorModel(status, error, message, data);
   }
 

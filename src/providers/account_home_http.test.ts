@@ -5,8 +5,7 @@ import { consoleLines } from '../../test/console_capture';
 import { appState } from '../config/app_state';
 import { getUserAddressAPI } from '../config/apis';
 import { Account } from '../models/account';
-import { makeHttpApi, setUpRetailBackend } from '../../test/http_api';
-import { AccountProvider } from './account_provider';
+import { accountStoreOn, makeHttpApi, setUpRetailBackend } from '../../test/http_api';
 import { Categories } from './categories';
 import { HomeProvider } from './home_provider';
 
@@ -58,13 +57,7 @@ it('Categories loads the retail category tree with its children', async () => {
 it('AccountProvider signs in, updates the profile and signs out', async () => {
   const s = await services();
   appState.userType = 'customer';
-  const account = new AccountProvider({
-    ...s,
-    resetUserData: () => undefined,
-    reloadHome: async () => undefined,
-    analytics: s.platform.analytics,
-    socialEvents: s.platform.socialEvents,
-  });
+  const account = accountStoreOn(s);
 
   const signIn = await account.loginAccount(
     new Account({ username: 'customer@korvalia.test', password: 'Password1!' }),

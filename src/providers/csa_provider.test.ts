@@ -11,27 +11,14 @@ import {
   type RecordedRequest,
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
+import { countries, csaBackend, csaRow, parentOf } from '../../test/fixtures/csa_lists';
 import { mutations } from '../../test/json_mutations';
 import { CSAProvider, Mode } from './csa_provider';
 
 const BASE = 'http://shop.test/api/v2/';
 
-const csa = (id: number, en: string, ar: string, fee?: number) => ({
-  id,
-  name_en: en,
-  name_ar: ar,
-  zone_id: '0',
-  is_active: 1,
-  parent_id: 0,
-  delivery_fee: fee,
-});
+const csa = csaRow;
 
-// The first country is not the one named "Kuwait", so "first" and "selected" can be told apart.
-const countries = [
-  csa(5, 'Bahrain', 'البحرين'),
-  csa(2, 'Kuwait', 'الكويت'),
-  csa(3, 'Saudi Arabia', 'السعودية'),
-];
 const children: Record<string, unknown[]> = {
   '0': countries,
   '2': [csa(10, 'Capital', 'العاصمة'), csa(11, 'Hawalli', 'حولي')],
@@ -49,12 +36,7 @@ const allAreasOf: Record<string, unknown[]> = {
   '5': [csa(501, 'Juffair', 'الجفير', 3)],
 };
 
-const parentOf = (req: RecordedRequest): string => {
-  const body: unknown = JSON.parse(req.bodyText ?? '{}');
-  return typeof body === 'object' && body !== null && 'parent_id' in body ? String(body.parent_id) : '';
-};
-const backendCSA = (req: RecordedRequest): ScriptedReply =>
-  jsonReply(200, { status: 200, message: 'ok', data: children[parentOf(req)] ?? [] });
+const backendCSA = csaBackend(children);
 const backendAreas = (req: RecordedRequest): ScriptedReply =>
   jsonReply(200, {
     status: 200,
@@ -352,23 +334,20 @@ describe('look-ups', () => {
     return h.store;
   }
 
-  it('finds records by English or Arabic name and by id written as decimal text', async () => {
+  it('finds records by id written as decimal text', async () => {
     const store = await loaded();
-    expect(store.getSelectedCountryByValue('السعودية')?.id).toBe(3);
-    expect(store.getSelectedCountryByValue('Bahrain')?.id).toBe(5);
-    expect(store.getSelectedStateByValue('حولي')?.id).toBe(11);
     expect(store.getSelectedCountryByID('3')?.nameEn).toBe('Saudi Arabia');
     expect(store.getSelectedStateByID('10')?.nameEn).toBe('Capital');
     expect(store.getSelectedAreaByID('102')?.nameEn).toBe('Sharq');
-    expect(store.getSelectedCountryByValue('Oman')).toBeUndefined();
     expect(store.getSelectedCountryByID('03')).toBeUndefined();
   });
 
-  it('area names and fees come from the master list, not from the areas on show', async () => {
+  it('area records and fees come from the master list, not from the areas on show', async () => {
     const store = await loaded();
     expect(ids(store.areas)).toEqual([101, 102]);
-    expect(store.getSelectedAreaByValue('Jabriya')?.id).toBe(15);
-    expect(store.getSelectedAreaByValue('Sharq')).toBeUndefined();
+    expect(store.getMasterAreaByID('15')).toBe(store.allAreas[2]);
+    expect(store.getMasterAreaByID('102')).toBeUndefined();
+    expect(store.getSelectedAreaByID('15')).toBeUndefined();
     expect(store.getDeliveryFeeByAreaID('15')).toBe(2.5);
     expect(store.getDeliveryFeeByAreaID('16')).toBe(0);
     expect(store.getDeliveryFeeByAreaID('102')).toBe(0);

@@ -36,6 +36,7 @@ function byId(list: readonly Data[], id: string): Data | undefined {
   return list.find((record) => String(record.id) === id);
 }
 
+// Only the one fixed name the countries reply is searched for; a user's choice always carries its record.
 function byName(list: readonly Data[], name: string): Data | undefined {
   return list.find((record) => record.nameEn === name || record.nameAr === name);
 }
@@ -178,19 +179,6 @@ export class CSAProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getSelectedCountryByValue(name: string): Data | undefined {
-    return byName(this.countries, name);
-  }
-
-  getSelectedStateByValue(name: string): Data | undefined {
-    return byName(this.states, name);
-  }
-
-  /** Looks in the master list, whose records carry the delivery fee. */
-  getSelectedAreaByValue(name: string): Data | undefined {
-    return byName(this.allAreas, name);
-  }
-
   getSelectedCountryByID(id: string): Data | undefined {
     return byId(this.countries, id);
   }
@@ -203,8 +191,30 @@ export class CSAProvider extends ChangeNotifier {
     return byId(this.areas, id);
   }
 
+  /** The master-list record of an area, whose fee the cart uses. */
+  getMasterAreaByID(id: string): Data | undefined {
+    return byId(this.allAreas, id);
+  }
+
   getDeliveryFeeByAreaID(id: string): number {
-    return byId(this.allAreas, id)?.deliveryFee ?? 0;
+    return this.getMasterAreaByID(id)?.deliveryFee ?? 0;
+  }
+
+  /**
+   * A picker field of this level starts: its selection goes back to the empty record and, when it shows a
+   * saved address, the store counts as loading until its next answer. Neither change is told: the fields
+   * read them as they are first drawn.
+   */
+  startPicker(level: Mode, showsSavedAddress: boolean): void {
+    if (showsSavedAddress) this.isLoading = true;
+    this.resetSelection(level);
+  }
+
+  /** The selection of one level back to the empty record, without telling listeners. */
+  resetSelection(level: Mode): void {
+    if (level === Mode.countries) this.selectedCountry = Data.empty();
+    else if (level === Mode.states) this.selectedState = Data.empty();
+    else this.selectedArea = Data.empty();
   }
 
   get countryList(): string[] {

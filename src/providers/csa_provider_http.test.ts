@@ -39,5 +39,5 @@ it('loads the countries, the states and areas of the first one, and prices an ar
   const area = store.allAreas.find((a) => a.deliveryFee > 0);
   expect(area).toBeDefined();
   expect(store.getDeliveryFeeByAreaID(String(area?.id))).toBe(area?.deliveryFee);
-  expect(store.getSelectedAreaByValue(area?.nameAr ?? '')).toBe(area);
+  expect(store.getMasterAreaByID(String(area?.id))).toBe(area);
 }, 30_000);

@@ -1,5 +1,6 @@
 import { releaseNotificationRoute, setupFirebaseMessaging } from '../main/push_listeners';
 import { AccountProvider } from './account_provider';
+import { AddressProvider } from './address_provider';
 import type { AppServices } from './app_services';
 import { CartProvider } from './cart_provider';
 import { Categories } from './categories';
@@ -73,6 +74,7 @@ export class RootStore {
         socialEvents: platform.socialEvents,
       }),
     );
+    this.register(AddressProvider, new AddressProvider({ api }));
     this.register(Notifications, new Notifications({ api, utils }));
     this.register(Transactions, new Transactions({ api }));
   }

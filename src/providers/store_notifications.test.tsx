@@ -6,11 +6,13 @@ import { startTestApp } from '../../test/render_screen';
 import { Account } from '../models/account';
 import { CartItemModel } from '../models/cart_item_model';
 import { Cart, TemoOrders } from '../models/cart';
+import { Data as AddressData } from '../models/address';
 import { Data as CSAData } from '../models/csa';
 import { Mode as ListingMode } from '../models/listing_mode';
 import { Product } from '../models/product';
 import { ProductListing } from '../models/product_listing';
 import { AccountProvider } from './account_provider';
+import { AddressProvider } from './address_provider';
 import { CartProvider } from './cart_provider';
 import { Categories } from './categories';
 import type { ChangeNotifier } from './change_notifier';
@@ -123,6 +125,18 @@ const rows: Row[] = [
     CSAProvider,
     (r) => r.get(CSAProvider).setSelectedArea(new CSAData({ id: 3 })),
   ],
+  [
+    'CSAProvider.startPicker, silent',
+    false,
+    CSAProvider,
+    (r) => r.get(CSAProvider).startPicker(CSAMode.states, true),
+  ],
+  [
+    'CSAProvider.resetSelection, silent',
+    false,
+    CSAProvider,
+    (r) => r.get(CSAProvider).resetSelection(CSAMode.areas),
+  ],
   ['AccountProvider.setLoading', true, AccountProvider, (r) => r.get(AccountProvider).setLoading()],
   [
     'AccountProvider.changepass',
@@ -136,6 +150,14 @@ const rows: Row[] = [
     AccountProvider,
     (r) => r.get(AccountProvider).loginAccount(new Account(), false),
   ],
+  ['AddressProvider.userAddress, failed', true, AddressProvider, (r) => r.get(AddressProvider).userAddress()],
+  [
+    'AddressProvider.removeItem',
+    true,
+    AddressProvider,
+    (r) => r.get(AddressProvider).removeItem(new AddressData({ id: 1 })),
+  ],
+  ['AddressProvider.clearUserData', true, AddressProvider, (r) => r.get(AddressProvider).clearUserData()],
 ];
 
 /** A view of the store that counts its builds; `builds()` tells how many there were so far. */

@@ -1,0 +1,13 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+/** A centred spinner in the place of a form field whose list is still loading. */
+export function FieldSpinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { minHeight: 50, alignItems: 'center', justifyContent: 'center' } });

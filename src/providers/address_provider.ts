@@ -1,0 +1,151 @@
+import {
+  apis,
+  getDeleteAddressAPI,
+  getEditAddressAPI,
+  getNewAddressAPI,
+  getUserAddressAPI,
+} from '../config/apis';
+import { appState } from '../config/app_state';
+import { S } from '../generated/l10n';
+import { maskLine } from '../helpers/log_mask';
+import { showErrorSnackBar } from '../helpers/msg';
+import { Address, Data } from '../models/address';
+import { ErrorModel } from '../models/error_model';
+import type { API, ApiContext } from './api';
+import type { APIResponse } from './api_response';
+import { ChangeNotifier } from './change_notifier';
+import { LatestOnly } from './latest_only';
+
+export interface AddressProviderDeps {
+  api: API;
+}
+
+/** The backend's answer to the address fetch when the user has no address. */
+const NO_ADDRESSES = 400;
+
+const idText = (id: number | undefined): string => (id === undefined ? '' : String(id));
+
+/**
+ * The signed-in user's saved addresses: the list the address book shows (its own copy of the shared
+ * address book on `Address`), and the fetch, save and delete requests.
+ */
+export class AddressProvider extends ChangeNotifier {
+  /** True until the first fetch reply of the process, whatever it says. */
+  isLoading = true;
+  addresses: Data[] = [];
+  /** The backend holds no address for the user, or the last one was removed here. */
+  noRecords = false;
+  /** The address chosen for delivery; set by the cart and checkout screens. */
+  selectedAddress: Data = new Data();
+
+  private readonly api: API;
+  // Fetches overlap (a save starts one while the book may start another): only the latest reply counts.
+  private readonly fetches = new LatestOnly();
+
+  constructor(deps: AddressProviderDeps) {
+    super();
+    this.api = deps.api;
+  }
+
+  async userAddress(): Promise<void> {
+    const ticket = this.fetches.next();
+    const res = await this.api.get(getUserAddressAPI(apis.baseAPIURL));
+    if (this.fetches.isLatest(ticket)) this.takeFetch(res);
+    else console.log('userAddress ==> superseded reply dropped');
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Sends a new address (no id) or a changed one; a saved address refreshes the lists shortly after. */
+  async addOrEdit(address: Address, ctx: ApiContext): Promise<APIResponse> {
+    const body: Record<string, string> = {
+      title: address.title ?? '',
+      country: address.country ?? '',
+      state: address.state ?? '',
+      area: address.area ?? '',
+      block: address.block ?? '',
+      street: address.street ?? '',
+      avenue: address.avenue ?? '',
+      house: address.house ?? '',
+      floor: address.floor ?? '',
+      landmark: address.landmark ?? '',
+      latitude: address.latitude ?? '',
+      longitude: address.longitude ?? '',
+      is_default: address.isDefault ?? '',
+    };
+    const editing = address.id !== undefined && address.id !== '';
+    if (editing) body.id = address.id ?? '';
+    const url = editing ? getEditAddressAPI(apis.baseAPIURL) : getNewAddressAPI(apis.baseAPIURL);
+    const res = await this.api.post(url, body, true, ctx);
+    if (res.ok) void this.userAddress();
+    this.isLoading = false;
+    this.notifyListeners();
+    return res;
+  }
+
+  /**
+   * Deletes the address on the backend. When that fails, a card that was removed at once comes back, the
+   * book is fetched again (the backend still holds the address) and a red snack bar says why.
+   */
+  async deleteAddress(address: Address): Promise<APIResponse> {
+    const res = await this.api.post(getDeleteAddressAPI(apis.baseAPIURL), { id: address.id ?? '' }, true);
+    if (!res.ok) {
+      this.putBack(address.id ?? '');
+      showErrorSnackBar(failureMessage(res));
+      void this.userAddress();
+    }
+    return res;
+  }
+
+  /** Takes the record out of the book's list at once; the shared address book keeps it until the next fetch. */
+  removeItem(data: Data): void {
+    const id = idText(data.id);
+    this.addresses = this.addresses.filter((record) => idText(record.id) !== id);
+    if (this.addresses.length === 0) this.noRecords = true;
+    this.notifyListeners();
+  }
+
+  /** Nothing of one user's addresses is left for the next; a fetch still on its way is dropped. */
+  clearUserData(): void {
+    this.fetches.invalidate();
+    this.addresses = [];
+    this.noRecords = false;
+    this.selectedAddress = new Data();
+    Address.reset();
+    this.notifyListeners();
+  }
+
+  // The book's list is taken from the shared one, so the record of a failed delete is still known there
+  // and goes back to its place at once, even when the fetch that follows fails too.
+  private putBack(id: string): void {
+    const known = Address.addresses ?? [];
+    const record = known.find((r) => idText(r.id) === id);
+    if (record === undefined || this.addresses.includes(record)) return;
+    this.addresses = known.filter((r) => r === record || this.addresses.includes(r));
+    this.noRecords = false;
+    this.notifyListeners();
+  }
+
+  private takeFetch(res: APIResponse): void {
+    if (res.ok) {
+      if (!Address.fromJson(res.response?.text)) return;
+      this.addresses = [...(Address.addresses ?? [])];
+      this.noRecords = false;
+      return;
+    }
+    if (res.success && res.statusCode === NO_ADDRESSES) {
+      // Nothing of the addresses known before may be applied by the cart any more.
+      Address.noAddresses();
+      this.addresses = [];
+      this.noRecords = true;
+      const data = ErrorModel.tryFromJson(res.response?.text)?.data;
+      console.log('userAddress >>> ' + maskLine(String(data), [appState.apiToken]));
+    }
+  }
+}
+
+/** What the backend said about a refused request, or the app's own error text when it said nothing usable. */
+function failureMessage(res: APIResponse): string {
+  const message = ErrorModel.tryFromJson(res.response?.text)?.message;
+  return message !== undefined && message !== null && message.trim() !== '' ? message : new S().error;
+}
