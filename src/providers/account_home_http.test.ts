@@ -64,6 +64,8 @@ it('AccountProvider signs in, updates the profile and signs out', async () => {
     reloadHome: async () => undefined,
     analytics: s.platform.analytics,
     socialEvents: s.platform.socialEvents,
+    imagePicker: s.platform.imagePicker,
+    clock: s.platform.clock,
   });
 
   const signIn = await account.loginAccount(
