@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { AccountScreen } from '../screens/account_screen';
+import { ChangePasswordScreen } from '../screens/change_password_screen';
+import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { RouteName, ScreenProps } from './route_params';
@@ -15,6 +17,8 @@ export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
   { name: '/account', component: AccountScreen },
+  { name: '/editProfile', component: EditProfileScreen },
+  { name: '/changePassword', component: ChangePasswordScreen },
 ];
 
 export const firstRoute: RouteName = '/splash';
