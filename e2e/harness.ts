@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import type { FaultRuleInput, Latency } from '../dev_backend/src/fault_injector';
 import type { LoggedRequest } from '../dev_backend/src/request_log';
@@ -249,8 +249,20 @@ export async function storedSetting(page: Page, key: string): Promise<string | n
  * How a spec knows which route is showing: the testID of its screen. A route whose screen is reached in
  * some other way than the first page's loading step adds here how to get there from home.
  */
-const SCREEN_TEST_IDS = { '/home': 'home-screen', '/account': 'account-screen' } as const;
+const SCREEN_TEST_IDS = {
+  '/home': 'home-screen',
+  '/account': 'account-screen',
+  '/editProfile': 'edit-profile-screen',
+  '/changePassword': 'change-password-screen',
+} as const;
 export type OpenRoute = keyof typeof SCREEN_TEST_IDS;
+
+/** A signed-in user's page of the side menu's My Account group. */
+async function openAccountEntry(page: Page, route: '/editProfile' | '/changePassword'): Promise<void> {
+  await openDrawer(page);
+  await onTop(page, 'drawer-group-account').click();
+  await onTop(page, `drawer-entry-${route}`).click();
+}
 
 const FROM_HOME: Partial<Record<OpenRoute, (page: Page) => Promise<void>>> = {
   // A guest's side menu header opens the account screen.
@@ -258,6 +270,8 @@ const FROM_HOME: Partial<Record<OpenRoute, (page: Page) => Promise<void>>> = {
     await openDrawer(page);
     await page.getByTestId('drawer-header').click();
   },
+  '/editProfile': (page) => openAccountEntry(page, '/editProfile'),
+  '/changePassword': (page) => openAccountEntry(page, '/changePassword'),
 };
 
 export interface AppStart {
@@ -288,10 +302,18 @@ export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {
   return opened;
 }
 
-/** Opens the side menu from the app bar; resolves once its header is wholly on screen. */
+/**
+ * The element of that test id on the screen on top: the screens under it stay in the page, hidden, with
+ * their own bars and menus.
+ */
+export function onTop(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Opens the side menu of the screen on top; resolves once its header is wholly on screen. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('app-bar-menu').click();
-  const header = page.getByTestId('drawer-header');
+  await onTop(page, 'app-bar-menu').click();
+  const header = onTop(page, 'drawer-header');
   const onScreen = async (): Promise<boolean> => {
     const box = await header.boundingBox();
     const view = page.viewportSize();
