@@ -220,12 +220,9 @@ function Avatar({ picked, imageUrl }: { picked: PickedImage | undefined; imageUr
   return (
     <View style={styles.avatar}>
       {photo}
-      <MaterialIcons
-        name="camera-alt"
-        size={25}
-        color={palette.darkBlue}
-        style={[styles.camera, isRtl() ? styles.cameraLeft : styles.cameraRight]}
-      />
+      <View style={[styles.camera, isRtl() ? styles.cameraLeft : styles.cameraRight]}>
+        <MaterialIcons name="camera-alt" size={25} color={palette.darkBlue} />
+      </View>
     </View>
   );
 }
@@ -235,9 +232,10 @@ const styles = StyleSheet.create({
   avatarRow: { alignItems: 'center', marginBottom: 16 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   photo: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  camera: { position: 'absolute', bottom: 0 },
-  cameraLeft: { left: 0 },
-  cameraRight: { right: 0 },
+  // A white disc keeps the mark clear of whatever the photo shows.
+  camera: { position: 'absolute', bottom: -2, padding: 3, borderRadius: 16, backgroundColor: palette.white },
+  cameraLeft: { left: -4 },
+  cameraRight: { right: -4 },
   label: { marginTop: 8, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
