@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import type { FaultRuleInput, Latency } from '../dev_backend/src/fault_injector';
 import type { LoggedRequest } from '../dev_backend/src/request_log';
@@ -251,15 +251,26 @@ export async function storedSetting(page: Page, key: string): Promise<string | n
  */
 type RouteWay = { testID: string; fromHome?: (page: Page) => Promise<void> };
 
+/** A signed-in user's page of the side menu's My Account group. */
+async function openAccountEntry(page: Page, route: string): Promise<void> {
+  await openDrawer(page);
+  await onTop(page, 'drawer-group-account').click();
+  await onTop(page, `drawer-entry-${route}`).click();
+}
+
 const ROUTES = {
   '/home': { testID: 'home-screen' },
   '/paymentHistory': {
     testID: 'payment-history-screen',
-    fromHome: async (page) => {
-      await openDrawer(page);
-      await page.getByTestId('drawer-group-account').click();
-      await page.getByTestId('drawer-entry-/paymentHistory').click();
-    },
+    fromHome: (page) => openAccountEntry(page, '/paymentHistory'),
+  },
+  '/editProfile': {
+    testID: 'edit-profile-screen',
+    fromHome: (page) => openAccountEntry(page, '/editProfile'),
+  },
+  '/changePassword': {
+    testID: 'change-password-screen',
+    fromHome: (page) => openAccountEntry(page, '/changePassword'),
   },
   '/account': {
     testID: 'account-screen',
@@ -304,14 +315,22 @@ export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {
     await opened.page.getByTestId(ROUTES['/home'].testID).waitFor();
     await fromHome(opened.page);
   }
-  await opened.page.getByTestId(testID).waitFor();
+  await onTop(opened.page, testID).waitFor();
   return opened;
 }
 
-/** Opens the side menu from the app bar; resolves once its header is wholly on screen. */
+/**
+ * The element of that test id on the screen on top: the screens under it stay in the page, hidden, with
+ * their own bars and menus.
+ */
+export function onTop(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Opens the side menu of the screen on top; resolves once its header is wholly on screen. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('app-bar-menu').click();
-  const header = page.getByTestId('drawer-header');
+  await onTop(page, 'app-bar-menu').click();
+  const header = onTop(page, 'drawer-header');
   const onScreen = async (): Promise<boolean> => {
     const box = await header.boundingBox();
     const view = page.viewportSize();

@@ -56,6 +56,8 @@ export function accountStoreOn(s: HttpServices): AccountProvider {
     reloadHome: async () => undefined,
     analytics: s.platform.analytics,
     socialEvents: s.platform.socialEvents,
+    imagePicker: s.platform.imagePicker,
+    clock: s.platform.clock,
   });
 }
 

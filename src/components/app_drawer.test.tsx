@@ -18,6 +18,7 @@ import {
   type TestApp,
   type TestAppOptions,
 } from '../../test/render_screen';
+import { jsonReply } from '../../test/fakes/fake_transport';
 import { AppDrawer } from './app_drawer';
 import { DrawerControlContext } from './drawer_control';
 
@@ -126,6 +127,21 @@ describe('AppDrawer header', () => {
     // Any rebuild: the language changes.
     await act(async () => app.startUp.rootStore.get(LanguageProvider).changeLocale('ar'));
     expect(screen.getByTestId('drawer-header')).toHaveTextContent('Fatima');
+  });
+
+  it('shows the new name once a profile save on its screen has gone through', async () => {
+    await startSignedIn('customer', { NAME: 'Fatima', ID: 1 });
+    app.platform.transport.on(
+      'editProfile',
+      jsonReply(200, { status: 200, data: { id: 1, name: 'Fatima M', api_token: TOKEN } }),
+    );
+    await showDrawer();
+    const account = app.startUp.rootStore.get(AccountProvider);
+    const form = await account.profileEditorForm();
+    await act(async () => {
+      await account.saveProfile({ ...form, name: 'Fatima M' }, undefined);
+    });
+    expect(screen.getByTestId('drawer-header')).toHaveTextContent('Fatima M', { exact: true });
   });
 });
 

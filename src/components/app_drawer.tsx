@@ -66,10 +66,12 @@ export const AppDrawer = observer(function AppDrawer() {
   const navigation = useAppNavigation();
   const drawer = useDrawerControl();
   const categories = useStore(Categories);
-  const account = useStore(AccountProvider, { listen: false });
+  const account = useStore(AccountProvider);
   const signedIn = appState.isLoggedIn;
-  // Read once, as the menu starts.
-  const [name] = useState(() => (appState.isLoggedIn ? account.storedName : ''));
+  // Read once, as the menu starts ...
+  const [startName] = useState(() => (appState.isLoggedIn ? account.storedName : ''));
+  // ... unless a profile has come back since (a save in the profile editor, on this very screen).
+  const name = account.profile.name ?? startName;
   // Open groups by key: kept across rebuilds, so a reloaded category tree keeps its open branches.
   const [openGroups, setOpenGroups] = useState<Readonly<Record<string, boolean>>>({});
   const toggle = (key: string) => setOpenGroups((groups) => ({ ...groups, [key]: !groups[key] }));

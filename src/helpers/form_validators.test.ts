@@ -1,5 +1,7 @@
 import { S } from '../generated/l10n';
 import {
+  changePasswordRules,
+  editProfileRules,
   FieldRules,
   firstError,
   hasErrors,
@@ -10,6 +12,8 @@ import {
 } from './form_validators';
 
 const s = S.loadNow({ languageCode: 'en' });
+// The texts' language is process-wide: a test that loads Arabic must not change the next one's texts.
+beforeEach(() => S.loadNow({ languageCode: 'en' }));
 
 const goodSignUp: Record<SignUpField, string> = {
   name: 'Fatima Al-Mutairi',
@@ -71,6 +75,44 @@ describe('the sign-in form', () => {
       arabic.pleaseEnterPassword,
     );
     expect(arabic.pleaseEnterPassword).not.toBe('Please enter password');
+  });
+});
+
+describe('the profile editor', () => {
+  it.each([
+    ['both filled', { name: 'Fatima', email: 'f@k.test' }, {}],
+    ['both empty', { name: '', email: '' }, { name: 'Enter Full Name', email: 'Please enter email' }],
+    ['an e-mail without "@"', { name: 'Fatima', email: 'f.k.test' }, { email: 'Invalid email!' }],
+  ])('%s', (_name, values, expected) => {
+    expect(validateForm(values, editProfileRules(s))).toEqual(expected);
+  });
+});
+
+describe('the password change', () => {
+  it.each([
+    ['all three filled', { oldpassword: 'a', newpassword: 'b', confirmpassword: 'b' }, {}],
+    // Length and agreement are the backend's to judge.
+    [
+      'a short new password that the confirmation does not match',
+      { oldpassword: 'a', newpassword: 'b', confirmpassword: 'c' },
+      {},
+    ],
+    [
+      'all three empty',
+      { oldpassword: '', newpassword: '', confirmpassword: '' },
+      {
+        oldpassword: 'Please enter current password',
+        newpassword: 'Please enter new password',
+        confirmpassword: 'Please enter confirm new password',
+      },
+    ],
+    [
+      'only the confirmation empty',
+      { oldpassword: 'a', newpassword: 'b', confirmpassword: '' },
+      { confirmpassword: 'Please enter confirm new password' },
+    ],
+  ])('%s', (_name, values, expected) => {
+    expect(validateForm(values, changePasswordRules(s))).toEqual(expected);
   });
 });
 

@@ -82,16 +82,43 @@ export function signInRules(s: S): FormRules<SignInField> {
   };
 }
 
+// The full name and the e-mail are checked alike on the sign-up form and in the profile editor.
+const fullNameRules = (s: S): FieldRule[] => [FieldRules.required(s.enterFullName)];
+const emailRules = (s: S): FieldRule[] => [
+  FieldRules.required(s.pleaseEnterEmail),
+  FieldRules.email(s.invalidEmail),
+];
+
 /** The sign-up form. */
 export function signUpRules(s: S): FormRules<SignUpField> {
   return {
-    name: [FieldRules.required(s.enterFullName)],
+    name: fullNameRules(s),
     mobile: [FieldRules.required(s.enterMobileNumber)],
-    email: [FieldRules.required(s.pleaseEnterEmail), FieldRules.email(s.invalidEmail)],
+    email: emailRules(s),
     username: [FieldRules.required(s.enterUsername)],
     password: [
       FieldRules.required(s.pleaseEnterPassword),
       FieldRules.minLength(SIGN_UP_PASSWORD_MIN_LENGTH, s.passwordIsTooShort),
     ],
+  };
+}
+
+export type EditProfileField = 'name' | 'email';
+export type ChangePasswordField = 'oldpassword' | 'newpassword' | 'confirmpassword';
+
+/** The profile editor's text fields. */
+export function editProfileRules(s: S): FormRules<EditProfileField> {
+  return { name: fullNameRules(s), email: emailRules(s) };
+}
+
+/**
+ * The password change: all three required, nothing more. The backend judges the new password's length and
+ * whether the two new ones agree.
+ */
+export function changePasswordRules(s: S): FormRules<ChangePasswordField> {
+  return {
+    oldpassword: [FieldRules.required(s.pleaseEnterCurrentPassword)],
+    newpassword: [FieldRules.required(s.pleaseEnterNewPassword)],
+    confirmpassword: [FieldRules.required(s.pleaseEnterConfirmNewPassword)],
   };
 }

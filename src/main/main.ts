@@ -49,6 +49,8 @@ export async function main(platform: Platform): Promise<StartUp> {
     reloadHome: async () => undefined,
     analytics: platform.analytics,
     socialEvents: platform.socialEvents,
+    imagePicker: platform.imagePicker,
+    clock: platform.clock,
   }).loadUserType();
   appState.startUserType = appState.userType;
 

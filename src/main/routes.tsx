@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { AccountScreen } from '../screens/account_screen';
+import { ChangePasswordScreen } from '../screens/change_password_screen';
+import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { NotificationDetailsScreen } from '../screens/notification_details_screen';
 import { NotificationsScreen } from '../screens/notifications_screen';
@@ -21,6 +23,8 @@ export const routeTable: RouteEntry[] = [
   { name: '/paymentHistory', component: PaymentHistoryScreen },
   { name: '/notifications', component: NotificationsScreen },
   { name: '/notification-details', component: NotificationDetailsScreen },
+  { name: '/editProfile', component: EditProfileScreen },
+  { name: '/changePassword', component: ChangePasswordScreen },
 ];
 
 export const firstRoute: RouteName = '/splash';

@@ -94,6 +94,8 @@ async function harness(
     reloadHome,
     analytics: platform.analytics,
     socialEvents: platform.socialEvents,
+    imagePicker: platform.imagePicker,
+    clock: platform.clock,
   });
   // As start-up and the splash step do on a later run.
   await account.loadUserType();
@@ -546,6 +548,120 @@ describe('changepass', () => {
     ]);
     expect(h.account.revision).toBe(1);
     expect(await accountState(h)).toEqual(before);
+  });
+});
+
+describe('saveProfile', () => {
+  const form = {
+    name: 'Fatima M',
+    email: 'f@x.test',
+    gender: 'Female',
+    dob: { day: '5', month: 'Jul', year: '1990' },
+    isNewsletterActive: '1',
+    mobile: '66234567',
+    username: 'prev',
+    image: '',
+  };
+  const photo = { uri: 'file:///data/cache/ImagePicker/IMG_7.jpg', fileName: 'IMG_7.jpg' };
+
+  it('uploads the fields in order, with the date joined and the photo as "image", and says it is saved', async () => {
+    const h = await harness(previousUser);
+    const answer = h.transport.deferred();
+    h.transport.on('editProfile', answer.promise);
+
+    const saved = h.account.saveProfile(form, photo);
+    expect(h.account.isSavingProfile).toBe(true);
+    await expect(h.account.saveProfile(form, photo)).resolves.toBe(false);
+    await answer.answer(jsonReply(200, envelope(profileJson({ id: 7, name: 'Fatima M' }))));
+
+    await expect(saved).resolves.toBe(true);
+    expect(h.account.isSavingProfile).toBe(false);
+    expect(feedback.snackBar?.text).toBe('Your profile is updated successfully!');
+    expect(h.transport.requests).toHaveLength(1);
+    const [request] = h.transport.requests;
+    expect(Object.entries(request.multipart?.fields ?? {})).toEqual([
+      ['name', 'Fatima M'],
+      ['email', 'f@x.test'],
+      ['gender', 'Female'],
+      ['dob', '1990-07-05'],
+      ['is_newsletter_active', '1'],
+      ['mobile', '66234567'],
+      ['username', 'prev'],
+    ]);
+    expect(request.multipart?.file).toEqual({
+      fieldName: 'image',
+      path: photo.uri,
+      fileName: 'IMG_7.jpg',
+      contentType: 'application/octet-stream',
+    });
+    expect(consoleLines()).toEqual(
+      expect.arrayContaining(['_editProfile >>', 'parsedDate.toIso8601String() >>> 1990-07-05']),
+    );
+  });
+
+  it('sends no file part without a picked photo, and "" for a date with a part missing', async () => {
+    const h = await harness(previousUser);
+    h.transport.on('editProfile', jsonReply(200, envelope(profileJson({ id: 7 }))));
+    await h.account.saveProfile({ ...form, dob: { day: '', month: 'Jul', year: '1990' } }, undefined);
+    expect(h.transport.requests[0].multipart).toEqual({
+      fields: expect.objectContaining({ dob: '' }),
+    });
+  });
+
+  it.each<[string, ScriptedReply, boolean]>([
+    ['a rejected update', jsonReply(422, { status: 422, message: 'Email taken', error: [], data: '' }), true],
+    ['no reply', failure('socket'), false],
+    ['a reply without a profile', jsonReply(200, envelope(null)), false],
+    ['an HTML error page', textReply(500, '<html></html>', { contentType: 'text/html' }), false],
+  ])('after %s: no success message, the flag goes off and nothing is kept', async (_name, reply, dialog) => {
+    const h = await harness(previousUser);
+    const before = await accountState(h);
+    h.transport.on('editProfile', reply);
+    await expect(h.account.saveProfile(form, photo)).resolves.toBe(false);
+    expect(h.account.isSavingProfile).toBe(false);
+    expect(feedback.snackBar).toBeNull();
+    expect(errorDialog.visible).toBe(dialog);
+    expect(await accountState(h)).toEqual(before);
+  });
+});
+
+describe('changePassword', () => {
+  const values = { oldpassword: PASSWORD, newpassword: PASSWORD + '2', confirmpassword: PASSWORD + '2' };
+
+  it('on 200 says the password was changed', async () => {
+    const h = await harness(previousUser);
+    const answer = h.transport.deferred();
+    h.transport.on('changepass', answer.promise);
+    const changed = h.account.changePassword(values);
+    expect(h.account.isChangingPassword).toBe(true);
+    await answer.answer(jsonReply(200, { status: 200, message: 'Password changed', data: '' }));
+    await expect(changed).resolves.toBe(true);
+    expect(h.account.isChangingPassword).toBe(false);
+    expect(feedback.snackBar?.text).toBe('Your password was updated successfully!');
+    expect(h.transport.jsonBody(0)).toEqual(values);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a wrong current password', jsonReply(422, { status: 422, message: '', error: ['Wrong'], data: '' })],
+    ['no reply', failure('timeout')],
+  ])('after %s only ends the waiting', async (_name, reply) => {
+    const h = await harness(previousUser);
+    h.transport.on('changepass', reply);
+    await expect(h.account.changePassword(values)).resolves.toBe(false);
+    expect(h.account.isChangingPassword).toBe(false);
+    expect(feedback.snackBar).toBeNull();
+  });
+});
+
+describe('pickProfileImage', () => {
+  it('gives the picked photo, and nothing when the picker fails', async () => {
+    const h = await harness();
+    const photo = { uri: 'file:///c/IMG_1.jpg', fileName: 'IMG_1.jpg' };
+    h.platform.imagePicker.enqueue('camera', photo);
+    await expect(h.account.pickProfileImage('camera')).resolves.toEqual(photo);
+    jest.spyOn(h.platform.imagePicker, 'pick').mockRejectedValue(new Error('no camera on this device'));
+    await expect(h.account.pickProfileImage('gallery')).resolves.toBeNull();
+    expect(consoleLines()).toContain('pickProfileImage >>>  Error: no camera on this device');
   });
 });
 

@@ -10,6 +10,7 @@ import { S } from '../generated/l10n';
 import { maskLine } from '../helpers/log_mask';
 import { showSuccessSnackBar } from '../helpers/msg';
 import { replaceArabicNumber } from '../helpers/parsers';
+import { profileFields, profileFormOf, type ProfileForm } from '../helpers/profile_form';
 import type { Utils } from '../helpers/utils';
 import { Account } from '../models/account';
 import { ErrorModel } from '../models/error_model';
@@ -18,6 +19,8 @@ import { TOKEN_KEY, type API, type ApiContext, type MultipartResult, type Upload
 import { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import type { Analytics } from './platform/analytics_types';
+import type { Clock } from './platform/clock_types';
+import type { ImagePicker, PickedImage, PickSource } from './platform/image_picker_types';
 import type { SocialEvents, SocialUserData } from './platform/social_events_types';
 import type { SecureValues } from './secure_values';
 import type { Settings } from './settings';
@@ -33,6 +36,9 @@ export interface AccountProviderDeps {
   reloadHome: () => Promise<void>;
   analytics: Analytics;
   socialEvents: SocialEvents;
+  /** The profile photo, from the camera or the gallery. */
+  imagePicker: ImagePicker;
+  clock: Clock;
 }
 
 /** What the sign-in form sends: the typed texts and the push token the form read as it was made. */
@@ -52,6 +58,13 @@ export interface SignUpValues {
   deviceToken: string;
 }
 
+/** What the password change sends, as typed. */
+export interface PasswordValues {
+  oldpassword: string;
+  newpassword: string;
+  confirmpassword: string;
+}
+
 /** Where the account screen goes after a sign-in or sign-up: back to the page that opened it, or home. */
 export type AccountNext = 'back' | { route: '/home' };
 
@@ -69,11 +82,18 @@ export class ProfileUpdateError extends Error {
   }
 }
 
+/** The flags of the account forms whose request is on its way. */
+type BusyFlag = 'isLoading' | 'isSavingProfile' | 'isChangingPassword';
+
 /** The shop mode, who is signed in, the kept profile and the four account requests. */
 export class AccountProvider extends ChangeNotifier {
   profile: Profile = new Profile();
   /** A sign-in or sign-up of the account screen is on its way. */
   isLoading = false;
+  /** A save of the profile editor is on its way. */
+  isSavingProfile = false;
+  /** A password change is on its way. */
+  isChangingPassword = false;
 
   constructor(private readonly deps: AccountProviderDeps) {
     super();
@@ -181,7 +201,7 @@ export class AccountProvider extends ChangeNotifier {
    * user stays on the form (the reply was not a readable 200, or a sign-in is already on its way).
    */
   signIn(values: SignInValues, screenContext: string): Promise<AccountNext | null> {
-    return this.submit('signIn', async () => {
+    return this.whileBusy('isLoading', 'signIn', null, async (): Promise<AccountNext | null> => {
       const account = new Account({
         username: values.mobileEmail,
         password: values.password,
@@ -206,7 +226,7 @@ export class AccountProvider extends ChangeNotifier {
 
   /** The account screen's sign-up: the request, the sign-up events, then home. Null when the user stays. */
   signUp(values: SignUpValues): Promise<AccountNext | null> {
-    return this.submit('signUp', async () => {
+    return this.whileBusy('isLoading', 'signUp', null, async (): Promise<AccountNext | null> => {
       const account = new Account({
         name: values.name,
         email: values.email,
@@ -220,6 +240,54 @@ export class AccountProvider extends ChangeNotifier {
       this.traceSignUp(values);
       showSuccessSnackBar(new S().signupSuccess);
       return { route: '/home' };
+    });
+  }
+
+  /** The profile editor's form as it opens: the stored profile, "mobile" and "username" included. */
+  async profileEditorForm(): Promise<ProfileForm> {
+    const profile = await this.getUserProfileFromPrefs();
+    console.log('user profile image >>> ' + profile.image);
+    console.log("_inputData['mobile'] " + (profile.mobile ?? ''));
+    return profileFormOf(profile);
+  }
+
+  /** The year now, by the device's clock (the last choice of the date-of-birth year). */
+  get currentYear(): number {
+    return this.deps.clock.now().getFullYear();
+  }
+
+  /** A photo from the camera or the gallery; null when nothing was picked or the picker failed. */
+  async pickProfileImage(source: PickSource): Promise<PickedImage | null> {
+    try {
+      return await this.deps.imagePicker.pick(source);
+    } catch (error) {
+      console.log('pickProfileImage >>> ', String(error));
+      return null;
+    }
+  }
+
+  /**
+   * The profile editor's save: the upload, with the photo when one was picked, and the success message.
+   * False when the profile was not updated; the backend client has shown the server's error then.
+   */
+  saveProfile(form: ProfileForm, image: PickedImage | undefined): Promise<boolean> {
+    return this.whileBusy('isSavingProfile', '_editProfile', false, async () => {
+      console.log('_editProfile >>');
+      const fields = profileFields(form);
+      console.log('parsedDate.toIso8601String() >>> ' + fields.dob);
+      await this.editProfile(fields, image, true);
+      showSuccessSnackBar(new S().editProfileSuccess);
+      return true;
+    });
+  }
+
+  /** The password change screen's request; true, with the success message, when it was answered 200. */
+  changePassword(values: PasswordValues): Promise<boolean> {
+    return this.whileBusy('isChangingPassword', 'changepass', false, async () => {
+      const response = await this.changepass(new Account({ ...values }), true);
+      if (!response.ok) return false;
+      showSuccessSnackBar(new S().changePasswordSuccess);
+      return true;
     });
   }
 
@@ -277,22 +345,25 @@ export class AccountProvider extends ChangeNotifier {
     return { route: '/home' };
   }
 
-  /** Runs one form request with the loading flag on; however it ends, the flag goes off again. */
-  private async submit(label: string, run: () => Promise<AccountNext | null>): Promise<AccountNext | null> {
-    if (this.isLoading) return null;
-    this.setBusy(true);
+  /**
+   * Runs one form request with its flag on; however it ends, the flag goes off again. A second tap while
+   * the request runs, and a failure, give `failed`.
+   */
+  private async whileBusy<T>(flag: BusyFlag, label: string, failed: T, run: () => Promise<T>): Promise<T> {
+    if (this[flag]) return failed;
+    this.setBusy(flag, true);
     try {
       return await run();
     } catch (error) {
       console.log(`${label} >>> `, String(error));
-      return null;
+      return failed;
     } finally {
-      this.setBusy(false);
+      this.setBusy(flag, false);
     }
   }
 
-  private setBusy(value: boolean): void {
-    this.isLoading = value;
+  private setBusy(flag: BusyFlag, value: boolean): void {
+    this[flag] = value;
     this.notifyListeners();
   }
 

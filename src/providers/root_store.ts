@@ -72,6 +72,8 @@ export class RootStore {
         reloadHome: () => this.get(HomeProvider).getHome(),
         analytics: platform.analytics,
         socialEvents: platform.socialEvents,
+        imagePicker: platform.imagePicker,
+        clock: platform.clock,
       }),
     );
     this.register(AddressProvider, new AddressProvider({ api }));

@@ -16,7 +16,7 @@ import type { Clock } from '../../src/providers/platform/clock_types';
 import type { CloudApp, CloudOptions } from '../../src/providers/platform/cloud_app_types';
 import type { CrashReporter } from '../../src/providers/platform/crash_types';
 import type { ImageCache } from '../../src/providers/platform/image_cache_types';
-import type { ImagePicker, PickedImage } from '../../src/providers/platform/image_picker_types';
+import type { ImagePicker, PickedImage, PickSource } from '../../src/providers/platform/image_picker_types';
 import type { Launcher } from '../../src/providers/platform/launcher_types';
 import type {
   LocalNotification,
@@ -462,8 +462,6 @@ export class FakeSharer implements Sharer {
     this.shared.push(subject === undefined ? { path, text, mimeType } : { path, text, mimeType, subject });
   }
 }
-
-type PickSource = 'camera' | 'gallery';
 
 export class FakeImagePicker implements ImagePicker {
   readonly picks: PickSource[] = [];

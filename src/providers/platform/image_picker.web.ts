@@ -1,4 +1,11 @@
-import type { ImagePicker } from './image_picker_types';
+import type { ImagePicker, PickedImage } from './image_picker_types';
+
+/** The name a picked file without one goes up under; a browser file has no path to take a name from. */
+export const DEFAULT_FILE_NAME = 'image.jpg';
+
+function picked(file: File): PickedImage {
+  return { uri: URL.createObjectURL(file), fileName: file.name !== '' ? file.name : DEFAULT_FILE_NAME };
+}
 
 // A file input; on phones the camera source asks the browser for the camera through "capture".
 export function createImagePicker(): ImagePicker {
@@ -12,7 +19,7 @@ export function createImagePicker(): ImagePicker {
         input.style.display = 'none';
         const finish = (file: File | null) => {
           input.remove();
-          resolve(file ? { uri: URL.createObjectURL(file), fileName: file.name } : null);
+          resolve(file ? picked(file) : null);
         };
         input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
         input.addEventListener('cancel', () => finish(null), { once: true });

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { palette } from '../config/colors';
+import { SubmitBtn, type SubmitBtnProps } from './submit_btn';
+
+export interface BottomButtonFormProps {
+  children: ReactNode;
+  /** The form's send button, fixed under the scrolling fields. */
+  button: SubmitBtnProps;
+  contentStyle?: ViewStyle;
+}
+
+/** A form whose fields scroll above a send button that stays at the bottom of the screen. */
+export const BottomButtonForm = observer(function BottomButtonForm({
+  children,
+  button,
+  contentStyle,
+}: BottomButtonFormProps) {
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={[styles.content, contentStyle]} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <SubmitBtn {...button} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 8, paddingVertical: 24 },
+  bottom: { paddingHorizontal: 8, paddingVertical: 8, backgroundColor: palette.white },
+});
