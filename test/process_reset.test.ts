@@ -1,4 +1,5 @@
 import { appState } from '../src/config/app_state';
+import { S } from '../src/generated/l10n';
 import { apis } from '../src/config/apis';
 import { errorDialog } from '../src/helpers/error_dialog_state';
 import { feedback, showErrorSnackBar, showProgress } from '../src/helpers/msg';
@@ -22,6 +23,8 @@ describe('process-wide state', () => {
     multiError('Wrong password');
     errorDialog.open('Error !');
     await setupNotifications(createFakePlatform());
+    S.loadNow({ languageCode: 'ar' });
+    expect(new S().signin).not.toBe('SIGN IN');
     expect([apis.mainBaseAPIURL, notificationsReady]).toEqual([expect.any(String), true]);
   });
 
@@ -38,5 +41,6 @@ describe('process-wide state', () => {
     expect(validators.errors).toEqual([]);
     expect([errorDialog.visible, errorDialog.lines]).toEqual([false, []]);
     expect(notificationsReady).toBe(false);
+    expect(new S().signin).toBe('SIGN IN');
   });
 });

@@ -4,6 +4,8 @@
 // Until the first catalogue is registered the lookup is uninitialised and answers every request with
 // the default text it is handed, so texts read before the first load come out in English.
 
+import { onProcessReset } from '../config/process_reset';
+
 /** A catalogue as the lookup sees it: fixed texts by key. A key may be missing (a test double). */
 export interface MessageCatalogue {
   readonly messages: { readonly [key: string]: string | undefined };
@@ -132,3 +134,4 @@ export function resetMessageLookupForTests(): void {
   lookup = new UninitializedLookup();
   currentLocale = undefined;
 }
+onProcessReset(resetMessageLookupForTests);
