@@ -10,3 +10,6 @@ export const PLACEHOLDER_SMALL = require('../../assets/images/placeholder_small.
 export const placeholderSmallView = (
   <Image source={PLACEHOLDER_SMALL} style={StyleSheet.absoluteFill} contentFit="cover" />
 );
+
+/** What banners, category cards, the pop-up and cart lines show while their image loads and when it fails. */
+export const smallPlaceholders = { loading: placeholderSmallView, fallback: PLACEHOLDER_SMALL };

@@ -14,8 +14,11 @@ export interface NetworkImageProps {
   contentFit?: ImageContentFit;
   /** The box the image fills. */
   style?: StyleProp<ViewStyle>;
-  /** Width over height of the loaded image, for a box that takes the image's proportions. */
-  onAspectRatio?: (ratio: number) => void;
+  /**
+   * The image is as wide as its place and as high as its proportions make it: this width over height
+   * until it has loaded, then its own.
+   */
+  scaleToWidth?: number;
   testID?: string;
 }
 
@@ -28,16 +31,24 @@ export function NetworkImage({
   fallback,
   contentFit = 'cover',
   style,
-  onAspectRatio,
+  scaleToWidth,
   testID,
 }: NetworkImageProps) {
   // The status belongs to one address: a new address starts loading again.
   const [state, setState] = useState<{ uri: string | undefined; status: Status }>({ uri, status: 'loading' });
+  const [loadedRatio, setLoadedRatio] = useState<number | undefined>(undefined);
   const status: Status =
     uri === undefined || uri === '' ? 'failed' : state.uri === uri ? state.status : 'loading';
 
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View
+      style={[
+        styles.box,
+        scaleToWidth !== undefined && { width: '100%', aspectRatio: loadedRatio ?? scaleToWidth },
+        style,
+      ]}
+      testID={testID}
+    >
       {status === 'failed' ? (
         <Image
           source={fallback}
@@ -54,7 +65,7 @@ export function NetworkImage({
           onLoad={(event) => {
             setState({ uri, status: 'loaded' });
             const { width, height } = event.source;
-            if (width > 0 && height > 0) onAspectRatio?.(width / height);
+            if (width > 0 && height > 0) setLoadedRatio(width / height);
           }}
           onError={() => setState({ uri, status: 'failed' })}
         />

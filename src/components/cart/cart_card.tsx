@@ -14,7 +14,7 @@ import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
 import { iconAssets } from '../../widgets/icon_assets';
 import { NetworkImage } from '../../widgets/network_image';
-import { PLACEHOLDER_SMALL, placeholderSmallView } from '../image_placeholders';
+import { smallPlaceholders } from '../image_placeholders';
 import { QtyCtrlsPanel } from './qty_ctrls_panel';
 
 export interface CartCardProps {
@@ -74,13 +74,7 @@ export function CartCard({ item, index }: CartCardProps) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.side}>
-        <NetworkImage
-          uri={item.imageUrl}
-          loading={placeholderSmallView}
-          fallback={PLACEHOLDER_SMALL}
-          contentFit="contain"
-          style={styles.image}
-        />
+        <NetworkImage uri={item.imageUrl} {...smallPlaceholders} contentFit="contain" style={styles.image} />
         <QtyCtrlsPanel item={lineItem(item)} isCartMode testID={`${testID}-qty`} />
       </View>
       <View style={[styles.middle, paddingStart(10)]}>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
@@ -9,6 +10,14 @@ import { CartProvider } from '../../providers/cart_provider';
 import { useStore } from '../../providers/store_context';
 import { FeeRow } from './fee_row';
 
+interface Row {
+  id: string;
+  label: string;
+  amount: number | undefined;
+  style: TextStyle;
+  shown: boolean;
+}
+
 /**
  * The cart's amounts: total, delivery fee (not for a pick-up), discount (retail only) and the grand total
  * in red; 0.000 each while there are no totals.
@@ -17,42 +26,42 @@ export const FeeSummarySection = observer(function FeeSummarySection() {
   const s = useS();
   const cart = useStore(CartProvider);
   const totals = cart.cart.data;
-  const amount = (value: number | undefined) => priceWithCurrencyUnit(value ?? 0);
+  const rows: Row[] = [
+    { id: 'fee-total', label: s.total, amount: totals?.totalPrice, style: styles.grey, shown: true },
+    {
+      id: 'fee-delivery',
+      label: s.deliveryFees,
+      amount: totals?.shipping,
+      style: styles.grey,
+      shown: !cart.isStorePickUp,
+    },
+    {
+      id: 'fee-discount',
+      label: s.discount,
+      amount: totals?.coupon,
+      style: styles.grey,
+      shown: Account.isCustomer,
+    },
+  ];
 
   return (
     <View testID="fee-summary">
-      <FeeRow
-        label={s.total}
-        value={amount(totals?.totalPrice)}
-        valueStyle={styles.grey}
-        testID="fee-total"
-      />
-      <View style={styles.gap} />
-      {!cart.isStorePickUp && (
-        <>
-          <FeeRow
-            label={s.deliveryFees}
-            value={amount(totals?.shipping)}
-            valueStyle={styles.grey}
-            testID="fee-delivery"
-          />
-          <View style={styles.gap} />
-        </>
-      )}
-      {Account.isCustomer && (
-        <>
-          <FeeRow
-            label={s.discount}
-            value={amount(totals?.coupon)}
-            valueStyle={styles.grey}
-            testID="fee-discount"
-          />
-          <View style={styles.gap} />
-        </>
-      )}
+      {rows
+        .filter((row) => row.shown)
+        .map((row) => (
+          <Fragment key={row.id}>
+            <FeeRow
+              label={row.label}
+              value={priceWithCurrencyUnit(row.amount ?? 0)}
+              valueStyle={row.style}
+              testID={row.id}
+            />
+            <View style={styles.gap} />
+          </Fragment>
+        ))}
       <FeeRow
         label={s.grandTotal}
-        value={amount(totals?.grandtotal)}
+        value={priceWithCurrencyUnit(totals?.grandtotal ?? 0)}
         valueStyle={styles.red}
         testID="fee-grand-total"
       />

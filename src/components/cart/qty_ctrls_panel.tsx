@@ -10,6 +10,7 @@ import { CartProvider } from '../../providers/cart_provider';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
 import { CustomIcon } from '../../widgets/custom_icon';
+import type { IconFile } from '../../widgets/icon_assets';
 
 export interface QtyCtrlsPanelProps {
   /** The product; the panel changes its quantity and subtotal in place. */
@@ -72,24 +73,11 @@ export function QtyCtrlsPanel({ item, onChanged, isCartMode, testID = 'qty-ctrls
       )}
     </View>
   );
-  const minusButton = (
-    <CustomIcon
-      key="minus"
-      file="ic_decrement_red.png"
-      color={palette.red}
-      onTap={minus}
-      testID={`${testID}-minus`}
-    />
+  const button = (side: 'minus' | 'plus', file: IconFile, onTap: () => void) => (
+    <CustomIcon key={side} file={file} color={palette.red} onTap={onTap} testID={`${testID}-${side}`} />
   );
-  const plusButton = (
-    <CustomIcon
-      key="plus"
-      file="ic_increment_red.png"
-      color={palette.red}
-      onTap={plus}
-      testID={`${testID}-plus`}
-    />
-  );
+  const minusButton = button('minus', 'ic_decrement_red.png', minus);
+  const plusButton = button('plus', 'ic_increment_red.png', plus);
   // The row runs right to left in Arabic, so its children come in the reverse order there.
   const children = isRtl() ? [plusButton, field, minusButton] : [minusButton, field, plusButton];
 

@@ -6,7 +6,7 @@ import type { BannerModel } from '../../models/banner_model';
 import { HomeProvider } from '../../providers/home_provider';
 import { useStore } from '../../providers/store_context';
 import { NetworkImage } from '../../widgets/network_image';
-import { PLACEHOLDER_SMALL, placeholderSmallView } from '../image_placeholders';
+import { smallPlaceholders } from '../image_placeholders';
 
 const SPACING = 2;
 
@@ -35,13 +35,7 @@ export const HomeBannerSection = observer(function HomeBannerSection() {
               accessibilityRole="button"
               testID={`home-banner-${r * 2 + c}`}
             >
-              <NetworkImage
-                uri={banner.image}
-                loading={placeholderSmallView}
-                fallback={PLACEHOLDER_SMALL}
-                contentFit="fill"
-                style={styles.fill}
-              />
+              <NetworkImage uri={banner.image} {...smallPlaceholders} contentFit="fill" style={styles.fill} />
             </Pressable>
           ))}
           {row.length === 1 && <View style={[styles.cell, styles.cellGap]} />}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
@@ -7,7 +6,7 @@ import type { CategoryTree } from '../../models/category_tree';
 import { categoryListingTarget } from '../../providers/home_provider';
 import { AppText } from '../../widgets/app_text';
 import { NetworkImage } from '../../widgets/network_image';
-import { PLACEHOLDER_SMALL, placeholderSmallView } from '../image_placeholders';
+import { smallPlaceholders } from '../image_placeholders';
 
 export interface HomeCategoryCardProps {
   category: CategoryTree;
@@ -17,8 +16,6 @@ export interface HomeCategoryCardProps {
 /** A category of the home row: its image over its title; a tap opens its listing. */
 export function HomeCategoryCard({ category, testID }: HomeCategoryCardProps) {
   const navigation = useAppNavigation();
-  // Square until the image tells its own proportions.
-  const [aspectRatio, setAspectRatio] = useState(1);
   return (
     <Pressable
       onPress={() => pushTarget(navigation, categoryListingTarget(category))}
@@ -26,14 +23,7 @@ export function HomeCategoryCard({ category, testID }: HomeCategoryCardProps) {
       accessibilityRole="button"
       testID={testID}
     >
-      <NetworkImage
-        uri={category.image}
-        loading={placeholderSmallView}
-        fallback={PLACEHOLDER_SMALL}
-        contentFit="contain"
-        style={{ width: '100%', aspectRatio }}
-        onAspectRatio={setAspectRatio}
-      />
+      <NetworkImage uri={category.image} {...smallPlaceholders} contentFit="contain" scaleToWidth={1} />
       <View style={styles.gap} />
       <AppText variant="subtitle" bold color={palette.darkBlue} align="center" numberOfLines={2}>
         {category.title ?? ''}

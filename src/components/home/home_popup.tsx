@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { Popup } from '../../models/popup';
@@ -7,7 +6,7 @@ import { HomeProvider } from '../../providers/home_provider';
 import { useStore } from '../../providers/store_context';
 import { NetworkImage } from '../../widgets/network_image';
 import { PopupDialog } from '../dialogs/popup_dialog';
-import { PLACEHOLDER_SMALL, placeholderSmallView } from '../image_placeholders';
+import { smallPlaceholders } from '../image_placeholders';
 
 export interface HomePopupProps {
   /** The pop-up to show; undefined when there is none (or it was closed). */
@@ -21,7 +20,6 @@ export interface HomePopupProps {
  */
 export const HomePopup = observer(function HomePopup({ popup, onClose }: HomePopupProps) {
   const home = useStore(HomeProvider);
-  const [aspectRatio, setAspectRatio] = useState(0.75);
   if (popup === undefined) return null;
   return (
     <PopupDialog
@@ -35,14 +33,7 @@ export const HomePopup = observer(function HomePopup({ popup, onClose }: HomePop
           accessibilityRole="link"
           testID="home-popup-image"
         >
-          <NetworkImage
-            uri={popup.image}
-            loading={placeholderSmallView}
-            fallback={PLACEHOLDER_SMALL}
-            contentFit="contain"
-            style={{ width: '100%', aspectRatio }}
-            onAspectRatio={setAspectRatio}
-          />
+          <NetworkImage uri={popup.image} {...smallPlaceholders} contentFit="contain" scaleToWidth={0.75} />
         </Pressable>
       }
     />

@@ -93,11 +93,7 @@ export const ProductCarouselCard = observer(function ProductCarouselCard({
         </AppText>
       )}
       <View style={styles.gap5} />
-      {cartItem !== undefined && (
-        <View style={styles.panel}>
-          <AddToCartPanel item={cartItem} testID={`${testID}-cart`} />
-        </View>
-      )}
+      {cartItem !== undefined && <AddToCartPanel item={cartItem} testID={`${testID}-cart`} />}
       {tile.hasCountDownTimer && (
         <View style={styles.countDown} pointerEvents="none" testID={`${testID}-count-down`}>
           <CountDownTimeSegment label={s.day} kind="day" target={tile.countDownTimer} />
@@ -130,6 +126,5 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   retailLine: { lineHeight: 16.8 },
   gap5: { height: 5 },
-  panel: { paddingHorizontal: 3 },
   countDown: { position: 'absolute', top: 0, left: 0, right: 4, flexDirection: 'row' },
 });
