@@ -34,27 +34,26 @@ export function NetworkImage({
   scaleToWidth,
   testID,
 }: NetworkImageProps) {
-  // The status belongs to one address: a new address starts loading again.
-  const [state, setState] = useState<{ uri: string | undefined; status: Status }>({ uri, status: 'loading' });
-  const [loadedRatio, setLoadedRatio] = useState<number | undefined>(undefined);
-  const status: Status =
-    uri === undefined || uri === '' ? 'failed' : state.uri === uri ? state.status : 'loading';
+  // Kept per address: a view reused for another image starts over.
+  const [state, setState] = useState<{ uri: string | undefined; status: Status; ratio?: number }>({
+    uri,
+    status: 'loading',
+  });
+  const current = state.uri === uri ? state : { uri, status: 'loading' as Status };
+  const status: Status = uri === undefined || uri === '' ? 'failed' : current.status;
+  const sized = scaleToWidth !== undefined && {
+    width: '100%' as const,
+    aspectRatio: current.ratio ?? scaleToWidth,
+  };
 
   return (
-    <View
-      style={[
-        styles.box,
-        scaleToWidth !== undefined && { width: '100%', aspectRatio: loadedRatio ?? scaleToWidth },
-        style,
-      ]}
-      testID={testID}
-    >
+    <View style={[styles.box, sized, style]} testID={testID}>
       {status === 'failed' ? (
         <Image
           source={fallback}
           contentFit={contentFit}
           style={styles.fill}
-          testID={testID && `${testID}-fallback`}
+          testID={testID && `${testID}-failed`}
         />
       ) : (
         <Image
@@ -62,16 +61,16 @@ export function NetworkImage({
           cachePolicy="memory-disk"
           contentFit={contentFit}
           style={styles.fill}
-          onLoad={(event) => {
-            setState({ uri, status: 'loaded' });
-            const { width, height } = event.source;
-            if (width > 0 && height > 0) setLoadedRatio(width / height);
+          onLoad={({ source }) => {
+            const ratio = source.width > 0 && source.height > 0 ? source.width / source.height : undefined;
+            setState({ uri, status: 'loaded', ratio });
           }}
           onError={() => setState({ uri, status: 'failed' })}
+          testID={testID && `${testID}-picture`}
         />
       )}
       {status === 'loading' && (
-        <View style={styles.fill} pointerEvents="none">
+        <View style={styles.fill} pointerEvents="none" testID={testID && `${testID}-loading`}>
           {loading}
         </View>
       )}
