@@ -8,6 +8,7 @@ import {
   backendRequests,
   openApp,
   openAt,
+  closePopup,
   openDrawer,
   PHONE,
   screenshot,
@@ -73,6 +74,7 @@ describe('account screen', () => {
       assert.notEqual(await storedToken(page), null);
       assert.equal(await storedSetting(page, 'isLoggedIn'), storedSettingText(true));
 
+      await closePopup(page);
       await openDrawer(page);
       assert.equal(await page.getByTestId('drawer-header').innerText(), shopper.name);
       await screenshot(page, `account_signed_up_drawer_${lang}`);

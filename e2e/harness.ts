@@ -11,6 +11,7 @@ import { WEB_BUILD_DIR, backendSettings, bundleText, e2ePort } from '../scripts/
 import { serveWeb } from '../scripts/serve_web.mjs';
 import { Account } from '../src/models/account';
 import { signedInSettings, type Profile } from '../src/models/profile';
+import { WEB_STORE_LISTING_KEY } from '../src/providers/platform/app_update_types';
 import { webSecureStorageKey } from '../src/providers/platform/secure_store.web';
 import { WEB_SETTINGS_PREFIX } from '../src/providers/platform/settings_store.web';
 import { storedSettingText, type SettingValue } from '../src/providers/settings';
@@ -103,14 +104,21 @@ export interface OpenApp {
   page: Page;
 }
 
+/** What the browser build's store stand-in offers: a newer version and its release notes. */
+export interface StoreListing {
+  version: string;
+  releaseNotes?: string;
+}
+
 /**
  * A fresh phone-sized browser profile on the app's first page, with the given settings and secure values
- * (the bearer token) already stored as the browser build stores them.
+ * (the bearer token) already stored as the browser build stores them, and a store listing when given.
  */
 export async function openApp(
   stack: Stack,
   settings: Record<string, SettingValue> = {},
   secure: Record<string, string> = {},
+  storeListing?: StoreListing,
 ): Promise<OpenApp> {
   const context = await stack.browser.newContext({
     viewport: PHONE,
@@ -120,6 +128,7 @@ export async function openApp(
   const stored = Object.fromEntries([
     ...Object.entries(settings).map(([k, v]) => [WEB_SETTINGS_PREFIX + k, storedSettingText(v)]),
     ...Object.entries(secure).map(([k, v]) => [webSecureStorageKey(k), v]),
+    ...(storeListing === undefined ? [] : [[WEB_STORE_LISTING_KEY, JSON.stringify(storeListing)]]),
   ]);
   await context.addInitScript((entries: Record<string, string>) => {
     if (window.sessionStorage.getItem('__seeded') === '1') return;
@@ -128,6 +137,12 @@ export async function openApp(
   }, stored);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log('page error:', error.message));
+  const asked: AskedRoute[] = [];
+  askedRoutes.set(page, asked);
+  page.on('console', (message) => {
+    const route = unservedRoute(message.text());
+    if (route !== undefined) asked.push(route);
+  });
   await page.goto(stack.webUrl);
   return { context, page };
 }
@@ -295,6 +310,10 @@ export interface AppStart {
   lang?: Lang;
   /** Signed in as this user on an earlier run; a guest without. */
   user?: SignedIn;
+  /** A newer version in the store, so the home page asks to update. */
+  storeListing?: StoreListing;
+  /** Leave the home pop-up open (it is closed by default, as it stands over the page). */
+  keepPopup?: boolean;
 }
 
 /**
@@ -303,18 +322,19 @@ export interface AppStart {
  * shopper goes there. Resolves once the route's screen is showing.
  */
 export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {}): Promise<OpenApp> {
-  const { lang = 'en', user } = start;
+  const { lang = 'en', user, storeListing, keepPopup = false } = start;
   const opened = await openApp(
     stack,
     { langSettings: lang, langIsInit: true, userType: user?.userType ?? 'customer', ...user?.settings },
     user?.secure ?? {},
+    storeListing,
   );
   if (user === undefined) await opened.page.getByTestId('splash-mode-customer').click();
+  await opened.page.getByTestId(ROUTES['/home'].testID).waitFor();
+  const site = user?.userType === 'wholesale_customer' ? 'wholesale' : 'retail';
+  if (!keepPopup && storeListing === undefined && homePopupActive(site)) await closePopup(opened.page);
   const { testID, fromHome }: RouteWay = ROUTES[route];
-  if (fromHome !== undefined) {
-    await opened.page.getByTestId(ROUTES['/home'].testID).waitFor();
-    await fromHome(opened.page);
-  }
+  if (fromHome !== undefined) await fromHome(opened.page);
   await onTop(opened.page, testID).waitFor();
   return opened;
 }
@@ -325,6 +345,62 @@ export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {
  */
 export function onTop(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Whether the seeded home page of a site has an active pop-up (then every new home screen shows it). */
+export function homePopupActive(site: 'retail' | 'wholesale'): boolean {
+  const file = path.resolve(__dirname, '../dev_backend/fixtures/home.json');
+  const home = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<
+    string,
+    { popup?: { is_active?: number }[] }
+  >;
+  return home[site]?.popup?.[0]?.is_active === 1;
+}
+
+/**
+ * Closes the home pop-up, which a new home screen shows once, after its first frame: this waits for it,
+ * then taps its close button.
+ */
+export async function closePopup(page: Page): Promise<void> {
+  const close = page.getByTestId('popup-dialog-close');
+  await close.waitFor();
+  await close.click();
+  await page.getByTestId('popup-dialog').waitFor({ state: 'detached' });
+}
+
+/** A route a tap asked for, with its arguments. */
+export type AskedRoute = { name?: string; params?: unknown };
+
+// The console line of the root navigator for a route that no screen of the build serves.
+const UNSERVED_ROUTE = 'navigation not handled ==> ';
+const askedRoutes = new WeakMap<Page, AskedRoute[]>();
+
+function unservedRoute(line: string): AskedRoute | undefined {
+  if (!line.startsWith(UNSERVED_ROUTE)) return undefined;
+  try {
+    const action = JSON.parse(line.slice(UNSERVED_ROUTE.length)) as { payload?: AskedRoute };
+    return action.payload ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The routes the page asked for that no screen of this build serves (the screens of later issues), oldest
+ * first: how a spec sees that a tap asked for such a route, and with what.
+ */
+export function unservedRoutes(page: Page): readonly AskedRoute[] {
+  return askedRoutes.get(page) ?? [];
+}
+
+/** Waits until more than `seen` such routes were asked for; gives the one after the first `seen`. */
+export async function nextUnservedRoute(page: Page, seen: number): Promise<AskedRoute> {
+  const until = Date.now() + 5_000;
+  while (unservedRoutes(page).length <= seen) {
+    if (Date.now() > until) throw new Error('no route was asked for');
+    await page.waitForTimeout(50);
+  }
+  return unservedRoutes(page)[seen];
 }
 
 /** Opens the side menu of the screen on top; resolves once its header is wholly on screen. */

@@ -11,6 +11,7 @@ import {
   backendRequests,
   openAt,
   onTop,
+  closePopup,
   openDrawer,
   resetBackend,
   screenshot,
@@ -154,6 +155,7 @@ describe('profile and password', () => {
       await onTop(page, 'drawer-group-account').click();
       await onTop(page, 'drawer-entry-signout').click();
       await onTop(page, 'home-screen').waitFor();
+      await closePopup(page);
       await openDrawer(page);
       await onTop(page, 'drawer-header').click();
       await onTop(page, 'account-screen').waitFor();
@@ -166,6 +168,7 @@ describe('profile and password', () => {
       await onTop(page, 'signin-password').fill(NEW_PASSWORD);
       await onTop(page, 'signin-login').click();
       await onTop(page, 'home-screen').waitFor();
+      await closePopup(page);
       await openDrawer(page);
       assert.equal(await onTop(page, 'drawer-header').innerText(), 'Fatima Al-Mutairi');
       assert.deepEqual(

@@ -6,6 +6,7 @@ import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
 import { storedSettingText } from '../src/providers/settings';
 import {
   backendRequests,
+  closePopup,
   injectFaults,
   openAt,
   openDrawer,
@@ -58,6 +59,7 @@ describe('signed-in start', () => {
 
       // Sign-out replaces the screen with a fresh home whose menu reads the signed-out state.
       await page.waitForFunction((name) => document.body.innerText.includes(name), texts[lang].signinSignup);
+      await closePopup(page);
       await openDrawer(page);
       assert.equal(await page.getByTestId('drawer-header').innerText(), texts[lang].signinSignup);
       assert.equal(await page.getByTestId('drawer-group-account').count(), 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, requestedPaths, screenshot, setLatency, useStack } from './harness';
+import { closePopup, openApp, requestedPaths, screenshot, setLatency, useStack } from './harness';
 
 describe('splash screen', () => {
   const stack = useStack();
@@ -62,6 +62,7 @@ describe('splash screen', () => {
       });
       await page.getByTestId('splash-mode-customer').click();
       await page.getByTestId('home-screen').waitFor();
+      await closePopup(page);
       await page.getByTestId('app-bar-menu').click();
       await page.getByTestId('drawer-header').waitFor();
       await page.getByTestId('drawer-group-categories').click();

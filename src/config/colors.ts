@@ -12,6 +12,12 @@ export const palette = {
   expandArrow: '#8C8B8B',
   // Links found in a text.
   link: '#448AFF',
+  // Borders of the category cards and product tiles.
+  tileBorder: '#E0E0E0',
+  // The out-of-stock badge a product tile writes into its item, as the backend writes colours.
+  outOfStockBadge: '#FF0000',
+  // The accent at 80 % opacity: the count-down cells.
+  countDownCell: 'rgba(243, 185, 43, 0.8)',
   // Material palette shades the screens use.
   green700: '#388E3C',
   grey200: '#EEEEEE',

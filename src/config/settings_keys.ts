@@ -26,6 +26,10 @@ export const settingsKeys = {
   cartitems: 'list',
   cartItemCount: 'int',
   temp_uniqueid: 'str',
+  // The app-update prompt: when the user last chose to be reminded later (ms since 1970), and the store
+  // version the user chose to ignore.
+  updateRemindLaterAt: 'int',
+  updateIgnoredVersion: 'str',
 } as const satisfies Record<string, SettingType>;
 
 export type SettingKey = keyof typeof settingsKeys;

@@ -1,5 +1,7 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,26 +27,31 @@ export interface AppProvidersProps {
 
 /**
  * Everything around the navigator, the same for the app and for screen tests: the stores, the theme, the
- * texts, the direction of the language, and the hosts of the progress overlay, snack bars and error dialog.
+ * texts, the direction of the language, the gesture root, and the hosts of the progress overlay, snack bars and error dialog.
  */
 export function AppProviders({ rootStore, s, languageCode, children }: AppProvidersProps) {
   return (
     <StoreContext.Provider value={rootStore}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <LocalizationContext.Provider value={s}>
-            <DirectionRoot rtl={languageCode !== 'en'} lang={languageCode}>
-              {children}
-              <ProgressOverlayHost />
-              <SnackBarHost />
-              <ErrorDialogHost />
-            </DirectionRoot>
-          </LocalizationContext.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <LocalizationContext.Provider value={s}>
+              <DirectionRoot rtl={languageCode !== 'en'} lang={languageCode}>
+                {children}
+                <ProgressOverlayHost />
+                <SnackBarHost />
+                <ErrorDialogHost />
+              </DirectionRoot>
+            </LocalizationContext.Provider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </StoreContext.Provider>
   );
 }
+
+// The sliders' swipes need the gesture system at the root of the views.
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
 type RootStack = ReturnType<typeof createNativeStackNavigator<RouteParams>>;
 

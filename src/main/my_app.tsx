@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
@@ -31,6 +31,11 @@ export interface MyAppProps {
   userType: string;
 }
 
+// A route that no screen of this build serves: said on the console, so the attempt can be seen.
+function logUnhandledAction(action: NavigationAction): void {
+  console.log('navigation not handled ==> ', JSON.stringify({ type: action.type, payload: action.payload }));
+}
+
 /** The root view: stores, theme, texts of the current locale, direction, the navigator and the hosts. */
 export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: MyAppProps) {
   const languages = rootStore.get(LanguageProvider);
@@ -61,6 +66,7 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
         ref={navigatorKey}
         theme={navigationTheme}
         documentTitle={{ formatter: () => s.appName }}
+        onUnhandledAction={logUnhandledAction}
       >
         <Stack.Navigator
           initialRouteName={firstRoute}

@@ -20,6 +20,11 @@ export function replaceThisScreen(navigation: AppNavigation, routeKey: string, t
   navigation.dispatch({ ...StackActions.replace(target.route, target.params), source: routeKey });
 }
 
+/** Pushes the target a store chose over the top screen. */
+export function pushTarget(navigation: AppNavigation, target: RouteTarget): void {
+  navigation.dispatch(StackActions.push(target.route, target.params));
+}
+
 /** Replaces the top screen with the target. */
 export function replaceWith(navigation: AppNavigation, target: RouteTarget): void {
   navigation.dispatch(StackActions.replace(target.route, target.params));

@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CategoryTree } from '../models/category_tree';
 import type { Mode } from '../models/listing_mode';
 import type { Data as NotificationData } from '../models/notification';
 
@@ -16,7 +17,16 @@ export type AccountScreenContext = '' | '/splash' | '/productDetails' | '/produc
 export type RouteParams = {
   '/splash': { langIsInit: boolean };
   '/home': MenuEntryArgs | undefined;
-  '/product-listing': { title?: string; catid?: string; secid?: string; sq?: string; ctx: Mode };
+  '/product-listing': {
+    title?: string;
+    catid?: string;
+    secid?: string;
+    sq?: string;
+    ctx: Mode;
+    /** From a category card: whether the category has children, and the children. */
+    hasSubcats?: boolean;
+    subcats?: CategoryTree[];
+  };
   '/productDetails': { title: string; id: string };
   '/search': MenuEntryArgs | undefined;
   '/filter': undefined;

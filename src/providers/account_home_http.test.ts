@@ -8,6 +8,7 @@ import { Account } from '../models/account';
 import { accountStoreOn, makeHttpApi, setUpRetailBackend } from '../../test/http_api';
 import { Categories } from './categories';
 import { HomeProvider } from './home_provider';
+import { RootStore } from './root_store';
 
 // The stores over real HTTP, with the device transport, against the development backend.
 
@@ -30,7 +31,7 @@ it('HomeProvider loads the home page of the wholesale site in Arabic and registe
   appState.apiLangCode = 'ar';
   const s = await services();
   await s.utils.setDeviceToken('dev-push-token-0123456789');
-  const home = new HomeProvider({ api: s.api, utils: s.utils });
+  const home = new RootStore(s).get(HomeProvider);
   const get = jest.spyOn(s.api, 'get');
 
   await home.getHome();

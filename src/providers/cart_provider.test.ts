@@ -20,6 +20,7 @@ import {
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
 import { CartProvider } from './cart_provider';
+import { RootStore } from './root_store';
 import { Settings, storedSettingText, type SettingValue } from './settings';
 
 const BASE = 'http://shop.test/api/v2/';
@@ -41,9 +42,10 @@ async function harness(
     Object.fromEntries(Object.entries(seed).map(([key, value]) => [key, storedSettingText(value)])),
   );
   let made = 0;
-  const { settings, utils, api } = makeServices({ platform, uuid: () => `cart-id-${++made}` });
+  const services = makeServices({ platform, uuid: () => `cart-id-${++made}` });
+  const { settings } = services;
   await settings.load();
-  const cart = new CartProvider({ api, settings, utils, attribution: platform.attribution });
+  const cart = new RootStore(services).get(CartProvider);
   const stored = async (key: string): Promise<unknown> => {
     await settings.flush();
     const raw = platform.settingsStore.get(key);
@@ -198,6 +200,83 @@ describe('adding to the device cart', () => {
     await h.cart.addToLocalCart(item(7, 1.25));
     expect(h.cart.cartItemCount).toBe(1);
     expect(await h.stored('cartitems')).toHaveLength(1);
+  });
+});
+
+describe('ADD TO CART of a product tile', () => {
+  it('reports the events in order, adds the line and names the product in the green snack bar', async () => {
+    const h = await harness();
+    await h.cart.addFromPanel(item(215, 8.5, 2, { itemName: 'Electric Kettle 1.7L', subtotal: 17 }));
+
+    expect(h.platform.journal.names()).toEqual([
+      'analytics.logAddToCart',
+      'socialEvents.logEvent',
+      'attribution.trackEvent',
+    ]);
+    expect(h.platform.analytics.named('add_to_cart')).toEqual([
+      {
+        currency: 'KWD',
+        value: 8.5,
+        items: [{ item_id: '215', item_name: 'Electric Kettle 1.7L', price: 8.5, quantity: 2 }],
+      },
+    ]);
+    expect(h.platform.socialEvents.named('fb_mobile_add_to_cart')).toEqual([
+      {
+        kind: 'event',
+        name: 'fb_mobile_add_to_cart',
+        params: {
+          fb_content: '{"itemName":"Electric Kettle 1.7L","itemId":"215","price":8.5,"quantity":2}',
+          fb_content_id: '215',
+          fb_content_type: 'product',
+          fb_currency: 'kw',
+        },
+        valueToSum: 8.5,
+      },
+    ]);
+    expect(h.cart.cartLines.map((l) => [l.productId, l.quantity, l.subtotal])).toEqual([[215, 2, 17]]);
+    expect(feedback.snackBar).toMatchObject({
+      text: 'The item Electric Kettle 1.7L was successfully added to your cart',
+      background: '#388E3C',
+    });
+  });
+
+  it('out of stock: only the red snack bar; cart, count and events untouched', async () => {
+    const h = await harness();
+    await h.cart.addFromPanel(item(9, 2, 1, { availableQuantity: 0 }));
+    expect(feedback.snackBar).toMatchObject({ text: 'OUT OF STOCK', background: '#D10000' });
+    expect([h.cart.cartLines, h.cart.cartItemCount, h.platform.journal.names()]).toEqual([[], 0, []]);
+    expect(h.platform.settingsStore.calls).toEqual([]);
+  });
+
+  it('a product already in the cart takes the panel quantity and is reported again, without a second attribution', async () => {
+    const h = await harness();
+    await h.cart.addFromPanel(item(7, 1.25, 4));
+    await h.cart.addFromPanel(item(7, 1.25, 2));
+    expect(h.cart.cartLines.map((l) => [l.productId, l.quantity])).toEqual([[7, 2]]);
+    expect(h.platform.analytics.named('add_to_cart')).toHaveLength(2);
+    expect(h.platform.socialEvents.named('fb_mobile_add_to_cart')).toHaveLength(2);
+    expect(h.platform.attribution.events).toHaveLength(1);
+  });
+
+  it('a subtotal of 0 becomes the price', async () => {
+    const h = await harness();
+    await h.cart.addFromPanel(item(3, 0.75, 1, { subtotal: 0 }));
+    expect(h.cart.cartLines[0].subtotal).toBe(0.75);
+  });
+
+  it('only the first "xxx" of the message is replaced, so a name holding "xxx" stays whole', async () => {
+    const h = await harness();
+    await h.cart.addFromPanel(item(4, 1, 1, { itemName: 'Maxxx Power $& Bar' }));
+    expect(feedback.snackBar?.text).toBe('The item Maxxx Power $& Bar was successfully added to your cart');
+  });
+
+  it('keeps the line when an event service fails', async () => {
+    const h = await harness();
+    jest.spyOn(h.platform.socialEvents, 'logEvent').mockImplementation(() => {
+      throw new Error('SDK not started');
+    });
+    await h.cart.addFromPanel(item(7, 1.25));
+    expect(h.cart.cartItemCount).toBe(1);
   });
 });
 

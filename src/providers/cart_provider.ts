@@ -1,6 +1,6 @@
 import { apis, getAdditemstocartAPI, getApplyCouponToCartAPI, getOrderConfirmAPI } from '../config/apis';
-import { S } from '../generated/l10n';
-import { dismissProgress, showErrorSnackBar } from '../helpers/msg';
+import { replacePlaceholder, S } from '../generated/l10n';
+import { dismissProgress, showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
 import { fils, realText, roundedToFils } from '../helpers/real_text';
 import type { Utils } from '../helpers/utils';
 import type { CartItemModel } from '../models/cart_item_model';
@@ -11,7 +11,9 @@ import { Data as CSAData } from '../models/csa';
 import { TEMP_UNIQUEID_KEY, type API, type ApiContext } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import type { Analytics } from './platform/analytics_types';
 import type { Attribution } from './platform/attribution_types';
+import type { SocialEvents } from './platform/social_events_types';
 import type { Settings } from './settings';
 
 /** The backend prices every coupon for Kuwait. */
@@ -22,6 +24,8 @@ export interface CartProviderDeps {
   settings: Settings;
   utils: Utils;
   attribution: Attribution;
+  analytics: Analytics;
+  socialEvents: SocialEvents;
 }
 
 /**
@@ -54,6 +58,8 @@ export class CartProvider extends ChangeNotifier {
   private readonly settings: Settings;
   private readonly utils: Utils;
   private readonly attribution: Attribution;
+  private readonly analytics: Analytics;
+  private readonly socialEvents: SocialEvents;
   // Only the answer to the coupon code applied last may change the coupon.
   private readonly coupons = new LatestOnly();
   // The order being placed: a second PAY NOW while it runs shares it instead of sending the cart again.
@@ -65,6 +71,8 @@ export class CartProvider extends ChangeNotifier {
     this.settings = deps.settings;
     this.utils = deps.utils;
     this.attribution = deps.attribution;
+    this.analytics = deps.analytics;
+    this.socialEvents = deps.socialEvents;
   }
 
   // ---- the device cart ----
@@ -100,6 +108,24 @@ export class CartProvider extends ChangeNotifier {
     this.calcLocalTotals();
     this.notifyListeners();
     await Promise.all(writes);
+  }
+
+  /**
+   * ADD TO CART of a product tile: for a product out of stock only the red snack bar; otherwise the
+   * add-to-cart events, the line (a new one, or the product's line takes the panel's quantity) and the
+   * green snack bar that names the product.
+   */
+  async addFromPanel(item: CartItemModel): Promise<void> {
+    const s = new S();
+    if (item.availableQuantity <= 0) {
+      showErrorSnackBar(s.outOfStock);
+      return;
+    }
+    if (item.subtotal === 0) item.subtotal = item.price;
+    this.reportAddToCart(item);
+    const added = this.addToLocalCart(item);
+    showSuccessSnackBar(replacePlaceholder(s.itemAddedToCartSuccessfully, item.itemName));
+    await added;
   }
 
   /**
@@ -393,6 +419,31 @@ export class CartProvider extends ChangeNotifier {
     this.checkoutForm.couponCode = undefined;
     this.checkoutForm.couponDiscount = undefined;
     this.checkoutForm.couponFree = undefined;
+  }
+
+  // The analytics and social events of an add; the attribution event follows from the line when it is new.
+  private reportAddToCart(item: CartItemModel): void {
+    const id = String(item.itemId);
+    const items = [{ itemId: id, itemName: item.itemName, price: item.price, quantity: item.quantity }];
+    try {
+      this.analytics
+        .logAddToCart({ items, value: item.price, currency: 'KWD' })
+        .catch((error: unknown) => console.log('add-to-cart analytics ==> ', String(error)));
+      const content = { itemName: item.itemName, itemId: id, price: item.price, quantity: item.quantity };
+      this.socialEvents.logEvent(
+        'fb_mobile_add_to_cart',
+        {
+          fb_content: JSON.stringify(content),
+          fb_content_id: id,
+          fb_content_type: 'product',
+          fb_currency: 'kw',
+        },
+        item.price,
+      );
+    } catch (error) {
+      // An event that cannot be sent must not cost the shopper the line.
+      console.log('add-to-cart events ==> ', String(error));
+    }
   }
 
   private trackAddToCart(): void {

@@ -12,6 +12,7 @@ import { CartItemModel } from '../models/cart_item_model';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { makeHttpApi, nodeFetch, setUpRetailBackend } from '../../test/http_api';
 import { CartProvider } from './cart_provider';
+import { RootStore } from './root_store';
 
 // One order placed end to end against the development backend, over real HTTP with the device transport.
 
@@ -67,8 +68,9 @@ const backend = setUpRetailBackend();
 /** The seeded customer signed in, with five pieces of each of two products in the device cart. */
 async function signedInCart() {
   const platform = createFakePlatform();
-  const { api, settings, utils } = makeHttpApi({ platform });
-  const cart = new CartProvider({ api, settings, utils, attribution: platform.attribution });
+  const services = makeHttpApi({ platform });
+  const { api, settings } = services;
+  const cart = new RootStore(services).get(CartProvider);
 
   const user = retailAccounts.users[0];
   const login = await api.post(

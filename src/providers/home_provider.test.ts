@@ -1,16 +1,30 @@
+import { waitFor } from '@testing-library/react-native';
+import { reaction } from 'mobx';
+
 import { clearConsoleLines, consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
-import { reaction } from 'mobx';
+import { startTestApp } from '../../test/render_screen';
 
 import { appState } from '../config/app_state';
 import { chooseBackend } from '../config/apis';
+import { S } from '../generated/l10n';
+import { BannerModel } from '../models/banner_model';
+import { TemoOrders } from '../models/cart';
+import { CategoryTree } from '../models/category_tree';
 import { Home } from '../models/home';
+import { Mode } from '../models/listing_mode';
+import { Popup } from '../models/popup';
+import { Slideshow } from '../models/slideshow';
 import { Otheroptions } from '../models/otheroptions';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { failure, jsonReply, textReply } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
-import { HomeProvider } from './home_provider';
-import { storedSettingText } from './settings';
+import { CartProvider } from './cart_provider';
+import { CSAProvider } from './csa_provider';
+import { categoryListingTarget, HomeProvider, homeLinkTarget } from './home_provider';
+import type { AppUpdateInfo } from './platform/app_update_types';
+import { RootStore } from './root_store';
+import { storedSettingText, type SettingValue } from './settings';
 
 const RETAIL = 'http://127.0.0.1:4010/retail/';
 const WHOLESALE = 'http://127.0.0.1:4010/wholesale/';
@@ -80,9 +94,9 @@ const homeReply = { status: 200, message: 'Data found', error: [], data: homeDat
 async function harness(deviceToken?: string) {
   const platform = createFakePlatform();
   if (deviceToken !== undefined) platform.settingsStore.seed({ deviceToken: storedSettingText(deviceToken) });
-  const { settings, utils, api } = makeServices({ platform });
-  await settings.load();
-  const home = new HomeProvider({ api, utils });
+  const services = makeServices({ platform });
+  await services.settings.load();
+  const home = new RootStore(services).get(HomeProvider);
   return { transport: platform.transport, home };
 }
 
@@ -296,5 +310,225 @@ describe('savePushToken', () => {
     await expect(home.savePushToken()).resolves.toBeUndefined();
     expect(home.revision).toBe(0);
     expect(consoleLines().join('\n')).not.toContain('t0k3n-abcdefgh');
+  });
+});
+
+describe('the home screen start-up', () => {
+  const line = (id: number, unitprice: string, quantity: number) =>
+    `{"imageUrl":"p${id}.svg","productId":${id},"title":"P${id}","unitprice":${unitprice},"quantity":${quantity},` +
+    `"availableQuantity":9,"minPurchaseQty":1,"maxPurchaseQty":9,"subtotal":${Number(unitprice) * quantity}}`;
+
+  async function started(settings: Record<string, SettingValue>, secure: Record<string, string> = {}) {
+    const app = await startTestApp({ settings, secure });
+    app.platform.transport.on('web_push_token_save', jsonReply(200, { status: 200 })).on(
+      'getAreas',
+      jsonReply(200, {
+        status: 200,
+        data: [[{ id: 7, name_en: 'Salmiya', name_ar: 'السالمية', delivery_fee: 1.5 }]],
+      }),
+    );
+    const { rootStore } = app.startUp;
+    const cart = rootStore.get(CartProvider);
+    // The splash step reads the count before it opens home.
+    cart.cartItemCount = rootStore.services.utils.getValFromPrefs('cartItemCount', 'int');
+    return { app, home: rootStore.get(HomeProvider), cart, csa: rootStore.get(CSAProvider) };
+  }
+
+  it('registers the push token, asks for Kuwait areas and reads the token again, on every creation', async () => {
+    const { app, home, csa } = await started({ deviceToken: 'push-1' }, { API_TOKEN: 'tok-7' });
+    appState.apiToken = '';
+    await home.startUp();
+    await home.startUp();
+    const { transport } = app.platform;
+    await waitFor(() => expect(transport.requestsTo('getAreas')).toHaveLength(2));
+    expect(transport.requestsTo('getAreas')[0].url).toMatch(/getAreas\?countryId=2$/);
+    expect(transport.requestsTo('web_push_token_save')).toHaveLength(2);
+    expect(appState.apiToken).toBe('tok-7');
+    await waitFor(() => expect(csa.allAreas.map((a) => a.id)).toEqual([7]));
+  });
+
+  it('puts the stored lines back in their order, skips an unreadable one and recomputes the totals', async () => {
+    const stored = [line(5, '3', 2), '{"productId":"six"}', 'not json', line(4, '1.25', 1)];
+    const { home, cart } = await started({ cartItemCount: 4, cartitems: stored });
+    await home.startUp();
+    expect(cart.cartLines.map((l) => [l.productId, l.unitprice, l.quantity])).toEqual([
+      [5, 3, 2],
+      [4, 1.25, 1],
+    ]);
+    expect(cart.cartItemCount).toBe(2);
+    expect(cart.cart.data?.totalPrice).toBe(7.25);
+  });
+
+  it.each<[string, Record<string, SettingValue>]>([
+    ['the count is 0', { cartItemCount: 0, cartitems: [line(5, '3', 2)] }],
+    ['no list is stored', { cartItemCount: 2 }],
+  ])('leaves the lines as they are when %s', async (_what, settings) => {
+    const { home, cart } = await started(settings);
+    const kept = [new TemoOrders({ productId: 9, quantity: 1, unitprice: 2, subtotal: 2 })];
+    cart.cartLines = kept;
+    await home.startUp();
+    expect(cart.cartLines).toBe(kept);
+    expect(cart.cartLines.map((l) => l.productId)).toEqual([9]);
+  });
+});
+
+describe('slides and banners', () => {
+  const link = (linkType: string | undefined, link?: string, linkId?: string) =>
+    new Slideshow({ linkType, link, linkId });
+
+  it.each<[string, Slideshow, unknown]>([
+    [
+      'a category opens its listing titled by the last segment',
+      link('category', 'https://shop.test/en/category/dairy-products', '108'),
+      { route: '/product-listing', params: { title: 'DAIRY PRODUCTS', catid: '108', ctx: Mode.products } },
+    ],
+    [
+      'a category link without "/" is taken whole',
+      link('category', 'fresh-fruit-and-veg', '12'),
+      {
+        route: '/product-listing',
+        params: { title: 'FRESH FRUIT AND VEG', catid: '12', ctx: Mode.products },
+      },
+    ],
+    [
+      'a product opens its page with an empty title',
+      link('product', 'https://shop.test/p/215', '215'),
+      { route: '/productDetails', params: { title: '', id: '215' } },
+    ],
+    [
+      'an offer opens the offers listing',
+      link('offer'),
+      { route: '/product-listing', params: { title: 'Offers', ctx: Mode.offers } },
+    ],
+    ['a web link leaves the app', link('web', 'https://www.instagram.com/'), 'web'],
+    ['an unknown type goes nowhere', link('video', 'https://x.test', '3'), undefined],
+    ['no type goes nowhere', link(undefined, 'https://x.test', '3'), undefined],
+    ['a category without a link goes nowhere', link('category', undefined, '108'), undefined],
+    ['a category without an id goes nowhere', link('category', 'https://shop.test/c/tea', ''), undefined],
+    ['a web type without a link goes nowhere', link('web', ''), undefined],
+    ['a product without an id goes nowhere', link('product', 'https://shop.test/p/215'), undefined],
+  ])('%s', (_what, entry, target) => {
+    expect(homeLinkTarget(entry, 'Offers')).toEqual(target);
+  });
+
+  it('opens a web link with the launcher and hands no route back; the offers title is in the language', async () => {
+    const app = await startTestApp();
+    const home = app.startUp.rootStore.get(HomeProvider);
+    expect(
+      home.goToLink(new BannerModel({ linkType: 'web', link: 'https://www.instagram.com/' })),
+    ).toBeUndefined();
+    await waitFor(() => expect(app.platform.launcher.opened).toEqual(['https://www.instagram.com/']));
+    appState.langCode = 'ar';
+    S.loadNow({ languageCode: 'ar' });
+    expect(home.goToLink(new BannerModel({ linkType: 'offer' }))).toEqual({
+      route: '/product-listing',
+      params: { title: 'العروض', ctx: Mode.offers },
+    });
+  });
+
+  it('a category card opens its listing with its children', () => {
+    const child = new CategoryTree({ id: 11, title: 'Milk' });
+    expect(categoryListingTarget(new CategoryTree({ id: 3, title: 'Dairy', subcats: [child] }))).toEqual({
+      route: '/product-listing',
+      params: { title: 'Dairy', catid: '3', ctx: Mode.products, hasSubcats: true, subcats: [child] },
+    });
+    expect(categoryListingTarget(new CategoryTree({ id: 4, title: 'Tea' })).params).toEqual({
+      title: 'Tea',
+      catid: '4',
+      ctx: Mode.products,
+      hasSubcats: false,
+      subcats: [],
+    });
+  });
+});
+
+describe('the pop-up rule', () => {
+  const popup = (isActive: number, link = 'http://x') => new Popup({ isActive, link, image: 'p.svg' });
+
+  it.each<[string, Popup[] | undefined, number | undefined]>([
+    ['no list', undefined, undefined],
+    ['an empty list', [], undefined],
+    [
+      'a first entry that is not active, though a later one is',
+      [popup(0), popup(1, 'http://later')],
+      undefined,
+    ],
+    ['an active first entry', [popup(1, 'http://first'), popup(0)], 0],
+  ])('%s', async (_what, list, shown) => {
+    const { home } = await harness();
+    home.popup = list;
+    expect(home.activePopup).toBe(shown === undefined ? undefined : list?.[shown]);
+  });
+});
+
+describe('the app-update prompt', () => {
+  const info = (storeVersion: string): AppUpdateInfo => ({
+    installedVersion: '1.0.0',
+    storeVersion,
+    releaseNotes: 'Faster checkout',
+    storeUrl: 'https://play.google.com/store/apps/details?id=com.korvalia.shop',
+  });
+
+  async function prompt() {
+    const app = await startTestApp();
+    return { platform: app.platform, home: app.startUp.rootStore.get(HomeProvider) };
+  }
+
+  it('keeps the moment of "later" in the settings store', async () => {
+    const { platform, home } = await prompt();
+    platform.appUpdate.setUpdate(info('1.2.0'));
+    await home.checkForUpdate();
+    home.answerUpdate('later');
+    await waitFor(() =>
+      expect(platform.settingsStore.get('updateRemindLaterAt')).toBe(
+        storedSettingText(platform.clock.now().getTime()),
+      ),
+    );
+  });
+
+  it('offers a newer version, asking in the interface language', async () => {
+    const { platform, home } = await prompt();
+    appState.langCode = 'ar';
+    await home.checkForUpdate();
+    expect(home.update).toBeNull();
+    platform.appUpdate.setUpdate(info('1.2.0'));
+    await home.checkForUpdate();
+    expect(home.update).toEqual(info('1.2.0'));
+    expect(platform.appUpdate.checks).toEqual(['ar', 'ar']);
+  });
+
+  it('after "later" asks again only three days on', async () => {
+    const { platform, home } = await prompt();
+    platform.appUpdate.setUpdate(info('1.2.0'));
+    await home.checkForUpdate();
+    home.answerUpdate('later');
+    expect(home.update).toBeNull();
+    platform.clock.advance(3 * 86_400_000 - 1000);
+    await home.checkForUpdate();
+    expect(home.update).toBeNull();
+    platform.clock.advance(1000);
+    await home.checkForUpdate();
+    expect(home.update?.storeVersion).toBe('1.2.0');
+  });
+
+  it('an ignored version is not offered again; a later one is', async () => {
+    const { platform, home } = await prompt();
+    platform.appUpdate.setUpdate(info('1.2.0'));
+    await home.checkForUpdate();
+    home.answerUpdate('ignore');
+    await home.checkForUpdate();
+    expect(home.update).toBeNull();
+    platform.appUpdate.setUpdate(info('1.3.0'));
+    await home.checkForUpdate();
+    expect(home.update?.storeVersion).toBe('1.3.0');
+  });
+
+  it('"update" opens the store page and closes the prompt', async () => {
+    const { platform, home } = await prompt();
+    platform.appUpdate.setUpdate(info('1.2.0'));
+    await home.checkForUpdate();
+    home.answerUpdate('update');
+    expect(home.update).toBeNull();
+    await waitFor(() => expect(platform.appUpdate.openedStore).toEqual([info('1.2.0')]));
   });
 });

@@ -1,24 +1,100 @@
+import { appState } from '../config/app_state';
 import { apis, getHomeAPI, getWebPushTokenSaveAPI } from '../config/apis';
+import { S } from '../generated/l10n';
 import type { Utils } from '../helpers/utils';
+import type { RouteParams, RouteTarget } from '../main/route_params';
 import type { BannerModel } from '../models/banner_model';
+import type { CategoryTree } from '../models/category_tree';
 import { Home } from '../models/home';
 import type { HomeData } from '../models/home_data';
+import { Mode } from '../models/listing_mode';
 import { Otheroptions } from '../models/otheroptions';
 import type { Popup } from '../models/popup';
 import type { Sections } from '../models/sections';
-import type { Slideshow } from '../models/slideshow';
+import type { HomeLink, Slideshow } from '../models/slideshow';
 import type { API } from './api';
+import type { CartProvider } from './cart_provider';
 import { ChangeNotifier } from './change_notifier';
+import type { CSAProvider } from './csa_provider';
 import { LatestOnly } from './latest_only';
+import type { AppUpdate, AppUpdateInfo } from './platform/app_update_types';
+import type { Clock } from './platform/clock_types';
+import type { ImageCache } from './platform/image_cache_types';
+import type { Settings } from './settings';
+
+/** The master area list that prices every delivery fee is Kuwait's. */
+const AREAS_COUNTRY_ID = '2';
+/** After "later", the update prompt waits this long before it asks again. */
+const REMIND_LATER_MS = 3 * 24 * 60 * 60 * 1000;
+
+/** The stores the home screen's start-up works on; registered after this one, so looked up when needed. */
+export interface HomeStores {
+  cart: CartProvider;
+  csa: CSAProvider;
+}
 
 export interface HomeProviderDeps {
   api: API;
   utils: Utils;
+  settings: Settings;
+  platform: { appUpdate: AppUpdate; clock: Clock; imageCache: ImageCache };
+  stores: () => HomeStores;
+}
+
+/** What the shopper answers the update prompt. */
+export type UpdateAnswer = 'ignore' | 'later' | 'update';
+
+/** The title of a category link: its last path segment, words split at "-", in capitals. */
+export function categoryLinkTitle(link: string): string {
+  return link
+    .slice(link.lastIndexOf('/') + 1)
+    .replaceAll('-', ' ')
+    .toUpperCase();
+}
+
+/**
+ * Where a slide or banner leads: a listing or a product page, or (for a web link) nowhere in the app.
+ * undefined for a link that leads nowhere: an unknown type, or one without the link or id it needs.
+ */
+export function homeLinkTarget(entry: HomeLink, offersTitle: string): RouteTarget | 'web' | undefined {
+  const link = entry.link ?? '';
+  const id = entry.linkId ?? '';
+  switch (entry.linkType) {
+    case 'category':
+      // Without its id a listing would have no category to list.
+      if (link === '' || id === '') return undefined;
+      return {
+        route: '/product-listing',
+        params: { title: categoryLinkTitle(link), catid: id, ctx: Mode.products },
+      };
+    case 'product':
+      return id === '' ? undefined : { route: '/productDetails', params: { title: '', id } };
+    case 'web':
+      return link === '' ? undefined : 'web';
+    case 'offer':
+      return { route: '/product-listing', params: { title: offersTitle, ctx: Mode.offers } };
+    default:
+      return undefined;
+  }
+}
+
+/** The listing a category card opens, with its children for the listing's sub-category row. */
+export function categoryListingTarget(category: CategoryTree): RouteTarget {
+  const params: RouteParams['/product-listing'] = {
+    title: category.title ?? '',
+    ctx: Mode.products,
+    hasSubcats: category.hasChildren,
+    subcats: category.children,
+  };
+  if (category.id !== undefined) params.catid = String(category.id);
+  return { route: '/product-listing', params };
 }
 
 /**
  * The home page content. Replaced whole by each readable reply; a failed or unreadable one keeps what is
  * shown. There is no loading flag: listeners are told after every load, so views look again either way.
+ * Also the home screen's own steps: its start-up, the pop-up rule, the links of slides and banners, and
+ * the app-update prompt that wraps the page.
  */
 export class HomeProvider extends ChangeNotifier {
   slideshow: Slideshow[] = [];
@@ -26,8 +102,11 @@ export class HomeProvider extends ChangeNotifier {
   sections: Sections[] = [];
   otheroptions: Otheroptions | undefined = undefined;
   popup: Popup[] | undefined = undefined;
+  /** The newer version the update prompt offers now; null while there is nothing to ask. */
+  update: AppUpdateInfo | null = null;
 
   private readonly replies = new LatestOnly();
+  private readonly updateChecks = new LatestOnly();
 
   constructor(private readonly deps: HomeProviderDeps) {
     super();
@@ -44,6 +123,95 @@ export class HomeProvider extends ChangeNotifier {
     const url =
       getWebPushTokenSaveAPI(apis.baseURL) + encodeURIComponent(this.pushToken()) + '&device_type=android';
     await this.deps.api.get(url);
+  }
+
+  /**
+   * The home screen's start-up, run each time a home screen is created: the push token is registered and
+   * the master area list asked for (neither awaited), the stored cart lines come back when the count says
+   * there are some, and the bearer token is read again.
+   */
+  async startUp(): Promise<void> {
+    const { cart, csa } = this.deps.stores();
+    void this.savePushToken();
+    cart.restoreCart();
+    void csa.getAreas(AREAS_COUNTRY_ID);
+    appState.apiToken = await this.deps.api.token();
+    this.notifyListeners();
+  }
+
+  /** The pop-up to show: the first entry of the list, and only when that one is active. */
+  get activePopup(): Popup | undefined {
+    const first = this.popup?.[0];
+    return first?.isActive === 1 ? first : undefined;
+  }
+
+  async openPopupLink(popup: Popup): Promise<void> {
+    if (popup.link !== '') await this.deps.utils.launchWeb(popup.link);
+  }
+
+  /**
+   * A tap on a slide or banner: a web link opens outside the app; the route a listing or product link
+   * leads to is handed back for the screen to open. undefined when the app itself goes nowhere.
+   */
+  goToLink(entry: HomeLink): RouteTarget | undefined {
+    const target = homeLinkTarget(entry, new S().offers);
+    if (target === 'web') {
+      void this.deps.utils.launchWeb(entry.link ?? '');
+      return undefined;
+    }
+    return target;
+  }
+
+  /** Loads the slide images into the image cache ahead of their display. */
+  prefetchSlides(): void {
+    for (const slide of this.slideshow) {
+      const url = slide.image ?? '';
+      if (url === '') continue;
+      this.deps.platform.imageCache
+        .prefetch(url)
+        .catch((error: unknown) => console.log('slide prefetch failed ==> ', String(error)));
+    }
+  }
+
+  /**
+   * Asks the store listing for a newer version, in the interface language. The prompt opens unless the
+   * shopper ignored that version, or chose "later" less than three days ago.
+   */
+  async checkForUpdate(): Promise<void> {
+    const ticket = this.updateChecks.next();
+    let info: AppUpdateInfo | null;
+    try {
+      info = await this.deps.platform.appUpdate.check(appState.langCode);
+    } catch (error) {
+      console.log('update check failed ==> ', String(error));
+      return;
+    }
+    if (!this.updateChecks.isLatest(ticket) || info === null || !this.mayOffer(info)) return;
+    this.update = info;
+    this.notifyListeners();
+  }
+
+  /** The shopper's answer closes the prompt; "ignore" and "later" are kept for the next checks. */
+  answerUpdate(answer: UpdateAnswer): void {
+    const info = this.update;
+    if (info === null) return;
+    this.update = null;
+    this.notifyListeners();
+    const { settings, platform } = this.deps;
+    if (answer === 'ignore') void settings.set('updateIgnoredVersion', info.storeVersion);
+    if (answer === 'later') void settings.set('updateRemindLaterAt', platform.clock.now().getTime());
+    if (answer === 'update') {
+      platform.appUpdate
+        .openStore(info)
+        .catch((error: unknown) => console.log('store page failed ==> ', String(error)));
+    }
+  }
+
+  private mayOffer(info: AppUpdateInfo): boolean {
+    const { settings, platform } = this.deps;
+    if (settings.readOr('updateIgnoredVersion', '') === info.storeVersion) return false;
+    const laterAt = settings.readOr('updateRemindLaterAt', 0);
+    return laterAt === 0 || platform.clock.now().getTime() - laterAt >= REMIND_LATER_MS;
   }
 
   // An older reply that arrives after a newer one was applied must not bring older content back.

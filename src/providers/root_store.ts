@@ -54,11 +54,27 @@ export class RootStore {
     );
     this.register(CurrencyProvider, new CurrencyProvider());
     this.register(Categories, new Categories({ api }));
-    this.register(HomeProvider, new HomeProvider({ api, utils }));
+    this.register(
+      HomeProvider,
+      new HomeProvider({
+        api,
+        utils,
+        settings,
+        platform,
+        stores: () => ({ cart: this.get(CartProvider), csa: this.get(CSAProvider) }),
+      }),
+    );
     this.register(Products, new Products({ api }));
     this.register(
       CartProvider,
-      new CartProvider({ api, settings, utils, attribution: platform.attribution }),
+      new CartProvider({
+        api,
+        settings,
+        utils,
+        attribution: platform.attribution,
+        analytics: platform.analytics,
+        socialEvents: platform.socialEvents,
+      }),
     );
     this.register(CSAProvider, new CSAProvider({ api }));
     this.register(

@@ -11,7 +11,7 @@ const nativeEvent = (payload: object) => ({ nativeEvent: payload });
 describe('FitWidthImage', () => {
   it('keeps a 16:9 box with the placeholder while loading, then takes the picture’s proportions', () => {
     render(<FitWidthImage uri="http://x.test/n1.svg" placeholder={PLACEHOLDER} testID="pic" />);
-    expect(screen.getByTestId('pic-picture').props.placeholder).toBeDefined();
+    expect(screen.getByTestId('pic-loading')).toBeOnTheScreen();
     expect(boxRatio()).toBeCloseTo(16 / 9);
 
     fireEvent(
@@ -20,6 +20,7 @@ describe('FitWidthImage', () => {
       nativeEvent({ cacheType: 'none', source: { url: 'http://x.test/n1.svg', width: 800, height: 200 } }),
     );
     expect(boxRatio()).toBe(4);
+    expect(screen.queryByTestId('pic-loading')).toBeNull();
   });
 
   it('shows the placeholder in place of a picture that cannot be loaded, and tries a new address again', () => {

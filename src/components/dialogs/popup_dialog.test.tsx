@@ -43,6 +43,12 @@ describe('PopupDialog', () => {
     expect(onContentTap).not.toHaveBeenCalled();
   });
 
+  it('stays open when the shade beside it is tapped', async () => {
+    await renderHost();
+    fireEvent.press(screen.getByTestId('popup-dialog-backdrop'));
+    expect(screen.getByTestId('popup-dialog')).toBeOnTheScreen();
+  });
+
   it("leaves a tap on the content to the content's own action", async () => {
     const onContentTap = await renderHost();
     fireEvent.press(screen.getByTestId('popup-content'));

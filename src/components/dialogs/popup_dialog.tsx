@@ -17,16 +17,15 @@ export interface PopupDialogProps {
 
 const CLOSE_SIZE = 50;
 
-/** The home page's pop-up: its content in a rounded box, with a round close button at the top right. */
+/**
+ * The home page's pop-up: its content in a rounded box, with a round close button at the top right. It stays
+ * until that button (or the system's back) closes it.
+ */
 export function PopupDialog({ content, visible, onClose }: PopupDialogProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        testID="popup-dialog-backdrop"
-      />
+      {/* A tap beside the pop-up leaves it open: only its close button closes it. */}
+      <View style={styles.backdrop} testID="popup-dialog-backdrop" />
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.dialog} testID="popup-dialog">
           <View style={styles.box}>{content}</View>

@@ -12,3 +12,9 @@ export interface AppUpdate {
   /** Opens the store page of the update; rejects when it cannot be opened. */
   openStore(info: AppUpdateInfo): Promise<void>;
 }
+
+/**
+ * Where the browser build's stand-in finds a store listing, in the page's local storage:
+ * {"version": "1.2.0", "releaseNotes": "...", "url": "https://..."}. Nothing there: no newer version.
+ */
+export const WEB_STORE_LISTING_KEY = 'korvalia.storeListing';

@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  backendRequests,
+  closePopup,
+  nextUnservedRoute,
+  openAt,
+  screenshot,
+  storedSetting,
+  type Lang,
+  unservedRoutes,
+  useStack,
+} from './harness';
+
+/** Which dot of a row is the one in the accent colour. */
+async function selectedDot(page: Page, row: string): Promise<number> {
+  const dots = page.locator(`[data-testid^="${row}-"]`);
+  const selected = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
+  return selected.indexOf('true');
+}
+
+/**
+ * A finger on the page, as on a phone: the slider follows touches, not mouse drags. `swipe(dx)` flicks the
+ * slide show sideways (negative: towards the next slide in English) and gives the dot in view after it.
+ */
+async function touchScreen(page: Page): Promise<{ swipe: (dx: number) => Promise<number> }> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const flick = async (dx: number) => {
+    const box = await page.getByTestId('home-slider-pages').boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    const from = dx < 0 ? box.x + box.width - 80 : box.x + 80;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    // A quick flick: a slow drag that stops is taken back by the slider's snap.
+    for (let step = 1; step <= 10; step++) {
+      const x = from + (dx * step) / 10;
+      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(1200);
+  };
+  return {
+    async swipe(dx) {
+      const before = await selectedDot(page, 'home-slider-dots');
+      // Headless Chromium now and then drops a synthetic flick; one that moved nothing is made again.
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await flick(dx);
+        const after = await selectedDot(page, 'home-slider-dots');
+        if (after !== before) return after;
+      }
+      return before;
+    },
+  };
+}
+
+async function badge(page: Page): Promise<string> {
+  return (await page.getByTestId('cart-badge').innerText()).trim();
+}
+
+describe('home page', () => {
+  const stack = useStack();
+
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    it(`after the splash (${lang}): pop-up once, slide show, categories, banners, sections and count-downs`, async () => {
+      const { context, page } = await openAt(stack(), '/home', { lang, keepPopup: true });
+      await page.getByTestId('popup-dialog').waitFor();
+      await page.waitForTimeout(500);
+      await screenshot(page, `home_popup_${lang}`);
+      await closePopup(page);
+
+      // The retail home page has four slides, five top categories and six banners.
+      assert.equal(await page.locator('[data-testid^="home-slider-dots-"]').count(), 4);
+      assert.equal(await selectedDot(page, 'home-slider-dots'), 0);
+      assert.equal(await page.locator('[data-testid^="home-category-"]').count(), 5);
+      assert.equal(await page.locator('[data-testid^="home-banner-"]').count(), 6);
+      const first = await page.getByTestId('home-category-1').boundingBox();
+      const second = await page.getByTestId('home-category-2').boundingBox();
+      assert.ok(first && second);
+      // The row starts at the reading side.
+      assert.equal(second.x > first.x, lang === 'en');
+      await page.waitForTimeout(500);
+      await screenshot(page, `home_${lang}`);
+
+      // The start-up registered the push token and asked for the Kuwait areas.
+      assert.equal((await backendRequests(stack(), 'getAreas')).at(-1)?.query?.countryId, '2');
+      assert.ok((await backendRequests(stack(), 'web_push_token_save')).length >= 1);
+
+      await page.getByTestId('home-section-2').scrollIntoViewIfNeeded();
+      await page.getByTestId('home-section-2').evaluate((node) => node.scrollIntoView({ block: 'start' }));
+      const seconds = page.getByTestId('count-down-sec-value').first();
+      const before = await seconds.innerText();
+      await page.waitForTimeout(1200);
+      assert.notEqual(await seconds.innerText(), before, 'the seconds of a count-down tick');
+      await screenshot(page, `home_carousels_${lang}`);
+
+      await page.getByTestId('home-section-3').evaluate((node) => node.scrollIntoView({ block: 'start' }));
+      assert.equal(
+        await page.locator('[data-testid^="home-section-3-tile-"][data-testid$="-open"]').count(),
+        9,
+      );
+      await page.waitForTimeout(300);
+      await screenshot(page, `home_grid_${lang}`);
+      await context.close();
+    });
+  }
+
+  it('a slide and a section MORE ask for the listing; the slide show wraps around backwards', async () => {
+    const { context, page } = await openAt(stack(), '/home');
+    const finger = await touchScreen(page);
+    assert.equal(await finger.swipe(250), 3, 'back from the first slide: the last');
+    await screenshot(page, 'home_slide_wrapped_en');
+    assert.equal(await finger.swipe(-250), 0, 'on from the last slide: the first');
+
+    // The listing screen comes with its own issue: the route it asks for, with its arguments, is what counts.
+    let seen = unservedRoutes(page).length;
+    await page.getByTestId('home-slide-0').click();
+    assert.deepEqual(await nextUnservedRoute(page, seen), {
+      name: '/product-listing',
+      params: { title: 'DATES SWEETS', catid: '108', ctx: 'products' },
+    });
+    seen = unservedRoutes(page).length;
+    await page.getByTestId('home-section-1').getByTestId('section-header-more').click();
+    assert.deepEqual(await nextUnservedRoute(page, seen), {
+      name: '/product-listing',
+      params: { title: 'New Arrivals', secid: '1', ctx: 'sections' },
+    });
+    await context.close();
+  });
+
+  it("a tile's ADD TO CART fills the cart badge, and a reload keeps the cart", async () => {
+    const { context, page } = await openAt(stack(), '/home');
+    const laban = page.getByTestId('home-section-3-tile-0');
+    await laban.scrollIntoViewIfNeeded();
+    // Fresh Laban is sold from 2 pieces.
+    assert.equal((await laban.getByTestId('home-section-3-tile-0-cart-qty-field').innerText()).trim(), '2');
+    await laban.getByTestId('home-section-3-tile-0-cart-qty-plus').click();
+    await laban.getByTestId('home-section-3-tile-0-cart-button').click();
+    await page.getByText('The item Fresh Laban 1L was successfully added to your cart').waitFor();
+    assert.equal(await badge(page), '1');
+    await page.getByTestId('home-section-3-tile-1-cart-button').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="cart-badge"]')?.textContent === '2',
+    );
+    await screenshot(page, 'home_added_to_cart_en');
+
+    await page.reload();
+    await page.getByTestId('splash-mode-customer').click();
+    await page.getByTestId('home-screen').waitFor();
+    await closePopup(page);
+    assert.equal(await badge(page), '2');
+    const stored = await storedSetting(page, 'cartitems');
+    assert.ok(stored);
+    const lines = (JSON.parse(stored) as { v: string[] }).v.map((text) => JSON.parse(text));
+    assert.deepEqual(
+      lines.map((line) => [line.productId, line.quantity]),
+      [
+        [104, 3],
+        [215, 1],
+      ],
+    );
+    await context.close();
+  });
+
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    it(`asks to update when the store has a newer version (${lang}); LATER holds it back`, async () => {
+      const storeListing = {
+        version: '1.2.0',
+        releaseNotes: lang === 'en' ? 'Faster checkout.' : 'دفع أسرع.',
+      };
+      const { context, page } = await openAt(stack(), '/home', { lang, storeListing });
+      await page.getByTestId('update-prompt').waitFor();
+      assert.ok((await page.getByTestId('update-prompt-message').innerText()).includes('1.2.0'));
+      assert.ok(
+        (await page.getByTestId('update-prompt-notes').innerText()).includes(storeListing.releaseNotes),
+      );
+      await page.waitForTimeout(400);
+      await screenshot(page, `home_update_prompt_${lang}`);
+      // A tap beside the dialog does not close it.
+      await page.mouse.click(20, 880);
+      assert.equal(await page.getByTestId('update-prompt').count(), 1);
+
+      await page.getByTestId('update-prompt-later').click();
+      await page.getByTestId('update-prompt').waitFor({ state: 'detached' });
+      // The pop-up waited for the prompt.
+      await closePopup(page);
+      const later = await storedSetting(page, 'updateRemindLaterAt');
+      assert.ok(later !== null && Math.abs(JSON.parse(later).v - Date.now()) < 60_000);
+
+      await page.reload();
+      await page.getByTestId('splash-mode-customer').click();
+      await page.getByTestId('home-screen').waitFor();
+      await closePopup(page);
+      assert.equal(await page.getByTestId('update-prompt').count(), 0, 'not asked again within three days');
+      assert.equal(await storedSetting(page, 'updateIgnoredVersion'), null);
+      await context.close();
+    });
+  }
+});

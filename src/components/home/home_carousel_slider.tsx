@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { pushTarget, useAppNavigation } from '../../main/navigation';
+import type { Slideshow } from '../../models/slideshow';
+import { HomeProvider } from '../../providers/home_provider';
+import { useStore } from '../../providers/store_context';
+import { NetworkImage } from '../../widgets/network_image';
+import { PLACEHOLDER } from '../image_placeholders';
+import { korvaLoadingMedium } from '../korva_loading';
+import { CarouselDots } from './carousel_dots';
+
+const SLIDE_HEIGHT = 170;
+// The slides beside the one in view shrink by this while the shopper swipes.
+const ENLARGE_FACTOR = 0.3;
+
+/** The home slide show: one slide across the width, wrapping around both ways, with its dots below. */
+export const HomeCarouselSlider = observer(function HomeCarouselSlider() {
+  const home = useStore(HomeProvider);
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const slides = home.slideshow;
+  const [index, setIndex] = useState(0);
+
+  // Each new list of slides is fetched into the image cache ahead of its display.
+  useEffect(() => home.prefetchSlides(), [home, slides]);
+
+  if (slides.length === 0) return null;
+  const open = (slide: Slideshow) => {
+    const target = home.goToLink(slide);
+    if (target !== undefined) pushTarget(navigation, target);
+  };
+
+  return (
+    <View testID="home-slider">
+      <Carousel
+        style={{ width, height: SLIDE_HEIGHT }}
+        data={slides}
+        loop={slides.length > 1}
+        autoplay={false}
+        layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 1 - ENLARGE_FACTOR }}
+        onSnapToItem={setIndex}
+        renderItem={({ item, index: at }) => (
+          <Pressable
+            onPress={() => open(item)}
+            style={styles.slide}
+            accessibilityRole="button"
+            testID={`home-slide-${at}`}
+          >
+            <NetworkImage
+              uri={item.image}
+              loading={korvaLoadingMedium}
+              fallback={PLACEHOLDER}
+              style={styles.slide}
+            />
+          </Pressable>
+        )}
+        testID="home-slider-pages"
+      />
+      <View style={styles.gap} />
+      <CarouselDots
+        count={slides.length}
+        current={Math.min(index, slides.length - 1)}
+        testID="home-slider-dots"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slide: { flex: 1 },
+  gap: { height: 10 },
+});
