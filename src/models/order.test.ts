@@ -1,63 +1,20 @@
 import { consoleLines } from '../../test/console_capture';
+import {
+  orderAmountsJson,
+  orderDetailsJson,
+  orderLineJson,
+  ordersEnvelope,
+} from '../../test/fixtures/order_json';
 import { Order } from './order';
 import { Data as OrderDetails } from './order_details_data';
 import { OrderItem } from './order_item';
 import { OrderListing } from './order_listing';
 import { OrdersLists } from './orders_lists';
 
-const listReply = (order: Record<string, unknown>) =>
-  JSON.stringify({ status: 200, message: 'Data found', data: [order] });
-
-const line = (change: Record<string, unknown> = {}) => ({
-  item_name: 'Arabica beans 1 kg',
-  size_name: 'Large',
-  color_name: 'Brown',
-  unit_price: 4.75,
-  sub_total: 9.5,
-  image: 'http://shop.test/media/products/128.svg',
-  quantity: 2,
-  ...change,
-});
-
-const amounts = (change: Record<string, unknown> = {}) => ({
-  orders: [line()],
-  totalprice: 12,
-  coupon_amount: '2.000',
-  delivery_charges: 1,
-  grandtotal: 11,
-  coupon_free: 0,
-  ...change,
-});
-
-const details = (change: Record<string, unknown> = {}) => ({
-  id: 100101,
-  order_id: '100101',
-  name: 'Fatima Al-Mutairi',
-  email: 'customer@korvalia.test',
-  mobile: '55123456',
-  country: 'Kuwait',
-  state: 'Hawalli',
-  area: 'Salmiya',
-  block: '10',
-  street: 'Baghdad Street',
-  avenue: '3',
-  house: '21',
-  floor: '2',
-  landmark: 'Near Salmiya Co-op',
-  pay_mode: 'COD',
-  is_paid: 'Paid',
-  order_status: 'Delivered',
-  created_at: '2025-09-02 13:10:22',
-  is_coupon_used: '1',
-  coupon_code: 'KD2',
-  coupon_amount: '2.000',
-  is_coupon_free: '0',
-  longitude: '48.0761',
-  latitude: '29.3339',
-  delivery_charges: '1.000',
-  ordersLists: amounts(),
-  ...change,
-});
+const listReply = (order: Record<string, unknown>) => JSON.stringify(ordersEnvelope([order]));
+const line = orderLineJson;
+const amounts = orderAmountsJson;
+const details = (change: Record<string, unknown> = {}) => orderDetailsJson('100101', change);
 
 const detailsReply = (record: unknown) =>
   JSON.stringify({ status: 200, message: 'Data found', data: [record] });
@@ -112,7 +69,7 @@ describe('the details of an order', () => {
       mobile: '55123456',
       street: 'Baghdad Street',
       house: '21',
-      payMode: 'COD',
+      payMode: 'KNET',
       isPaid: 'Paid',
       createdAt: '2025-09-02 13:10:22',
     });
@@ -125,13 +82,13 @@ describe('the details of an order', () => {
             colorName: 'Brown',
             unitPrice: 4.75,
             subTotal: 9.5,
-            image: 'http://shop.test/media/products/128.svg',
+            image: 'http://127.0.0.1:4010/retail/media/products/128.svg',
           }),
         ],
-        totalprice: 12,
+        totalprice: 14.25,
         couponAmount: '2.000',
         deliveryCharges: 1,
-        grandtotal: 11,
+        grandtotal: 13.25,
       }),
     );
   });

@@ -1,6 +1,7 @@
 import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { orderDetailsJson, ordersEnvelope, orderSummaryJson } from '../../test/fixtures/order_json';
 import { mutations } from '../../test/json_mutations';
 import { appState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -17,30 +18,9 @@ function harness() {
   return { transport: platform.transport, orders: new Orders({ api }) };
 }
 
-const summary = (id: string, total: number | string = 12.5) => ({
-  id: Number(id),
-  order_id: id,
-  name: 'Fatima Al-Mutairi',
-  mobile: 55123456,
-  is_paid: 1,
-  pay_mode: 'COD',
-  order_status: 'Delivered',
-  total_amount: total,
-  created_at: '2025-09-02 13:10:22',
-});
-const listOf = (...ids: string[]) =>
-  jsonReply(200, { status: 200, message: 'Data found', data: ids.map((id) => summary(id)) });
-
-const orderRecord = (id: string) => ({
-  order_id: id,
-  name: 'Fatima Al-Mutairi',
-  mobile: '55123456',
-  street: 'Baghdad Street',
-  created_at: '2025-09-02 13:10:22',
-  ordersLists: { orders: [{ item_name: 'Dates', unit_price: 4.75, sub_total: 9.5 }], totalprice: 9.5 },
-});
-const detailsOf = (id: string) =>
-  jsonReply(200, { status: 200, message: 'Data found', data: [orderRecord(id)] });
+const summary = (id: string, total: number | string = 12.5) => orderSummaryJson(id, { total_amount: total });
+const listOf = (...ids: string[]) => jsonReply(200, ordersEnvelope(ids.map((id) => summary(id))));
+const detailsOf = (id: string) => jsonReply(200, ordersEnvelope([orderDetailsJson(id)]));
 const notFound = jsonReply(404, { status: 404, message: 'Order not found', error: [], data: '' });
 
 const ids = (orders: Orders) => orders.orders.map((o) => o.orderId);
@@ -157,7 +137,7 @@ describe('the details of an order', () => {
     const { transport, orders } = harness();
     transport.on(
       'userOrdersDetails',
-      jsonReply(200, { status: 200, data: [orderRecord('100101'), orderRecord('100102')] }),
+      jsonReply(200, ordersEnvelope([orderDetailsJson('100101'), orderDetailsJson('100102')])),
     );
     await orders.userOrdersDetails(new Order('100101'));
     expect(transport.requests.map((r) => [r.method, r.url, r.bodyText])).toEqual([
