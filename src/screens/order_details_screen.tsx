@@ -30,8 +30,8 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
 }: ScreenProps<'/orderDetails'>) {
   const s = useS();
   const orders = useStore(Orders);
-  // Read once, as the screen is made. The order shown before goes before the first build, so it never
-  // shows here; the store tells nobody, as the history below shares its loading flag.
+  // Read once, as the screen is made. The order shown before is forgotten before the first build, so it
+  // never flashes here; no view is told, since this runs while the screen is being built.
   const [orderid] = useState(() => {
     orders.clearOrderDetails();
     return route.params?.orderid;
@@ -95,13 +95,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
         {numberMode && (
           <View style={styles.numberRow} testID="order-details-number-row">
             <View style={styles.numberField}>
-              <FormTextField
-                hint={s.enterOrderNo}
-                {...field('orderid')}
-                filled
-                autoCapitalize="none"
-                onSubmitEditing={lookUp}
-              />
+              <FormTextField hint={s.enterOrderNo} {...field('orderid')} filled onSubmitEditing={lookUp} />
             </View>
             <ViewDetailsBtn onTap={lookUp} height={50} testID="order-details-view" />
           </View>
