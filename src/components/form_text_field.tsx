@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   box: { marginBottom: 12 },
   input: { backgroundColor: palette.transparent, paddingHorizontal: 0 },
   text: { fontSize: typeScale.subtitle, paddingHorizontal: 0 },
-  filledInput: { backgroundColor: palette.fieldFill },
+  // As tall as the 50 of the button it stands beside.
+  filledInput: { backgroundColor: palette.fieldFill, height: 50 },
   filledText: { fontSize: typeScale.subtitle, paddingHorizontal: 12 },
 });

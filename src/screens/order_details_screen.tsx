@@ -58,6 +58,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
 
   const details = orders.orderDetails;
   const lists = details.ordersLists;
+  const lines = lists.orders ?? [];
   const orderRows: Row[] = [
     [s.orderID, details.orderId, 'order-id'],
     [s.orderStatus2, details.orderStatus, 'status'],
@@ -106,12 +107,17 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
           </AppText>
         </Section>
         <Divider style={styles.divider} />
-        <View testID="order-details-lines">
-          {(lists.orders ?? []).map((item, index) => (
-            <OrderItemCard key={index} item={item} testID={`order-details-line-${index}`} />
-          ))}
-        </View>
-        <Divider style={styles.divider} />
+        {/* An order without lines leaves out their block, so no two dividers meet. */}
+        {lines.length > 0 && (
+          <>
+            <View testID="order-details-lines">
+              {lines.map((item, index) => (
+                <OrderItemCard key={index} item={item} testID={`order-details-line-${index}`} />
+              ))}
+            </View>
+            <Divider style={styles.divider} />
+          </>
+        )}
         <Section title={s.deliveryDetails} rows={deliveryRows} />
         <Divider style={styles.divider} />
         <Section title={s.paymentDetails2} rows={paymentRows} />
@@ -157,7 +163,7 @@ const styles = StyleSheet.create({
   numberRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 8 },
   numberField: { flex: 1 },
   section: { gap: 6, paddingVertical: 8 },
-  divider: { backgroundColor: palette.hint, marginVertical: 4 },
+  divider: { height: 1, backgroundColor: palette.hint, marginVertical: 4 },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
   colon: { paddingHorizontal: 6 },

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
@@ -39,7 +40,7 @@ export const OrderCard = observer(function OrderCard({ order }: { order: OrderSu
           testID={`${testID}-view`}
         />
       </View>
-      <View style={styles.divider} />
+      <Divider style={styles.divider} />
     </View>
   );
 });
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   value: { flexShrink: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hint },
+  divider: { height: 1, backgroundColor: palette.hint },
 });
