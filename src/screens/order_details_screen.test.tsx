@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 
 import { DeferredReply, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import {
@@ -16,7 +15,6 @@ import { Order } from '../models/order';
 import { Orders } from '../providers/orders';
 import { OrderDetailsScreen } from './order_details_screen';
 
-const PLACEHOLDER = require('../../assets/images/placeholder_small.png');
 const IMAGE = 'http://127.0.0.1:4010/retail/media/products/128.svg';
 
 // Two lines: coffee beans with a colour, a size and a picture, and dates with none of them.
@@ -125,18 +123,9 @@ describe('an order opened from the history', () => {
     expect(visible('order-details-line-1-color')).toBe(false);
     expect(visible('order-details-line-1-size')).toBe(false);
     expect(screen.getByTestId('order-details-line-1-subtotal')).toHaveTextContent('Subtotal :KD 9.500');
-    const [withImage, withoutImage] = screen.UNSAFE_getAllByType(Image);
-    expect(withImage.props.source).toEqual({ uri: IMAGE });
-    expect(withImage.props.placeholder).toBe(PLACEHOLDER);
-    expect(withoutImage.props.source).toBe(PLACEHOLDER);
-  });
-
-  it('a picture that fails to load gives way to the placeholder', async () => {
-    await open({ orderid: '100101' }, found());
-    const [image] = screen.UNSAFE_getAllByType(Image);
-    await act(async () => image.props.onError({ error: 'HTTP 404' }));
-    const [after] = screen.UNSAFE_getAllByType(Image);
-    expect(after.props.source).toBe(PLACEHOLDER);
+    expect(screen.getByTestId('order-details-line-0-image-picture').props.source).toEqual([{ uri: IMAGE }]);
+    expect(visible('order-details-line-1-image-picture')).toBe(false);
+    expect(visible('order-details-line-1-image-failed')).toBe(true);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, Record<string, string>]>([
@@ -153,7 +142,7 @@ describe('an order opened from the history', () => {
       { totalprice: undefined, coupon_amount: null, delivery_charges: undefined, grandtotal: undefined },
       { total: 'KD 0.000', delivery: 'KD 0.000', discount: 'KD 0.000', 'grand-total': 'KD 0.000' },
     ],
-    ['a discount that is not a number shows 0', {}, { coupon_amount: 'n/a' }, { discount: 'KD 0.000' }],
+    ['a discount that is not a number shows nothing', {}, { coupon_amount: 'n/a' }, { discount: '' }],
     [
       'absent texts show empty',
       { name: undefined, landmark: null, street: undefined },

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { amountText } from '../components/account/payment_history_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { FormTextField } from '../components/form_text_field';
@@ -79,11 +80,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
     [s.floor, details.floor, 'floor'],
     [s.landmark, details.landmark, 'landmark'],
   ];
-  // The discount comes as a text holding a decimal number; one that is not a number shows 0.
+  // The discount comes as a text holding a decimal number; one that is not a number shows nothing, as the
+  // payment history shows such an amount.
   const paymentRows: Row[] = [
     [s.total2, priceWithCurrencyUnit(lists.totalprice), 'total'],
     [s.deliveryCharge, priceWithCurrencyUnit(lists.deliveryCharges), 'delivery'],
-    [s.discount2, priceWithCurrencyUnit(lists.couponAmount), 'discount'],
+    [s.discount2, amountText(lists.couponAmount), 'discount'],
     [s.grandTotal2, priceWithCurrencyUnit(lists.grandtotal), 'grand-total', true],
   ];
   return (

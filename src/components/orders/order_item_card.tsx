@@ -6,7 +6,7 @@ import { useS } from '../../generated/l10n';
 import { priceWithCurrencyUnit } from '../../helpers/parsers';
 import type { OrderItem } from '../../models/order_item';
 import { AppText } from '../../widgets/app_text';
-import { NetworkImage } from '../../widgets/network_image';
+import { FitWidthImage } from '../../widgets/fit_width_image';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder_small.png');
 
@@ -31,7 +31,14 @@ export const OrderItemCard = observer(function OrderItemCard({
   );
   return (
     <View style={styles.card} testID={testID}>
-      <NetworkImage uri={item.image} placeholder={PLACEHOLDER} width={100} testID={`${testID}-image`} />
+      <View style={styles.image}>
+        <FitWidthImage
+          uri={item.image ?? ''}
+          placeholder={PLACEHOLDER}
+          loadingAspectRatio={1}
+          testID={`${testID}-image`}
+        />
+      </View>
       <View style={styles.column}>
         <AppText bold variant="subtitle" color={palette.black} testID={`${testID}-name`}>
           {item.itemName ?? ''}
@@ -47,6 +54,7 @@ export const OrderItemCard = observer(function OrderItemCard({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, gap: 12 },
+  image: { width: 100 },
   column: { flex: 1, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   value: { flexShrink: 1 },
