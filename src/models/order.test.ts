@@ -1,17 +1,14 @@
 import { consoleLines } from '../../test/console_capture';
-import {
-  orderAmountsJson,
-  orderDetailsJson,
-  orderLineJson,
-  ordersEnvelope,
-} from '../../test/fixtures/order_json';
+import { orderAmountsJson, orderDetailsJson, orderLineJson } from '../../test/fixtures/order_json';
 import { Order } from './order';
 import { Data as OrderDetails } from './order_details_data';
 import { OrderItem } from './order_item';
 import { OrderListing } from './order_listing';
 import { OrdersLists } from './orders_lists';
 
-const listReply = (order: Record<string, unknown>) => JSON.stringify(ordersEnvelope([order]));
+// A 200 whose "data" is the list, as the order endpoints answer.
+const envelope = (data: unknown[]) => JSON.stringify({ status: 200, message: 'Data found', error: [], data });
+const listReply = (order: Record<string, unknown>) => envelope([order]);
 const line = orderLineJson;
 const amounts = orderAmountsJson;
 const details = (change: Record<string, unknown> = {}) => orderDetailsJson('100101', change);

@@ -1,7 +1,8 @@
 import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
-import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
-import { orderDetailsJson, ordersEnvelope, orderSummaryJson } from '../../test/fixtures/order_json';
+import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { listReply } from '../../test/fixtures/account_lists';
+import { orderDetailsJson, orderSummaryJson } from '../../test/fixtures/order_json';
 import { mutations } from '../../test/json_mutations';
 import { appState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -19,8 +20,8 @@ function harness() {
 }
 
 const summary = (id: string, total: number | string = 12.5) => orderSummaryJson(id, { total_amount: total });
-const listOf = (...ids: string[]) => jsonReply(200, ordersEnvelope(ids.map((id) => summary(id))));
-const detailsOf = (id: string) => jsonReply(200, ordersEnvelope([orderDetailsJson(id)]));
+const listOf = (...ids: string[]) => listReply(ids.map((id) => summary(id)));
+const detailsOf = (id: string) => listReply([orderDetailsJson(id)]);
 const notFound = jsonReply(404, { status: 404, message: 'Order not found', error: [], data: '' });
 
 const ids = (orders: Orders) => orders.orders.map((o) => o.orderId);
@@ -29,6 +30,7 @@ beforeEach(() => {
   appState.baseAPIURL = BASE;
 });
 
+// The rules the history shares with the other account lists are tested in account_lists.test.ts.
 describe('the order history', () => {
   it('asks "userOrders?offset=" with nothing after the "=", and keeps the orders in the reply\'s order', async () => {
     const { transport, orders } = harness();
@@ -57,49 +59,12 @@ describe('the order history', () => {
     expect(orders.revision).toBe(revision + 1);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['no network', failure('socket')],
-    [
-      'a status other than 200',
-      jsonReply(401, { status: 401, message: 'Unauthenticated', error: [], data: '' }),
-    ],
-    ['no "data" list', jsonReply(200, { status: 200, message: 'No records', data: '' })],
-    ['a body that is not JSON', textReply(200, '<html>maintenance</html>', { contentType: 'text/html' })],
-    [
-      'an order that cannot be read',
-      jsonReply(200, { status: 200, data: [summary('100102'), { order_id: 7 }] }),
-    ],
-  ])('after %s the list stays, the loading ends and the view is told', async (_name, reply) => {
-    const { transport, orders } = harness();
-    transport.on('userOrders', listOf('100101'), 1);
-    await orders.userOrders();
-    transport.on('userOrders', reply);
-    const revision = orders.revision;
-    await orders.userOrders();
-    expect(ids(orders)).toEqual(['100101']);
-    expect(orders.isLoading).toBe(false);
-    expect(orders.revision).toBe(revision + 1);
-    expect(errorDialog.visible).toBe(false);
-  });
-
   it('an empty list is an account without orders', async () => {
     const { transport, orders } = harness();
     transport.on('userOrders', listOf());
     await orders.userOrders();
     expect(orders.orders).toEqual([]);
     expect(orders.isLoading).toBe(false);
-  });
-
-  it('takes only the reply to the latest request', async () => {
-    const { transport, orders } = harness();
-    const older = transport.deferred();
-    transport.enqueue(older.promise, listOf('100107', '100101'));
-    const first = orders.userOrders();
-    await orders.userOrders();
-    older.answer(listOf('100101'));
-    await first;
-    expect(ids(orders)).toEqual(['100107', '100101']);
-    expect(consoleLines()).toContain('userOrders ==> reply of an earlier request, dropped');
   });
 
   it('is either wholly replaced or unchanged by a mutated reply, and the loading always ends', async () => {
@@ -135,10 +100,7 @@ describe('the order history', () => {
 describe('the details of an order', () => {
   it('posts {"orderid"} as a text, logs the exchange and takes the first record', async () => {
     const { transport, orders } = harness();
-    transport.on(
-      'userOrdersDetails',
-      jsonReply(200, ordersEnvelope([orderDetailsJson('100101'), orderDetailsJson('100102')])),
-    );
+    transport.on('userOrdersDetails', listReply([orderDetailsJson('100101'), orderDetailsJson('100102')]));
     await orders.userOrdersDetails(new Order('100101'));
     expect(transport.requests.map((r) => [r.method, r.url, r.bodyText])).toEqual([
       ['POST', BASE + 'userOrdersDetails', '{"orderid":"100101"}'],

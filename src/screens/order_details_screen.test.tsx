@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DeferredReply, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
-import {
-  orderAmountsJson,
-  orderDetailsJson,
-  orderLineJson,
-  ordersEnvelope,
-} from '../../test/fixtures/order_json';
+import { orderAmountsJson, orderDetailsJson, orderLineJson } from '../../test/fixtures/order_json';
+import { listReply } from '../../test/fixtures/account_lists';
 import { renderScreen, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { feedback } from '../helpers/msg';
@@ -30,7 +26,7 @@ const record = (change: Record<string, unknown> = {}, lists: Record<string, unkn
     }),
     ...change,
   });
-const found = (value: unknown = record()) => jsonReply(200, ordersEnvelope([value]));
+const found = (value: unknown = record()) => listReply([value]);
 const notFound = jsonReply(404, { status: 404, message: 'Order not found', error: [], data: '' });
 
 async function open(

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
-import { ordersEnvelope, orderSummaryJson } from '../../test/fixtures/order_json';
+import { listReply } from '../../test/fixtures/account_lists';
+import { orderSummaryJson } from '../../test/fixtures/order_json';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
@@ -14,7 +15,7 @@ import { OrderHistoryScreen } from './order_history_screen';
 const TOKEN = 'bearer-of-fatima-0123456789';
 const order = (id: string, total: number | string, status: string) =>
   orderSummaryJson(id, { total_amount: total, order_status: status, created_at: '2025-12-21 08:12:33' });
-const history = (...orders: Record<string, unknown>[]) => jsonReply(200, ordersEnvelope(orders));
+const history = (...orders: Record<string, unknown>[]) => listReply(orders);
 
 async function start(lang: 'en' | 'ar' = 'en'): Promise<TestApp> {
   const app = await startTestApp({
