@@ -275,6 +275,10 @@ async function openAccountEntry(page: Page, route: string): Promise<void> {
 
 const ROUTES = {
   '/home': { testID: 'home-screen' },
+  '/orderHistory': {
+    testID: 'order-history-screen',
+    fromHome: (page) => openAccountEntry(page, '/orderHistory'),
+  },
   '/paymentHistory': {
     testID: 'payment-history-screen',
     fromHome: (page) => openAccountEntry(page, '/paymentHistory'),

@@ -22,6 +22,8 @@ export interface FormTextFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   /** The keyboard's enter key: the last field of a form sends it. */
   onSubmitEditing?: () => void;
+  /** On a grey fill, for a field that stands alone beside its button. */
+  filled?: boolean;
   testID: string;
 }
 
@@ -37,6 +39,7 @@ export const FormTextField = observer(function FormTextField({
   autoCapitalize = 'none',
   autoComplete,
   onSubmitEditing,
+  filled = false,
   testID,
 }: FormTextFieldProps) {
   const failed = error !== undefined;
@@ -57,8 +60,8 @@ export const FormTextField = observer(function FormTextField({
         onSubmitEditing={onSubmitEditing}
         error={failed}
         dense
-        style={styles.input}
-        contentStyle={[styles.text, { textAlign: textAlignStart() }]}
+        style={filled ? styles.filledInput : styles.input}
+        contentStyle={[filled ? styles.filledText : styles.text, { textAlign: textAlignStart() }]}
         placeholderTextColor={palette.hint}
         textColor={palette.text}
         underlineColor={palette.hint}
@@ -76,4 +79,7 @@ const styles = StyleSheet.create({
   box: { marginBottom: 12 },
   input: { backgroundColor: palette.transparent, paddingHorizontal: 0 },
   text: { fontSize: typeScale.subtitle, paddingHorizontal: 0 },
+  // As tall as the 50 of the button it stands beside.
+  filledInput: { backgroundColor: palette.fieldFill, height: 50 },
+  filledText: { fontSize: typeScale.subtitle, paddingHorizontal: 12 },
 });

@@ -122,3 +122,10 @@ export function changePasswordRules(s: S): FormRules<ChangePasswordField> {
     confirmpassword: [FieldRules.required(s.pleaseEnterConfirmNewPassword)],
   };
 }
+
+export type OrderNumberField = 'orderid';
+
+/** The order-number look-up of the order details: the number is required. */
+export function orderNumberRules(s: S): FormRules<OrderNumberField> {
+  return { orderid: [FieldRules.required(s.orderNoIsRequired)] };
+}

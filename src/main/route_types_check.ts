@@ -32,4 +32,8 @@ export function wrongRoutesDoNotCompile(navigation: AppNavigation): void {
   navigation.push('/account', { screen_context: '/productDetails' });
   // @ts-expect-error: "screen_context" names the page that opened the account screen
   navigation.push('/account', { screen_context: '/product-details' });
+  navigation.push('/orderDetails', { orderid: '100101' });
+  navigation.push('/orderDetails');
+  // @ts-expect-error: the order id travels as a text
+  navigation.push('/orderDetails', { orderid: 100101 });
 }

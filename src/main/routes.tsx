@@ -6,6 +6,8 @@ import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { NotificationDetailsScreen } from '../screens/notification_details_screen';
 import { NotificationsScreen } from '../screens/notifications_screen';
+import { OrderDetailsScreen } from '../screens/order_details_screen';
+import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { RouteName, ScreenProps } from './route_params';
@@ -20,6 +22,8 @@ export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
   { name: '/account', component: AccountScreen },
+  { name: '/orderHistory', component: OrderHistoryScreen },
+  { name: '/orderDetails', component: OrderDetailsScreen },
   { name: '/paymentHistory', component: PaymentHistoryScreen },
   { name: '/notifications', component: NotificationsScreen },
   { name: '/notification-details', component: NotificationDetailsScreen },

@@ -6,6 +6,7 @@ import { z } from 'zod';
  */
 const digitText = z.string().regex(/^-?\d+$/);
 const numericText = z.string().regex(/^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/);
+const numberOrNumeric = () => z.union([z.number(), numericText.transform(Number)]);
 
 /** Whether a text is a decimal number as the numeric readers take it ("2.500", "0", " 12 "). */
 export const isNumericText = (text: string): boolean => numericText.safeParse(text).success;
@@ -42,10 +43,15 @@ export const field = {
 
   /** A real number, also accepted as a numeric text ("2.500"). */
   numberOrNumericText: (fallback = 0) =>
-    z
-      .union([z.number(), numericText.transform(Number)])
+    numberOrNumeric()
       .nullish()
       .transform((v) => v ?? fallback),
+
+  /** The same, but the key must be there: absent or null makes the reply unreadable. */
+  requiredNumberOrNumericText: () => numberOrNumeric(),
+
+  /** A text, also accepted as a whole number, which is read as its decimal digits. */
+  textOrInt: () => z.union([z.string(), z.number().int().transform(String)]),
 
   /** A truth value. */
   bool: (fallback = false) =>

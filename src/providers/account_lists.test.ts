@@ -1,8 +1,9 @@
-// The payment history and the notification centre load their lists by the same rules.
+// The order history, the payment history and the notification centre load their lists by the same rules.
 import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { listReply, paymentJson, pushMessageJson } from '../../test/fixtures/account_lists';
+import { orderSummaryJson } from '../../test/fixtures/order_json';
 import { startTestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
@@ -10,6 +11,7 @@ import { errorDialog } from '../helpers/error_dialog_state';
 import { AccountProvider } from './account_provider';
 import type { ChangeNotifier } from './change_notifier';
 import { Notifications } from './notifications';
+import { Orders } from './orders';
 import { Transactions } from './transactions';
 
 const RETAIL = 'http://127.0.0.1:4010/retail/api/v2/';
@@ -33,6 +35,16 @@ interface Case {
   /** A list element whose shown value is `key`. */
   element: (key: string) => Record<string, unknown>;
 }
+
+const ordersCase: Case = {
+  path: 'userOrders?offset=',
+  method: 'GET',
+  make: ({ api }) => {
+    const store = new Orders({ api });
+    return { store, load: () => store.userOrders(), shown: () => store.orders.map((o) => o.orderId) };
+  },
+  element: (key) => orderSummaryJson(key),
+};
 
 const transactionsCase: Case = {
   path: 'getTransactions',
@@ -69,6 +81,7 @@ beforeEach(() => {
 });
 
 describe.each([
+  ['Orders', ordersCase],
   ['Transactions', transactionsCase],
   ['Notifications', notificationsCase],
 ] as [string, Case][])('%s', (_name, c) => {

@@ -10,6 +10,7 @@ import { CurrencyProvider } from './currency_provider';
 import { HomeProvider } from './home_provider';
 import { LanguageProvider } from './language_provider';
 import { Notifications } from './notifications';
+import { Orders } from './orders';
 import { Products } from './products';
 import { SplashProvider } from './splash_provider';
 import { Transactions } from './transactions';
@@ -94,6 +95,7 @@ export class RootStore {
     );
     this.register(AddressProvider, new AddressProvider({ api }));
     this.register(Notifications, new Notifications({ api, utils }));
+    this.register(Orders, new Orders({ api }));
     this.register(Transactions, new Transactions({ api }));
   }
 

@@ -35,4 +35,11 @@ describe('FitWidthImage', () => {
     view.rerender(<FitWidthImage uri="http://x.test/n2.png" placeholder={PLACEHOLDER} testID="pic" />);
     expect(screen.getByTestId('pic-picture')).toBeOnTheScreen();
   });
+
+  it('shows the placeholder at once for no address, in a box of the proportions asked for', () => {
+    render(<FitWidthImage uri="" placeholder={PLACEHOLDER} loadingAspectRatio={1} testID="pic" />);
+    expect(screen.queryByTestId('pic-picture')).toBeNull();
+    expect(screen.getByTestId('pic-failed')).toBeOnTheScreen();
+    expect(boxRatio()).toBe(1);
+  });
 });
