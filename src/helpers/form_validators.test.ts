@@ -1,5 +1,6 @@
 import { S } from '../generated/l10n';
 import {
+  contactRules,
   FieldRules,
   firstError,
   hasErrors,
@@ -71,6 +72,30 @@ describe('the sign-in form', () => {
       arabic.pleaseEnterPassword,
     );
     expect(arabic.pleaseEnterPassword).not.toBe('Please enter password');
+  });
+});
+
+describe('the contact form', () => {
+  const filled = { name: 'Sara', email: '', phone: '99887766', subject: 'Order', message: 'Hello' };
+
+  it.each([
+    ['everything but the e-mail', {}, {}],
+    ['a name and message of spaces only', { name: '  ', message: ' ' }, {}],
+    ['an e-mail of any form', { email: 'not an address' }, {}],
+    [
+      'all empty',
+      { name: '', phone: '', subject: '', message: '' },
+      {
+        name: 'Please enter fullname',
+        phone: 'Please enter phone',
+        subject: 'Please enter subject',
+        message: 'Please enter message',
+      },
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(validateForm({ ...filled, ...change }, contactRules(S.loadNow({ languageCode: 'en' })))).toEqual(
+      expected,
+    );
   });
 });
 

@@ -95,3 +95,16 @@ export function signUpRules(s: S): FormRules<SignUpField> {
     ],
   };
 }
+
+export type ContactField = 'name' | 'email' | 'phone' | 'subject' | 'message';
+
+/** The contact form: the e-mail may stay empty, the other four are required. */
+export function contactRules(s: S): FormRules<ContactField> {
+  return {
+    name: [FieldRules.required(s.pleaseEnterFullName)],
+    email: [],
+    phone: [FieldRules.required(s.pleaseEnterPhone)],
+    subject: [FieldRules.required(s.pleaseEnterSubject)],
+    message: [FieldRules.required(s.pleaseEnterMessage)],
+  };
+}

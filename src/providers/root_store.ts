@@ -1,9 +1,11 @@
+import { buildSettings } from '../config/build_settings';
 import { releaseNotificationRoute, setupFirebaseMessaging } from '../main/push_listeners';
 import { AccountProvider } from './account_provider';
 import type { AppServices } from './app_services';
 import { CartProvider } from './cart_provider';
 import { Categories } from './categories';
 import type { ChangeNotifier } from './change_notifier';
+import { ContactusProvider } from './contactus_provider';
 import { CSAProvider } from './csa_provider';
 import { CurrencyProvider } from './currency_provider';
 import { HomeProvider } from './home_provider';
@@ -75,6 +77,7 @@ export class RootStore {
     );
     this.register(Notifications, new Notifications({ api, utils }));
     this.register(Transactions, new Transactions({ api }));
+    this.register(ContactusProvider, new ContactusProvider({ api, utils, shop: buildSettings() }));
   }
 
   get<T extends ChangeNotifier>(type: StoreClass<T>): T {
