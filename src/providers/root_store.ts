@@ -10,6 +10,7 @@ import { CSAProvider } from './csa_provider';
 import { CurrencyProvider } from './currency_provider';
 import { HomeProvider } from './home_provider';
 import { LanguageProvider } from './language_provider';
+import { LocationProvider } from './location_provider';
 import { Notifications } from './notifications';
 import { Products } from './products';
 import { SplashProvider } from './splash_provider';
@@ -78,6 +79,8 @@ export class RootStore {
     this.register(Notifications, new Notifications({ api, utils }));
     this.register(Transactions, new Transactions({ api }));
     this.register(ContactusProvider, new ContactusProvider({ api, utils, shop: buildSettings() }));
+    // Not one of the data stores: the maps' way to the device position.
+    this.register(LocationProvider, new LocationProvider({ location: platform.location }));
   }
 
   get<T extends ChangeNotifier>(type: StoreClass<T>): T {
