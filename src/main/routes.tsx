@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AccountScreen } from '../screens/account_screen';
+import { ContactusScreen } from '../screens/contactus_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { NotificationDetailsScreen } from '../screens/notification_details_screen';
 import { NotificationsScreen } from '../screens/notifications_screen';
@@ -21,6 +22,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/paymentHistory', component: PaymentHistoryScreen },
   { name: '/notifications', component: NotificationsScreen },
   { name: '/notification-details', component: NotificationDetailsScreen },
+  { name: '/contactus', component: ContactusScreen },
 ];
 
 export const firstRoute: RouteName = '/splash';

@@ -1,13 +1,6 @@
+import { CONTACT_DETAILS } from '../../test/fixtures/contact_details';
 import { ContactDetails } from './contact_details';
 import { ContactusModel } from './contactus_model';
-
-const DETAILS = {
-  address: 'Block 3, Street 15, Al-Rai',
-  workinghours: 'Saturday to Thursday 9:00 AM - 10:00 PM',
-  email: 'care@korvalia.test',
-  phone: '22000000',
-  mobile: '99000000',
-};
 
 const read = (value: unknown) => ContactusModel.fromJson(JSON.stringify(value));
 
@@ -17,14 +10,14 @@ describe('ContactusModel.fromJson', () => {
       status: 200,
       message: 'Data found',
       data: {
-        contactDetails: DETAILS,
+        contactDetails: CONTACT_DETAILS,
         subjects: [
           { id: 2, title: 'Order issue' },
           { id: 1, title: 'General inquiry' },
         ],
       },
     });
-    expect(model?.data?.contactDetails?.toJson()).toEqual(DETAILS);
+    expect(model?.data?.contactDetails?.toJson()).toEqual(CONTACT_DETAILS);
     expect(model?.data?.subjects?.map((subject) => subject.toJson())).toEqual([
       { id: 2, title: 'Order issue' },
       { id: 1, title: 'General inquiry' },
@@ -57,8 +50,11 @@ describe('ContactusModel.fromJson', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a phone number written as a number', { data: { contactDetails: { ...DETAILS, phone: 22000000 } } }],
-    ['the details as a list', { data: { contactDetails: [DETAILS] } }],
+    [
+      'a phone number written as a number',
+      { data: { contactDetails: { ...CONTACT_DETAILS, phone: 22000000 } } },
+    ],
+    ['the details as a list', { data: { contactDetails: [CONTACT_DETAILS] } }],
     ['a subject id as a text', { data: { subjects: [{ id: '1', title: 'x' }] } }],
     ['"subjects" an object', { data: { subjects: { id: 1 } } }],
     ['"data" a text', { data: 'none' }],

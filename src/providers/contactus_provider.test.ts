@@ -1,6 +1,7 @@
 import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { CONTACT_DETAILS, contactDetailsReply } from '../../test/fixtures/contact_details';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
@@ -18,21 +19,7 @@ const SHOP = {
 };
 
 const detailsReply = (phone: string, status = 200) =>
-  jsonReply(status, {
-    status,
-    message: 'Data found',
-    error: [],
-    data: {
-      contactDetails: {
-        address: 'Al-Rai',
-        workinghours: '9 - 22',
-        email: 'care@korvalia.test',
-        phone,
-        mobile: '99000000',
-      },
-      subjects: [{ id: 1, title: 'General inquiry' }],
-    },
-  });
+  contactDetailsReply({ ...CONTACT_DETAILS, phone }, status);
 
 const FORM: ContactForm = {
   name: 'Sara Ali',
@@ -69,13 +56,7 @@ describe('getContactDetails', () => {
     await store.getContactDetails();
 
     expect(transport.requests).toMatchObject([{ method: 'GET', url: `${RETAIL}getContactDetails` }]);
-    expect(store.data.contactDetails?.toJson()).toEqual({
-      address: 'Al-Rai',
-      workinghours: '9 - 22',
-      email: 'care@korvalia.test',
-      phone: '22000000',
-      mobile: '99000000',
-    });
+    expect(store.data.contactDetails?.toJson()).toEqual(CONTACT_DETAILS);
     expect(store.data.subjects?.map((subject) => subject.title)).toEqual(['General inquiry']);
     expect(store.isLoading).toBe(false);
     expect(store.revision).toBeGreaterThan(before);
