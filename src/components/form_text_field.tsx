@@ -149,7 +149,14 @@ const styles = StyleSheet.create({
   icon: { marginStart: 14 },
   outlinedInput: { flex: 1, backgroundColor: palette.transparent },
   outlinedText: { fontSize: typeScale.body, paddingHorizontal: 12 },
-  linesText: { padding: LINES_INSET, lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
+  // Each side on its own: the toolkit's own top and bottom space would win over a shorthand.
+  linesText: {
+    paddingTop: LINES_INSET,
+    paddingBottom: LINES_INSET,
+    paddingHorizontal: LINES_INSET,
+    lineHeight: LINE_HEIGHT,
+    textAlignVertical: 'top',
+  },
   noUnderline: { display: 'none' },
   outlinedError: { marginHorizontal: 14 },
 });
