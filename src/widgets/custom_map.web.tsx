@@ -16,6 +16,18 @@ const PIN_SIZE = 40;
 const format = (point: Position) => `${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`;
 
 /**
+ * Where the tap was from the map's centre. The browser hands the press over as its mouse event, so the
+ * place is found from the map's box on the page; a press from the keyboard has no place.
+ */
+function offsetFromCentre(event: GestureResponderEvent): { dx: number; dy: number } | null {
+  const mouse = event as unknown as { clientX?: number; clientY?: number; currentTarget: Element };
+  const { clientX, clientY } = mouse;
+  if (typeof clientX !== 'number' || typeof clientY !== 'number') return null;
+  const box = mouse.currentTarget.getBoundingClientRect();
+  return { dx: clientX - box.left - box.width / 2, dy: clientY - box.top - box.height / 2 };
+}
+
+/**
  * The browser's stand-in for the small map: a drawn map centred on the point, with the marker and its
  * title and the point's coordinates. The forms that embed it pick a point with a tap, which is reported
  * to them; a map without an owner to tell (the contact page) stays where it is.
@@ -24,7 +36,6 @@ export function CustomMap(props: CustomMapProps) {
   const s = useS();
   const state = useMapPoint(props);
   const [picked, setPicked] = useState<Position | null>(null);
-  const [width, setWidth] = useState(0);
   const testID = props.testID ?? 'custom-map';
   const { setLatAndLng } = props;
 
@@ -45,9 +56,9 @@ export function CustomMap(props: CustomMapProps) {
 
   const point = picked ?? state.point;
   const pick = (event: GestureResponderEvent) => {
-    if (setLatAndLng === undefined) return;
-    const { locationX, locationY } = event.nativeEvent;
-    const next = pointAtOffset(point, locationX - width / 2, locationY - MAP_HEIGHT / 2);
+    const offset = offsetFromCentre(event);
+    if (setLatAndLng === undefined || offset === null) return;
+    const next = pointAtOffset(point, offset.dx, offset.dy);
     setPicked(next);
     setLatAndLng(next.latitude, next.longitude);
   };
@@ -55,7 +66,6 @@ export function CustomMap(props: CustomMapProps) {
   return (
     <Pressable
       onPress={pick}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.box, styles.land]}
       accessibilityRole="image"
       accessibilityLabel={format(point)}
