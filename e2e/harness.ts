@@ -306,6 +306,13 @@ const ROUTES = {
       await page.getByTestId('drawer-entry-/notifications').click();
     },
   },
+  '/contactus': {
+    testID: 'contactus-screen',
+    fromHome: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('drawer-entry-/contactus').click();
+    },
+  },
 } satisfies Record<string, RouteWay>;
 export type OpenRoute = keyof typeof ROUTES;
 

@@ -174,6 +174,10 @@ glyph mdi home-map-marker "$BLUE" 128 "$IMG/address.png"
 glyph mdi email-outline "$BLUE" 128 "$IMG/email.png"
 glyph mdi map-marker "$BLUE" 128 "$IMG/location.png"
 glyph mdi cart-outline "$HINT" 400 "$IMG/empty_cart_gray.png"
+# The contact page's card icons: the same three, under the icons.
+glyph mdi cellphone "$BLUE" 256 "$ICONS/mobile_phone.png"
+glyph mdi email-outline "$BLUE" 128 "$ICONS/email.png"
+glyph mdi map-marker "$BLUE" 128 "$ICONS/location.png"
 
 # KNET: white card with a soft outline, card glyph above the name.
 glyph mdi credit-card-outline "$BLUE" 92 "$TMP/knet_glyph.png"

@@ -21,3 +21,6 @@ jest.mock(
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The map's native views do not exist under jest; the stand-ins keep the props the map was given.
+jest.mock('react-native-maps', () => require('./mocks/react_native_maps'));

@@ -1,10 +1,13 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
 import { textAlignStart } from '../helpers/direction';
+
 import { FieldErrorText } from './field_error_text';
 
 export interface FormTextFieldProps {
@@ -24,8 +27,21 @@ export interface FormTextFieldProps {
   onSubmitEditing?: () => void;
   /** On a grey fill, for a field that stands alone beside its button. */
   filled?: boolean;
+  /**
+   * The look of a form on a grey panel (the contact form): white and rounded, outlined in the accent colour
+   * while it is typed in, instead of underlined.
+   */
+  outlined?: boolean;
+  /** Before the text, at the start side (outlined fields). */
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** A text of several lines, always this many high, written from the top (outlined fields). */
+  lines?: number;
   testID: string;
 }
+
+const LINE_HEIGHT = 20;
+const LINES_INSET = 16;
+const OUTLINED_ERROR_INSET = 14;
 
 /** A text field of a form with its hint and, under it, the message of its validator. */
 export const FormTextField = observer(function FormTextField({
@@ -40,37 +56,74 @@ export const FormTextField = observer(function FormTextField({
   autoComplete,
   onSubmitEditing,
   filled = false,
+  outlined = false,
+  icon,
+  lines,
   testID,
 }: FormTextFieldProps) {
+  const [focused, setFocused] = useState(false);
   const failed = error !== undefined;
+  const multiline = lines !== undefined;
+  const input = (
+    <TextInput
+      mode="flat"
+      placeholder={hint}
+      value={value}
+      onChangeText={onChangeText}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      keyboardType={keyboardType}
+      secureTextEntry={secure}
+      maxLength={maxLength}
+      autoCapitalize={autoCapitalize}
+      autoComplete={autoComplete}
+      autoCorrect={false}
+      returnKeyType={onSubmitEditing === undefined ? undefined : 'done'}
+      onSubmitEditing={onSubmitEditing}
+      multiline={multiline}
+      numberOfLines={lines}
+      error={failed}
+      dense
+      style={
+        outlined
+          ? [styles.outlinedInput, multiline && { height: lines * LINE_HEIGHT + 2 * LINES_INSET }]
+          : filled
+            ? styles.filledInput
+            : styles.input
+      }
+      contentStyle={[
+        outlined ? styles.outlinedText : filled ? styles.filledText : styles.text,
+        multiline && styles.linesText,
+        { textAlign: textAlignStart() },
+      ]}
+      placeholderTextColor={palette.hint}
+      textColor={palette.text}
+      underlineColor={outlined ? palette.transparent : palette.hint}
+      activeUnderlineColor={outlined ? palette.transparent : palette.accent}
+      underlineStyle={outlined && styles.noUnderline}
+      cursorColor={palette.darkBlue}
+      selectionColor={palette.accent}
+      testID={testID}
+    />
+  );
   return (
-    <View style={styles.box}>
-      <TextInput
-        mode="flat"
-        placeholder={hint}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        secureTextEntry={secure}
-        maxLength={maxLength}
-        autoCapitalize={autoCapitalize}
-        autoComplete={autoComplete}
-        autoCorrect={false}
-        returnKeyType={onSubmitEditing === undefined ? undefined : 'done'}
-        onSubmitEditing={onSubmitEditing}
-        error={failed}
-        dense
-        style={filled ? styles.filledInput : styles.input}
-        contentStyle={[filled ? styles.filledText : styles.text, { textAlign: textAlignStart() }]}
-        placeholderTextColor={palette.hint}
-        textColor={palette.text}
-        underlineColor={palette.hint}
-        activeUnderlineColor={palette.accent}
-        cursorColor={palette.darkBlue}
-        selectionColor={palette.accent}
-        testID={testID}
-      />
-      {failed && <FieldErrorText text={error} testID={`${testID}-error`} />}
+    <View style={!outlined && styles.box}>
+      {outlined ? (
+        <View
+          style={[styles.outline, failed && styles.outlineFailed, focused && styles.outlineFocused]}
+          testID={`${testID}-outline`}
+        >
+          {icon !== undefined && (
+            <MaterialCommunityIcons name={icon} size={22} color={palette.darkBlue} style={styles.icon} />
+          )}
+          {input}
+        </View>
+      ) : (
+        input
+      )}
+      {failed && (
+        <FieldErrorText inset={outlined ? OUTLINED_ERROR_INSET : 0} text={error} testID={`${testID}-error`} />
+      )}
     </View>
   );
 });
@@ -82,4 +135,29 @@ const styles = StyleSheet.create({
   // As tall as the 50 of the button it stands beside.
   filledInput: { backgroundColor: palette.fieldFill, height: 50 },
   filledText: { fontSize: typeScale.subtitle, paddingHorizontal: 12 },
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    // The focused outline is one point wider; this keeps the text from moving as it changes.
+    padding: 1,
+    borderColor: palette.hint,
+    overflow: 'hidden',
+  },
+  outlineFocused: { borderWidth: 2, padding: 0, borderColor: palette.accent },
+  outlineFailed: { borderColor: palette.red },
+  icon: { marginStart: 14 },
+  outlinedInput: { flex: 1, backgroundColor: palette.transparent },
+  outlinedText: { fontSize: typeScale.body, paddingHorizontal: 12 },
+  // Each side on its own: the toolkit's own top and bottom space would win over a shorthand.
+  linesText: {
+    paddingTop: LINES_INSET,
+    paddingBottom: LINES_INSET,
+    paddingHorizontal: LINES_INSET,
+    lineHeight: LINE_HEIGHT,
+    textAlignVertical: 'top',
+  },
+  noUnderline: { display: 'none' },
 });

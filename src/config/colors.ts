@@ -24,6 +24,10 @@ export const palette = {
   grey500: '#9E9E9E',
   // The toolkit's default snack bar.
   snackDefault: '#323232',
+  // The browser's stand-in map.
+  mapLand: '#E9EEE4',
+  mapRoad: '#FFFFFF',
+  mapWater: '#C6DCF0',
   // Overlays.
   pressed: 'rgba(0, 0, 0, 0.06)',
   scrim: 'rgba(0, 0, 0, 0.54)',

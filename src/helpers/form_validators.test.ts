@@ -2,6 +2,7 @@ import { S } from '../generated/l10n';
 import {
   changePasswordRules,
   editProfileRules,
+  contactRules,
   FieldRules,
   firstError,
   hasErrors,
@@ -113,6 +114,30 @@ describe('the password change', () => {
     ],
   ])('%s', (_name, values, expected) => {
     expect(validateForm(values, changePasswordRules(s))).toEqual(expected);
+  });
+});
+
+describe('the contact form', () => {
+  const filled = { name: 'Sara', email: '', phone: '99887766', subject: 'Order', message: 'Hello' };
+
+  it.each([
+    ['everything but the e-mail', {}, {}],
+    ['a name and message of spaces only', { name: '  ', message: ' ' }, {}],
+    ['an e-mail of any form', { email: 'not an address' }, {}],
+    [
+      'all empty',
+      { name: '', phone: '', subject: '', message: '' },
+      {
+        name: 'Please enter fullname',
+        phone: 'Please enter phone',
+        subject: 'Please enter subject',
+        message: 'Please enter message',
+      },
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(validateForm({ ...filled, ...change }, contactRules(s))).toEqual(
+      expected,
+    );
   });
 });
 

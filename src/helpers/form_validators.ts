@@ -129,3 +129,16 @@ export type OrderNumberField = 'orderid';
 export function orderNumberRules(s: S): FormRules<OrderNumberField> {
   return { orderid: [FieldRules.required(s.orderNoIsRequired)] };
 }
+
+export type ContactField = 'name' | 'email' | 'phone' | 'subject' | 'message';
+
+/** The contact form: the e-mail may stay empty, the other four are required. */
+export function contactRules(s: S): FormRules<ContactField> {
+  return {
+    name: [FieldRules.required(s.pleaseEnterFullName)],
+    email: [],
+    phone: [FieldRules.required(s.pleaseEnterPhone)],
+    subject: [FieldRules.required(s.pleaseEnterSubject)],
+    message: [FieldRules.required(s.pleaseEnterMessage)],
+  };
+}

@@ -5,6 +5,7 @@ import type { Clock } from '../providers/platform/clock_types';
 import type { ImageCache } from '../providers/platform/image_cache_types';
 import type { Launcher } from '../providers/platform/launcher_types';
 import type { Settings, SettingType } from '../providers/settings';
+import { mailLink, whatsappLink } from './contact_links';
 import { showErrorSnackBar, showSnackBar } from './msg';
 
 type PrefValue<T extends string> = T extends 'int'
@@ -108,9 +109,7 @@ export class Utils {
   /** A new e-mail to the address with the app's name as subject and the greeting as body. */
   async launchEmail(email: string): Promise<void> {
     const s = new S();
-    const url =
-      `mailto:${encodeURIComponent(email)}` +
-      `?subject=${encodeURIComponent(s.appName)}&body=${encodeURIComponent(s.whatsappText)}`;
+    const url = mailLink(email, s.appName, s.whatsappText);
     try {
       await this.deps.launcher.open(url);
     } catch (error) {
@@ -121,7 +120,7 @@ export class Utils {
   }
 
   async openWhatsapp(phone: string, text: string): Promise<void> {
-    const url = `whatsapp://send?phone=+965${phone}&text=${encodeURIComponent(text)}`;
+    const url = whatsappLink(phone, text);
     let opened = false;
     try {
       if (await this.deps.launcher.canOpen(url)) {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AccountScreen } from '../screens/account_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
+import { ContactusScreen } from '../screens/contactus_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { NotificationDetailsScreen } from '../screens/notification_details_screen';
 import { NotificationsScreen } from '../screens/notifications_screen';
@@ -29,6 +30,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/notification-details', component: NotificationDetailsScreen },
   { name: '/editProfile', component: EditProfileScreen },
   { name: '/changePassword', component: ChangePasswordScreen },
+  { name: '/contactus', component: ContactusScreen },
 ];
 
 export const firstRoute: RouteName = '/splash';

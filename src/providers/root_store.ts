@@ -1,3 +1,4 @@
+import { buildSettings } from '../config/build_settings';
 import { releaseNotificationRoute, setupFirebaseMessaging } from '../main/push_listeners';
 import { AccountProvider } from './account_provider';
 import { AddressProvider } from './address_provider';
@@ -5,10 +6,12 @@ import type { AppServices } from './app_services';
 import { CartProvider } from './cart_provider';
 import { Categories } from './categories';
 import type { ChangeNotifier } from './change_notifier';
+import { ContactusProvider } from './contactus_provider';
 import { CSAProvider } from './csa_provider';
 import { CurrencyProvider } from './currency_provider';
 import { HomeProvider } from './home_provider';
 import { LanguageProvider } from './language_provider';
+import { LocationProvider } from './location_provider';
 import { Notifications } from './notifications';
 import { Orders } from './orders';
 import { Products } from './products';
@@ -97,6 +100,9 @@ export class RootStore {
     this.register(Notifications, new Notifications({ api, utils }));
     this.register(Orders, new Orders({ api }));
     this.register(Transactions, new Transactions({ api }));
+    this.register(ContactusProvider, new ContactusProvider({ api, utils, shop: buildSettings() }));
+    // Not one of the data stores: the maps' way to the device position.
+    this.register(LocationProvider, new LocationProvider({ location: platform.location }));
   }
 
   get<T extends ChangeNotifier>(type: StoreClass<T>): T {

@@ -1,6 +1,7 @@
 /* The icons under assets/images/icons/, by file name: the bundler needs each require spelled out. */
 export const iconAssets = {
   'contact_us.png': require('../../assets/images/icons/contact_us.png'),
+  'email.png': require('../../assets/images/icons/email.png'),
   'ic_aboutus.png': require('../../assets/images/icons/ic_aboutus.png'),
   'ic_account.png': require('../../assets/images/icons/ic_account.png'),
   'ic_add2.png': require('../../assets/images/icons/ic_add2.png'),
@@ -49,6 +50,8 @@ export const iconAssets = {
   'ic_wishlist_white.png': require('../../assets/images/icons/ic_wishlist_white.png'),
   'ic_workinghours.png': require('../../assets/images/icons/ic_workinghours.png'),
   'insta.png': require('../../assets/images/icons/insta.png'),
+  'location.png': require('../../assets/images/icons/location.png'),
+  'mobile_phone.png': require('../../assets/images/icons/mobile_phone.png'),
   'path_arrow.png': require('../../assets/images/icons/path_arrow.png'),
   'whatsapp.png': require('../../assets/images/icons/whatsapp.png'),
 } as const;

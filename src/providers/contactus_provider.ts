@@ -1,0 +1,99 @@
+import type { BuildSettings } from '../config/build_settings';
+import { apis, getContactDetailsAPI, getPostContactFormAPI } from '../config/apis';
+import { S } from '../generated/l10n';
+import { telLink } from '../helpers/contact_links';
+import type { ContactField } from '../helpers/form_validators';
+import type { Utils } from '../helpers/utils';
+import { ContactusModel, Data } from '../models/contactus_model';
+import type { API, ApiContext } from './api';
+import { ChangeNotifier } from './change_notifier';
+import { LatestOnly } from './latest_only';
+
+/** The shop's own position, pages and messaging number, fixed when the app is built. */
+export type ShopContact = Pick<
+  BuildSettings,
+  'shopPhone' | 'shopLatitude' | 'shopLongitude' | 'instagramUrl' | 'facebookUrl'
+>;
+
+export interface ContactusProviderDeps {
+  api: API;
+  utils: Pick<Utils, 'launchWeb' | 'launchEmail' | 'openWhatsapp'>;
+  shop: ShopContact;
+}
+
+/** The texts of the contact form, by field. */
+export type ContactForm = Readonly<Record<ContactField, string>>;
+
+/** The shop's pages and chat on the social networks. */
+export type SocialLink = 'insta' | 'facebook' | 'whatsapp';
+
+/** The shop's contact details for the contact page, and the contact form's request. */
+export class ContactusProvider extends ChangeNotifier {
+  /** Only until the first reply: a later visit shows the last details at once, until the new ones replace them. */
+  isLoading = true;
+  data = new Data();
+
+  private readonly replies = new LatestOnly();
+
+  constructor(private readonly deps: ContactusProviderDeps) {
+    super();
+  }
+
+  get shop(): ShopContact {
+    return this.deps.shop;
+  }
+
+  /** A failed or unreadable reply, or one without "data", keeps the details; the loading flag clears either way. */
+  async getContactDetails(): Promise<void> {
+    const stamp = this.replies.next();
+    const response = await this.deps.api.get(getContactDetailsAPI(apis.baseAPIURL));
+    const data = response.ok ? ContactusModel.fromJson(response.response?.text)?.data : undefined;
+    // The details come in the language of the request; an older reply must not bring the old one back.
+    if (data !== undefined && this.replies.claim(stamp)) this.data = data;
+    this.setLoading();
+  }
+
+  setLoading(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the contact form; the form's phone goes as "mobile". The result is the reply's status, 500 when no
+   * reply came. With the context, a status above 399 opens the error dialog with the server's messages.
+   */
+  async postContactForm(form: ContactForm, ctx?: ApiContext): Promise<number> {
+    const body = {
+      name: form.name,
+      email: form.email,
+      mobile: form.phone,
+      subject: form.subject,
+      message: form.message,
+    };
+    const response = await this.deps.api.post(getPostContactFormAPI(apis.baseAPIURL), body, true, ctx);
+    return response.statusCode;
+  }
+
+  /** A new e-mail to the shop's address. */
+  emailShop(address: string): Promise<void> {
+    return this.deps.utils.launchEmail(address);
+  }
+
+  /** Dials one of the shop's numbers; a number the device cannot dial does nothing. */
+  call(number: string): Promise<void> {
+    return this.deps.utils.launchWeb(telLink(number));
+  }
+
+  /** The shop's page on the network, or a chat with its messaging number and the greeting. */
+  openSocial(link: SocialLink): Promise<void> {
+    const { shop, utils } = this.deps;
+    switch (link) {
+      case 'insta':
+        return utils.launchWeb(shop.instagramUrl);
+      case 'facebook':
+        return utils.launchWeb(shop.facebookUrl);
+      case 'whatsapp':
+        return utils.openWhatsapp(shop.shopPhone, new S().whatsappText);
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { LocationProvider } from '../providers/location_provider';
+import type { Position } from '../providers/platform/location_types';
+import { useStore } from '../providers/store_context';
+
+/** What the owner of a small map gives it. */
+export interface CustomMapProps {
+  /** The point to show; without both, the device position is shown. */
+  lat?: number;
+  lng?: number;
+  /** The marker's title; "My Current Location" when empty. */
+  title?: string;
+  /** Told the point shown once the device position has been read (also when the point was given). */
+  setLatAndLng?: (lat: number, lng: number) => void;
+  testID?: string;
+}
+
+/** Where the map stands: still looking for its point, showing one, or without any (no point given, no position). */
+export type MapPointState = { kind: 'locating' } | { kind: 'shown'; point: Position } | { kind: 'none' };
+
+const isCoordinate = (value: number | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The point of a small map. It is read once, as the map is made: an owner that wants another point gives
+ * the map a new key. A given point shows at once; the device position is asked for in any case, and once
+ * it is read the point shown is reported to the owner.
+ */
+export function useMapPoint({ lat, lng, setLatAndLng }: CustomMapProps): MapPointState {
+  const location = useStore(LocationProvider, { listen: false });
+  const [given] = useState<Position | null>(() =>
+    isCoordinate(lat) && isCoordinate(lng) ? { latitude: lat, longitude: lng } : null,
+  );
+  const [state, setState] = useState<MapPointState>(() =>
+    given === null ? { kind: 'locating' } : { kind: 'shown', point: given },
+  );
+  // The owner's callback of its last build: the report goes to the form as it stands now.
+  const report = useRef(setLatAndLng);
+  useEffect(() => {
+    report.current = setLatAndLng;
+  });
+
+  useEffect(() => {
+    let live = true;
+    void location.devicePosition().then((position) => {
+      // A map that was closed or replaced (a new key) reports nothing.
+      if (!live) return;
+      const point = given ?? position;
+      if (given === null) setState(point === null ? { kind: 'none' } : { kind: 'shown', point });
+      if (position !== null && point !== null) report.current?.(point.latitude, point.longitude);
+    });
+    return () => {
+      live = false;
+    };
+  }, [location, given]);
+
+  return state;
+}
+
+/** The camera's zoom at the point. */
+export const MAP_ZOOM = 15;
+/** The map's height; its width is its parent's. */
+export const MAP_HEIGHT = 300;
+
+const TILE_SIZE = 256;
+
+/**
+ * The point `dx`, `dy` screen points away from `point` on a map at `zoom` (Web Mercator, as the map
+ * services draw it): right and down are positive.
+ */
+export function pointAtOffset(point: Position, dx: number, dy: number, zoom = MAP_ZOOM): Position {
+  const world = TILE_SIZE * 2 ** zoom;
+  const sin = Math.sin((point.latitude * Math.PI) / 180);
+  const x = ((point.longitude + 180) / 360) * world + dx;
+  const y = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world + dy;
+  const latitude = (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / world))) * 180) / Math.PI;
+  return { latitude, longitude: (x / world) * 360 - 180 };
+}
