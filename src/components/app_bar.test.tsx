@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { navigatorKey } from '../main/navigator_key';
-import { openForResult } from '../main/route_result';
+import { openForResult, reportToOpener } from '../main/route_result';
 import type { RouteName, RouteParams } from '../main/route_params';
 import { CartItemModel } from '../models/cart_item_model';
 import { CartProvider } from '../providers/cart_provider';
@@ -165,6 +165,42 @@ describe('buildAppBar', () => {
       fireEvent.press(await screen.findByTestId('app-bar-back'));
 
       await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('undefined'));
+    });
+
+    it('hands each reported value to its opener while the screen is open, and none after it closed', async () => {
+      const reports: unknown[] = [];
+      let reporterKey = '';
+      function Reporter() {
+        reporterKey = useRoute().key;
+        return <View>{buildAppBar('Map', [A.back, A.saveAddress])}</View>;
+      }
+      function ReportingOpener() {
+        const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+        return (
+          <Pressable
+            testID="open-map"
+            onPress={() =>
+              void openForResult(navigation, '/search-map', undefined, { onReport: (v) => reports.push(v) })
+            }
+          />
+        );
+      }
+      await renderScreen(app, '/addressBook', ReportingOpener, {
+        stubRoutes: true,
+        screens: { '/search-map': Reporter },
+      });
+      fireEvent.press(screen.getByTestId('open-map'));
+      await screen.findByTestId('app-bar-save');
+      act(() => {
+        reportToOpener(reporterKey, { lat: 1 });
+        reportToOpener(reporterKey, { lat: 2 });
+      });
+      expect(reports).toEqual([{ lat: 1 }, { lat: 2 }]);
+
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+      await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['/addressBook']));
+      reportToOpener(reporterKey, { lat: 3 });
+      expect(reports).toEqual([{ lat: 1 }, { lat: 2 }]);
     });
 
     it('runs the after-add hook once the add-address screen has closed', async () => {

@@ -44,7 +44,8 @@ export type RouteParams = {
   '/changePassword': MenuEntryArgs | undefined;
   '/addressBook': MenuEntryArgs | undefined;
   '/addEditAddress': undefined;
-  '/search-map': undefined;
+  /** The point to start at, as decimal texts; both or neither. */
+  '/search-map': { initLat?: string; initLng?: string } | undefined;
   '/orderHistory': MenuEntryArgs | undefined;
   '/orderDetails': { orderid?: string } | undefined;
   '/paymentHistory': MenuEntryArgs | undefined;
