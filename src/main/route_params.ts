@@ -27,12 +27,15 @@ export type RouteParams = {
     hasSubcats?: boolean;
     subcats?: CategoryTree[];
   };
-  '/productDetails': { title: string; id: string };
+  /** "context" is "qrcode" when a scanned code opened the page. */
+  '/productDetails': { title: string; id: string; context?: 'qrcode' };
   '/search': MenuEntryArgs | undefined;
-  '/filter': undefined;
+  /** The listing being refined: its title and source, passed on to the listing the filter opens. */
+  '/filter': { title: string; secid?: string; catid?: string; ctx?: Mode };
   '/useQRcode': undefined;
   '/writeReview': undefined;
-  '/postInquiry': undefined;
+  /** The product asked about; "" for what is missing. */
+  '/postInquiry': { id?: string; title?: string; image?: string } | undefined;
   '/wishlist': MenuEntryArgs | undefined;
   '/cart': undefined;
   '/userDetails': undefined;
