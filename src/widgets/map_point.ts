@@ -77,3 +77,19 @@ export function pointAtOffset(point: Position, dx: number, dy: number, zoom = MA
   const latitude = (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / world))) * 180) / Math.PI;
   return { latitude, longitude: (x / world) * 360 - 180 };
 }
+
+/** A point the map search hands to the screen that opened it, each time one is picked. */
+export interface PickedPoint {
+  lat: number;
+  lng: number;
+}
+
+/** The picked point in a value handed over between screens; null for anything else. */
+export function asPickedPoint(value: unknown): PickedPoint | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { lat, lng } = value as Record<string, unknown>;
+  if (typeof lat !== 'number' || typeof lng !== 'number') return null;
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+    ? { lat, lng }
+    : null;
+}
