@@ -124,13 +124,20 @@ describe('account screen', () => {
       await screenshot(page, `account_wholesale_home_${lang}`);
 
       const requests = await backendRequests(stack());
-      const afterSignIn = requests.slice(requests.findIndex((r) => r.path.endsWith('loginAccount')));
+      const afterSignIn = requests
+        .slice(requests.findIndex((r) => r.path.endsWith('loginAccount')))
+        .filter((r) => !r.path.includes('/media/'));
+      // The new home loads as the signed-in buyer, and so does every request after it.
       assert.deepEqual(
-        afterSignIn.map((r) => [r.path, r.user?.username ?? null]),
+        afterSignIn.slice(0, 2).map((r) => [r.path, r.user?.username ?? null]),
         [
           ['/wholesale/api/loginAccount', null],
           ['/wholesale/api/getHome', 'wholesale'],
         ],
+      );
+      assert.deepEqual(
+        afterSignIn.slice(1).filter((r) => r.user?.username !== 'wholesale').map((r) => r.path),
+        [],
       );
       assert.equal(await storedSetting(page, 'isWholesaleLoggedIn'), storedSettingText(true));
       await openDrawer(page);
