@@ -281,12 +281,11 @@ export class UserDetailsForm {
     }
     for (const key of ADDRESS_PARTS) this.texts[key] = address[key] ?? '';
 
-    // The address carries one name per record; it stands in the interface language's name, so the
-    // pickers see the text they show as the chosen record's name and keep the area.
+    // The address carries one name per level; it stands as both names of the record, so the pickers see
+    // the text they show as the chosen record's and keep the address's state and area however the
+    // list replies and the pickers' checks of the new texts fall in order.
     const record = (id: number | undefined, name: string | undefined) =>
-      appState.langCode === 'en'
-        ? new CSAData({ id: id ?? 0, nameEn: name ?? '' })
-        : new CSAData({ id: id ?? 0, nameAr: name ?? '' });
+      new CSAData({ id: id ?? 0, nameEn: name ?? '', nameAr: name ?? '' });
     const country = record(address.countryId, address.countryName);
     const state = record(address.stateId, address.stateName);
     const area = record(address.areaId, address.areaName);
