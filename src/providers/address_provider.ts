@@ -9,6 +9,7 @@ import { appState } from '../config/app_state';
 import { failureMessage } from '../helpers/failure_message';
 import { maskLine } from '../helpers/log_mask';
 import { showErrorSnackBar } from '../helpers/msg';
+import { Account } from '../models/account';
 import { Address, Data } from '../models/address';
 import { ErrorModel } from '../models/error_model';
 import type { API, ApiContext } from './api';
@@ -102,6 +103,21 @@ export class AddressProvider extends ChangeNotifier {
     const id = idText(data.id);
     this.addresses = this.addresses.filter((record) => idText(record.id) !== id);
     if (this.addresses.length === 0) this.noRecords = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * The primary address becomes the delivery address, unless the cart delivers to another location. Silent:
+   * the dropdown that asks shows the entry already. A guest never gets a saved address.
+   */
+  selectPrimaryAddress(isOtherLocation: boolean): void {
+    const primary = Address.primaryAddress;
+    if (primary !== undefined && !isOtherLocation && Account.isLoggedIn) this.selectedAddress = primary;
+  }
+
+  /** The one-line text the saved-address dropdown shows. */
+  setPrimaryAddressEntry(entry: string): void {
+    Address.primaryAddressEntry = entry;
     this.notifyListeners();
   }
 
