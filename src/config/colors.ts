@@ -22,6 +22,8 @@ export const palette = {
   countDownCell: 'rgba(243, 185, 43, 0.8)',
   // Material palette shades the screens use.
   green700: '#388E3C',
+  // The current step of the checkout steps header.
+  stepCurrent: '#505050',
   grey200: '#EEEEEE',
   grey500: '#9E9E9E',
   // The toolkit's default snack bar.
