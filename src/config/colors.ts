@@ -14,6 +14,8 @@ export const palette = {
   link: '#448AFF',
   // Borders of the category cards and product tiles.
   tileBorder: '#E0E0E0',
+  // An empty wishlist heart's background.
+  heartOff: '#FF6F67',
   // The out-of-stock badge a product tile writes into its item, as the backend writes colours.
   outOfStockBadge: '#FF0000',
   // The accent at 80 % opacity: the count-down cells.
