@@ -253,13 +253,13 @@ describe('a signed-in customer', () => {
     const h = await harness({ signedIn: true });
     h.open();
     expect(h.form.texts).toMatchObject({ ...contact, block: '', street: '' });
-    expect(h.form.showsAddressChoice).toBe(false);
+    expect(h.form.showsAddressChoice(h.address)).toBe(false);
   });
 
   it('with saved addresses starts from the chosen one, its fee from the master list', async () => {
     const h = await harness({ signedIn: true, addresses: [home, office] });
     h.open();
-    expect(h.form.showsAddressChoice).toBe(true);
+    expect(h.form.showsAddressChoice(h.address)).toBe(true);
     expect(h.form.texts).toMatchObject({
       ...contact,
       block: '4',

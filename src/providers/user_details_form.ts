@@ -188,8 +188,8 @@ export class UserDetailsForm {
   }
 
   /** A signed-in user with saved addresses chooses among them. */
-  get showsAddressChoice(): boolean {
-    return Account.isLoggedIn && (this.edges?.address.addresses.length ?? 0) > 0;
+  showsAddressChoice(address: AddressProvider): boolean {
+    return Account.isLoggedIn && address.addresses.length > 0;
   }
 
   setText(key: DetailsText, text: string): void {

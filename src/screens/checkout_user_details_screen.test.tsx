@@ -164,6 +164,64 @@ describe('the checkout details screen', () => {
     expect(cart.checkoutForm).toMatchObject({ state: '11', area: '110', latitude: '29.3339', floor: '3' });
   });
 
+  it('choosing another saved address in the dropdown fills its parts and moves the map there', async () => {
+    const bookRow = (id: number, area: [number, string], block: string, lat: string, isDefault: number) => ({
+      id,
+      country_id: 2,
+      state_id: 11,
+      area_id: area[0],
+      country_name: 'Kuwait',
+      state_name: 'Hawalli',
+      area_name: area[1],
+      block,
+      street: `Street ${id}`,
+      house: String(id),
+      title: `Place ${id}`,
+      latitude: lat,
+      longitude: '48.01',
+      is_default: isDefault,
+    });
+    const app = await startTestApp({
+      settings: {
+        langIsInit: true,
+        langSettings: 'en',
+        userType: 'customer',
+        isLoggedIn: true,
+        NAME: 'Fatima',
+      },
+    });
+    chooseBackend('customer');
+    appState.userType = 'customer';
+    Account.isLoggedIn = true;
+    app.platform.transport.on(/getCSA/, csaBackend(children));
+    app.platform.transport.on(/getAreas/, areasReply);
+    app.platform.transport.on(
+      'userAddress',
+      jsonReply(200, {
+        status: 200,
+        message: 'Data found.',
+        error: [],
+        data: [bookRow(1, [110, 'Salmiya'], '4', '29.30', 1), bookRow(2, [111, 'Jabriya'], '9', '29.31', 0)],
+      }),
+    );
+    await app.startUp.rootStore.get(AddressProvider).userAddress();
+    await renderScreen(app, '/userDetails', CheckoutUserDetailsScreen, {
+      stubRoutes: true,
+      below: ['/home'],
+    });
+    await settle();
+    expect(valueOf('block')).toBe('4');
+    expect(screen.getByTestId('user-details-map').props.initialCamera.center.latitude).toBe(29.3);
+
+    fireEvent.press(screen.getByTestId('user-details-addresses-field'));
+    fireEvent.press(screen.getByTestId('user-details-addresses-field-option-1'));
+    await settle();
+    expect(valueOf('block')).toBe('9');
+    expect(valueOf('street')).toBe('Street 2');
+    expect(screen.getByTestId('user-details-area-value')).toHaveTextContent('Jabriya');
+    expect(screen.getByTestId('user-details-map').props.initialCamera.center.latitude).toBe(29.31);
+  });
+
   it('a wholesale buyer sees only name, mobile, e-mail and state', async () => {
     await open({ userType: 'wholesale_customer', signedIn: true });
     for (const id of ['name', 'mobile', 'email', 'state']) expect(shown(`user-details-${id}`)).toBe(true);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { BottomButtonForm } from '../components/bottom_button_form';
+import { AddressesDropdown } from '../components/cart/addresses_dropdown';
 import { AreaSearchableTextField } from '../components/checkout/area_searchable_text_field';
 import { CountrySearchableTextField } from '../components/checkout/country_searchable_text_field';
 import { StateSearchableTextField } from '../components/checkout/state_searchable_text_field';
@@ -37,9 +38,8 @@ export const CheckoutUserDetailsScreen = observer(function CheckoutUserDetailsSc
   const s = useS();
   const cart = useStore(CartProvider);
   // The screen follows the address book (its dropdown); the pickers follow the lists themselves.
-  useStore(AddressProvider);
+  const addresses = useStore(AddressProvider);
   const csa = useStore(CSAProvider, { listen: false });
-  const addresses = useStore(AddressProvider, { listen: false });
   const account = useStore(AccountProvider, { listen: false });
   const form = cart.userDetails;
 
@@ -105,6 +105,14 @@ export const CheckoutUserDetailsScreen = observer(function CheckoutUserDetailsSc
       >
         <StepsIndicator step="1" />
         <View style={styles.fields}>
+          {form.showsAddressChoice(addresses) && (
+            <View style={styles.addresses}>
+              <AddressesDropdown
+                onChanged={(address) => form.setAddress(address, false)}
+                testID="user-details-addresses"
+              />
+            </View>
+          )}
           <Pair>{text('name', s.fullName, 'default')}</Pair>
           <Pair>
             {text('mobile', s.phoneNumber, 'phone-pad', MOBILE_LENGTH)}
@@ -238,6 +246,7 @@ const styles = StyleSheet.create({
   cellGap: { marginStart: 10 },
   // As far from the next row as a text field's own margin.
   picker: { marginBottom: 12 },
+  addresses: { marginBottom: 12 },
   location: { marginTop: 8 },
   searchRow: {
     flexDirection: 'row',
