@@ -19,8 +19,8 @@ import type { AddressProvider } from './address_provider';
 import type { CartProvider } from './cart_provider';
 import { Mode, type CSAProvider } from './csa_provider';
 
-/** The keys CONTINUE copies into the order form, all of them in every mode. */
-export const ORDER_KEYS = [
+/** The texts the fields show, top to bottom; the pickers' texts are names, their ids go to `inputData`. */
+const DETAIL_TEXTS = [
   'name',
   'mobile',
   'email',
@@ -32,44 +32,19 @@ export const ORDER_KEYS = [
   'avenue',
   'house',
   'floor',
-  'latitude',
-  'longitude',
   'landmark',
-] as const;
+] as const satisfies readonly (UserDetailsField | 'mobile')[];
+export type DetailsText = (typeof DETAIL_TEXTS)[number];
+/** The keys CONTINUE copies into the order form, all of them in every mode. */
+export const ORDER_KEYS = [...DETAIL_TEXTS, 'latitude', 'longitude'] as const;
 export type OrderKey = (typeof ORDER_KEYS)[number];
-
-/** The texts the fields show; the pickers' texts are names, their ids go to `inputData`. */
-export type DetailsText = UserDetailsField | 'mobile';
 /** What can be hidden: each field, and the location block with its map. */
 export type DetailsPart = DetailsText | 'location';
 
 // The text fields whose text is saved under its own key; the pickers save nothing.
-const SAVED_TEXTS = [
-  'name',
-  'mobile',
-  'email',
-  'block',
-  'street',
-  'avenue',
-  'house',
-  'floor',
-  'landmark',
-] as const;
-const ALL_PARTS: readonly DetailsPart[] = [
-  'name',
-  'mobile',
-  'email',
-  'country',
-  'state',
-  'area',
-  'block',
-  'street',
-  'avenue',
-  'house',
-  'floor',
-  'landmark',
-  'location',
-];
+const PICKERS: ReadonlySet<DetailsText> = new Set(['country', 'state', 'area']);
+const SAVED_TEXTS = DETAIL_TEXTS.filter((key) => !PICKERS.has(key));
+const ALL_PARTS: readonly DetailsPart[] = [...DETAIL_TEXTS, 'location'];
 const WHOLESALE_PARTS: ReadonlySet<DetailsPart> = new Set(['name', 'mobile', 'email', 'state']);
 const ADDRESS_PARTS = ['block', 'street', 'avenue', 'house', 'floor', 'landmark'] as const;
 
@@ -92,20 +67,8 @@ export const wholesaleCountry = (): CSAData => new CSAData({ id: 2, nameEn: 'Kuw
 
 const idText = (id: number | undefined): string => (id === undefined ? '' : String(id));
 
-const emptyTexts = (): Record<DetailsText, string> => ({
-  name: '',
-  mobile: '',
-  email: '',
-  country: '',
-  state: '',
-  area: '',
-  block: '',
-  street: '',
-  avenue: '',
-  house: '',
-  floor: '',
-  landmark: '',
-});
+const emptyTexts = (): Record<DetailsText, string> =>
+  Object.fromEntries(DETAIL_TEXTS.map((key) => [key, ''])) as Record<DetailsText, string>;
 
 // Every key but "state", which stays absent until a state is chosen or a saved address applied.
 const freshInput = (): Partial<Record<OrderKey, string>> => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
-import { countries, csaBackend, csaRow } from '../../test/fixtures/csa_lists';
+import { checkoutAllAreas, checkoutLists, homeAddress } from '../../test/fixtures/checkout_details';
+import { csaBackend } from '../../test/fixtures/csa_lists';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
@@ -13,29 +14,10 @@ import { CartProvider } from '../providers/cart_provider';
 import { CSAProvider } from '../providers/csa_provider';
 import { CheckoutUserDetailsScreen } from './checkout_user_details_screen';
 
-const children: Record<string, unknown[]> = {
-  '0': countries,
-  '2': [csaRow(10, 'Capital', 'العاصمة'), csaRow(11, 'Hawalli', 'حولي')],
-  '11': [csaRow(110, 'Salmiya', 'السالمية', 1.5)],
-};
+const children = checkoutLists;
 const areasReply = (): ScriptedReply =>
-  jsonReply(200, { status: 200, message: 'ok', data: [csaRow(110, 'Salmiya', 'السالمية', 1.5)] });
-
-const home = new AddressData({
-  id: 7,
-  countryId: 2,
-  stateId: 11,
-  areaId: 110,
-  countryName: 'Kuwait',
-  stateName: 'Hawalli',
-  areaName: 'Salmiya',
-  block: '4',
-  street: 'Salem Al Mubarak',
-  house: '12',
-  floor: '3',
-  latitude: '29.3339',
-  longitude: '48.0621',
-});
+  jsonReply(200, { status: 200, message: 'ok', data: checkoutAllAreas });
+const home = homeAddress;
 
 interface Opened {
   app: TestApp;
@@ -225,17 +207,8 @@ describe('the checkout details screen', () => {
   it('a wholesale buyer sees only name, mobile, e-mail and state', async () => {
     await open({ userType: 'wholesale_customer', signedIn: true });
     for (const id of ['name', 'mobile', 'email', 'state']) expect(shown(`user-details-${id}`)).toBe(true);
-    for (const id of [
-      'country',
-      'area',
-      'block',
-      'street',
-      'avenue',
-      'house',
-      'floor',
-      'landmark',
-      'location',
-    ]) {
+    const hidden = 'country area block street avenue house floor landmark location'.split(' ');
+    for (const id of hidden) {
       expect(shown(`user-details-${id}`)).toBe(false);
     }
   });
