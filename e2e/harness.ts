@@ -273,8 +273,56 @@ async function openAccountEntry(page: Page, route: string): Promise<void> {
   await onTop(page, `drawer-entry-${route}`).click();
 }
 
+/**
+ * Opens a route from the screen on top as one of its buttons would: a push through that screen's own
+ * navigation, found on its view in the page. For a route whose way in is a screen this build lacks yet.
+ */
+export async function pushFromScreen(page: Page, screenTestID: string, route: string): Promise<void> {
+  const pushed = await page.evaluate(
+    ({ testID, name }) => {
+      const views = Array.from(document.querySelectorAll(`[data-testid="${testID}"]`));
+      const view = views.find((el) => (el as HTMLElement).offsetParent !== null) ?? views[0];
+      if (view === undefined) return false;
+      const key = Object.keys(view).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push?: (r: string) => void } } };
+      let fiber = key === undefined ? null : ((view as unknown as Record<string, Fiber>)[key] ?? null);
+      while (fiber !== null) {
+        const push = fiber.memoizedProps?.navigation?.push;
+        if (typeof push === 'function') {
+          push(name);
+          return true;
+        }
+        fiber = fiber.return;
+      }
+      return false;
+    },
+    { testID: screenTestID, name: route },
+  );
+  if (!pushed) throw new Error(`no screen navigation found to open ${route}`);
+}
+
+/** A shopper's first product into the cart from the home page: the first tile's ADD TO CART. */
+export async function addFirstTileToCart(page: Page): Promise<void> {
+  const tile = page.getByTestId('home-section-3-tile-0');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.getByTestId('home-section-3-tile-0-cart-button').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="cart-badge"]')?.textContent === '1');
+}
+
 const ROUTES = {
   '/home': { testID: 'home-screen' },
+  '/userDetails': {
+    testID: 'user-details-screen',
+    // A product into the cart, then the checkout as the cart's CHECKOUT opens it (the cart screen is not
+    // in this build yet).
+    fromHome: async (page) => {
+      // The phone stands in Kuwait City and lets the shop read its position.
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 29.3759, longitude: 47.9774 });
+      await addFirstTileToCart(page);
+      await pushFromScreen(page, 'home-screen', '/userDetails');
+    },
+  },
   '/orderHistory': {
     testID: 'order-history-screen',
     fromHome: (page) => openAccountEntry(page, '/orderHistory'),

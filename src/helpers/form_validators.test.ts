@@ -1,6 +1,8 @@
 import { S } from '../generated/l10n';
 import {
   changePasswordRules,
+  checkoutMobileRules,
+  userDetailsRules,
   editProfileRules,
   contactRules,
   FieldRules,
@@ -135,9 +137,7 @@ describe('the contact form', () => {
       },
     ],
   ])('%s', (_name, change, expected) => {
-    expect(validateForm({ ...filled, ...change }, contactRules(s))).toEqual(
-      expected,
-    );
+    expect(validateForm({ ...filled, ...change }, contactRules(s))).toEqual(expected);
   });
 });
 
@@ -159,5 +159,49 @@ describe('field rules', () => {
     ['', 'bad start'],
   ])('a mobile number %p begins with 4, 5, 6 or 9: %p', (text, expected) => {
     expect(FieldRules.mobileStart('bad start')(text)).toBe(expected);
+  });
+});
+
+describe('the checkout details', () => {
+  it.each([
+    ['55123456', null],
+    ['٥٥١٢٣٤٥٦', null],
+    ['9٩8٨7٧6٦', null],
+    ['41234567', null],
+    ['1234567', 'Mobile number should consist of 8 digits only'],
+    ['٥٥١٢٣٤٥', 'Mobile number should consist of 8 digits only'],
+    ['5-55 555', 'Mobile number should consist of 8 digits only'],
+    ['5abcdefg', 'Mobile number should consist of 8 digits only'],
+    ['551234567', 'Mobile number should consist of 8 digits only'],
+    ['', 'Mobile number should consist of 8 digits only'],
+    ['15123456', 'Mobile number should start with 4, 5, 6 or 9 only'],
+    ['٠٥١٢٣٤٥٦', 'Mobile number should start with 4, 5, 6 or 9 only'],
+  ])('mobile %j: %p', (mobile, expected) => {
+    expect(firstError(mobile, checkoutMobileRules(s))).toBe(expected);
+  });
+
+  it('requires the name and the delivery address, but not the e-mail, avenue, floor or landmark', () => {
+    const empty = {
+      name: '',
+      email: '',
+      country: '',
+      state: '',
+      area: '',
+      block: '',
+      street: '',
+      avenue: '',
+      house: '',
+      floor: '',
+      landmark: '',
+    };
+    expect(validateForm(empty, userDetailsRules(s))).toEqual({
+      name: 'Enter Full Name',
+      country: 'Please choose your country',
+      state: 'Please choose your state',
+      area: 'Please choose your area',
+      block: 'Enter block number',
+      street: 'Enter street',
+      house: 'Enter your house/apartment.',
+    });
   });
 });
