@@ -19,6 +19,7 @@ export const palette = {
   // The accent at 80 % opacity: the count-down cells.
   countDownCell: 'rgba(243, 185, 43, 0.8)',
   // Material palette shades the screens use.
+  amber: '#FFC107',
   green700: '#388E3C',
   grey200: '#EEEEEE',
   grey500: '#9E9E9E',
