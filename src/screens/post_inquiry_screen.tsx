@@ -7,6 +7,7 @@ import { BottomButtonForm } from '../components/bottom_button_form';
 import { DrawerScreen } from '../components/drawer_screen';
 import { FormTextField } from '../components/form_text_field';
 import { ProductFormHeader } from '../components/product_form_header';
+import { SenderFields } from '../components/sender_fields';
 import { useFormFields } from '../components/use_form_fields';
 import { useSubmit } from '../components/use_submit';
 import { palette } from '../config/colors';
@@ -65,29 +66,12 @@ export const PostInquiryScreen = observer(function PostInquiryScreen({
           {...field('message')}
         />
         {!sender.signedIn && (
-          <>
-            <FormTextField
-              filled
-              hint={s.yourName}
-              autoCapitalize="words"
-              autoComplete="name"
-              {...field('name')}
-            />
-            <FormTextField
-              filled
-              hint={s.yourEmail}
-              keyboardType="email-address"
-              autoComplete="email"
-              {...field('email')}
-            />
-            <FormTextField
-              filled
-              hint={s.yourMobile}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              {...field('mobile')}
-            />
-          </>
+          <SenderFields
+            name={field('name')}
+            email={field('email')}
+            emailHint={s.yourEmail}
+            mobile={field('mobile')}
+          />
         )}
       </BottomButtonForm>
     </DrawerScreen>

@@ -7,6 +7,7 @@ import { BottomButtonForm } from '../components/bottom_button_form';
 import { DrawerScreen } from '../components/drawer_screen';
 import { FormTextField } from '../components/form_text_field';
 import { ProductFormHeader } from '../components/product_form_header';
+import { SenderFields } from '../components/sender_fields';
 import { useFormFields } from '../components/use_form_fields';
 import { useSubmit } from '../components/use_submit';
 import { palette } from '../config/colors';
@@ -81,22 +82,7 @@ export const WriteReviewScreen = observer(function WriteReviewScreen({
               {...field('message')}
             />
             {!sender.signedIn && (
-              <>
-                <FormTextField
-                  filled
-                  hint={s.yourName}
-                  autoCapitalize="words"
-                  autoComplete="name"
-                  {...field('name')}
-                />
-                <FormTextField
-                  filled
-                  hint={s.yourEmailOptional}
-                  keyboardType="email-address"
-                  autoComplete="email"
-                  {...field('email')}
-                />
-              </>
+              <SenderFields name={field('name')} email={field('email')} emailHint={s.yourEmailOptional} />
             )}
           </>
         )}
