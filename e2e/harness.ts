@@ -274,31 +274,56 @@ async function openAccountEntry(page: Page, route: string): Promise<void> {
 }
 
 /**
- * Opens a route from the screen on top as one of its buttons would: a push through that screen's own
- * navigation, found on its view in the page. For a route whose way in is a screen this build lacks yet.
+ * Until the product page is there, nothing in the app opens the review and inquiry screens nor loads a
+ * product: a spec reaches them through the root view's own navigation and stores, found in the React tree
+ * of the home screen (the browser build has no links to routes).
  */
-export async function pushFromScreen(page: Page, screenTestID: string, route: string): Promise<void> {
-  const pushed = await page.evaluate(
-    ({ testID, name }) => {
-      const views = Array.from(document.querySelectorAll(`[data-testid="${testID}"]`));
-      const view = views.find((el) => (el as HTMLElement).offsetParent !== null) ?? views[0];
-      if (view === undefined) return false;
-      const key = Object.keys(view).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push?: (r: string) => void } } };
-      let fiber = key === undefined ? null : ((view as unknown as Record<string, Fiber>)[key] ?? null);
-      while (fiber !== null) {
-        const push = fiber.memoizedProps?.navigation?.push;
-        if (typeof push === 'function') {
-          push(name);
-          return true;
-        }
-        fiber = fiber.return;
+async function inReactTree(
+  page: Page,
+  action: { push?: { route: string; params?: object }; loadProduct?: string },
+): Promise<void> {
+  // No named functions inside: the spec runner's compiler would wrap them in a helper the page lacks.
+  await onTop(page, 'home-screen').evaluate(async (node, wanted) => {
+    type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    if (key === undefined) throw new Error('no React tree on the page');
+    const start = (node as unknown as Record<string, Fiber>)[key];
+    type Root = { get: (type: unknown) => Record<string, unknown>; order: unknown[] };
+    type Navigation = { push: (route: string, params?: object) => void };
+    let root: Root | undefined;
+    let navigation: Navigation | undefined;
+    for (let fiber: Fiber | null = start; fiber !== null; fiber = fiber.return) {
+      const props = fiber.memoizedProps ?? {};
+      const value = props.value as { get?: unknown; order?: unknown } | undefined;
+      if (root === undefined && typeof value?.get === 'function' && Array.isArray(value.order)) {
+        root = value as Root;
       }
-      return false;
-    },
-    { testID: screenTestID, name: route },
-  );
-  if (!pushed) throw new Error(`no screen navigation found to open ${route}`);
+      const nav = props.navigation as { push?: unknown } | undefined;
+      if (navigation === undefined && typeof nav?.push === 'function') navigation = nav as Navigation;
+    }
+    if (root === undefined || navigation === undefined) throw new Error('no root view in the React tree');
+    if (wanted.loadProduct !== undefined) {
+      // Class names do not survive the build's minifier: the product store is known by its members.
+      const products = root.order
+        .map((type) => root.get(type))
+        .find((store) => 'productData' in store && typeof store.getProductDetails === 'function');
+      if (products === undefined) throw new Error('no product store');
+      await (products.getProductDetails as (product: { productId: string }) => Promise<void>).call(products, {
+        productId: wanted.loadProduct,
+      });
+    }
+    if (wanted.push !== undefined) navigation.push(wanted.push.route, wanted.push.params);
+  }, action);
+}
+
+/** Has the product store load the product of that id, as opening its page does. */
+export function loadProduct(page: Page, id: string): Promise<void> {
+  return inReactTree(page, { loadProduct: id });
+}
+
+/** Pushes a route by its name, as a screen of the app would. */
+export function pushRoute(page: Page, route: string, params?: object): Promise<void> {
+  return inReactTree(page, { push: { route, params } });
 }
 
 /** A shopper's first product into the cart from the home page: the first tile's ADD TO CART. */
@@ -320,7 +345,7 @@ const ROUTES = {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 29.3759, longitude: 47.9774 });
       await addFirstTileToCart(page);
-      await pushFromScreen(page, 'home-screen', '/userDetails');
+      await pushRoute(page, '/userDetails');
     },
   },
   '/orderHistory': {
@@ -352,6 +377,14 @@ const ROUTES = {
     fromHome: async (page) => {
       await openDrawer(page);
       await page.getByTestId('drawer-entry-/notifications').click();
+    },
+  },
+  // The product the shopper opened last: the first one of the catalogue.
+  '/writeReview': {
+    testID: 'write-review-screen',
+    fromHome: async (page) => {
+      await loadProduct(page, '101');
+      await pushRoute(page, '/writeReview');
     },
   },
   '/contactus': {

@@ -21,6 +21,7 @@ export const palette = {
   // The accent at 80 % opacity: the count-down cells.
   countDownCell: 'rgba(243, 185, 43, 0.8)',
   // Material palette shades the screens use.
+  amber: '#FFC107',
   green700: '#388E3C',
   // The current step of the checkout steps header.
   stepCurrent: '#505050',

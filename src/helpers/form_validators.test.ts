@@ -8,6 +8,8 @@ import {
   FieldRules,
   firstError,
   hasErrors,
+  inquiryRules,
+  reviewRules,
   signInRules,
   signUpRules,
   validateForm,
@@ -138,6 +140,58 @@ describe('the contact form', () => {
     ],
   ])('%s', (_name, change, expected) => {
     expect(validateForm({ ...filled, ...change }, contactRules(s))).toEqual(expected);
+  });
+});
+
+describe('the review form', () => {
+  const filled = { message: 'Lovely', name: 'Sara', email: '' };
+
+  it.each([
+    ['a guest with an empty e-mail', false, {}, {}],
+    ['a guest with an e-mail', false, { email: 'sara@korvalia.test' }, {}],
+    ['a guest\'s e-mail without "@"', false, { email: 'abc' }, { email: 'Invalid email!' }],
+    [
+      'a guest with nothing typed',
+      false,
+      { message: '', name: '' },
+      { message: 'Enter your Message', name: 'Enter Full Name' },
+    ],
+    // The stored name and e-mail of a signed-in user are not shown, so not checked.
+    ['a signed-in user with an empty stored name', true, { name: '', email: 'abc' }, {}],
+    ['a signed-in user with no review', true, { message: '' }, { message: 'Enter your Message' }],
+  ])('%s', (_name, signedIn, change, expected) => {
+    expect(validateForm({ ...filled, ...change }, reviewRules(s, signedIn))).toEqual(expected);
+  });
+});
+
+describe('the inquiry form', () => {
+  const filled = {
+    message: 'When is it back?',
+    name: 'Sara',
+    email: 'sara@korvalia.test',
+    mobile: '99887766',
+  };
+
+  it.each([
+    ['a guest with everything', false, {}, {}],
+    ['a guest\'s e-mail without "@"', false, { email: 'abc' }, { email: 'Invalid email!' }],
+    // Any mobile text passes; the backend judges its form.
+    ["a guest's mobile of any form", false, { mobile: '12' }, {}],
+    [
+      'a guest with nothing typed',
+      false,
+      { message: '', name: '', email: '', mobile: '' },
+      {
+        message: 'Enter your Message',
+        name: 'Enter Full Name',
+        email: 'Please enter email',
+        mobile: 'Please enter mobile',
+      },
+    ],
+    ['a signed-in user whose stored details are missing', true, { name: '', email: '', mobile: '' }, {}],
+    ['a signed-in user with no message', true, { message: '' }, { message: 'Enter your Message' }],
+  ])('%s', (_name, signedIn, change, expected) => {
+    expect(validateForm({ ...filled, ...change }, inquiryRules(s, signedIn))).toEqual(expected);
   });
 });
 

@@ -49,6 +49,12 @@ export const FieldRules = {
     (message: string): FieldRule =>
     (text) =>
       /^[4569]/.test(replaceArabicNumber(text)) ? null : message,
+
+  /** The rule, for a field that may also stay empty. */
+  optional:
+    (rule: FieldRule): FieldRule =>
+    (text) =>
+      text === '' ? null : rule(text),
 };
 
 /** The message of the first rule that the text fails, or null. */
@@ -188,5 +194,31 @@ export function userDetailsRules(s: S): FormRules<UserDetailsField> {
     house: [FieldRules.required(s.enterHouse)],
     floor: [],
     landmark: [],
+  };
+}
+
+export type ReviewField = 'message' | 'name' | 'email';
+
+/**
+ * The review form. A signed-in user sees only the review, so the stored name and e-mail are not checked; a
+ * guest's e-mail is optional, as its hint says, but must look like one when given.
+ */
+export function reviewRules(s: S, signedIn: boolean): FormRules<ReviewField> {
+  return {
+    message: [FieldRules.required(s.enterMessage)],
+    name: signedIn ? [] : fullNameRules(s),
+    email: signedIn ? [] : [FieldRules.optional(FieldRules.email(s.invalidEmail))],
+  };
+}
+
+export type InquiryField = 'message' | 'name' | 'email' | 'mobile';
+
+/** The product inquiry: a signed-in user sees only the message; a guest gives all four. */
+export function inquiryRules(s: S, signedIn: boolean): FormRules<InquiryField> {
+  return {
+    message: [FieldRules.required(s.enterMessage)],
+    name: signedIn ? [] : fullNameRules(s),
+    email: signedIn ? [] : emailRules(s),
+    mobile: signedIn ? [] : [FieldRules.required(s.pleaseEnterMobile)],
   };
 }

@@ -11,7 +11,9 @@ import { NotificationsScreen } from '../screens/notifications_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
+import { PostInquiryScreen } from '../screens/post_inquiry_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { WriteReviewScreen } from '../screens/write_review_screen';
 import type { RouteName, ScreenProps } from './route_params';
 
 /** A route and the screen that shows it; the screen takes that route's arguments. */
@@ -24,6 +26,8 @@ export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
   { name: '/userDetails', component: CheckoutUserDetailsScreen },
+  { name: '/writeReview', component: WriteReviewScreen },
+  { name: '/postInquiry', component: PostInquiryScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
   { name: '/orderDetails', component: OrderDetailsScreen },
