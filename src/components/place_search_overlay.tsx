@@ -14,6 +14,7 @@ import type { PlacePrediction } from '../providers/platform/place_search_types';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
 import { DirectionRoot } from '../widgets/direction_root';
+import { SearchIcon } from './checkout/searchable_text_field';
 
 export interface PlaceSearchOverlayProps {
   onChoose: (prediction: PlacePrediction) => void;
@@ -87,10 +88,6 @@ export const PlaceSearchOverlay = observer(function PlaceSearchOverlay({
     </Portal>
   );
 });
-
-function SearchIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="search" size={size} color={color} />;
-}
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, borderRadius: 8, alignSelf: 'stretch', marginHorizontal: 12 },

@@ -1,4 +1,5 @@
 import { consoleLines } from '../../test/console_capture';
+import { addressBookReply, addressRow } from '../../test/fixtures/address_json';
 import { makeServices } from '../../test/fakes/fake_services';
 import { startTestApp } from '../../test/render_screen';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
@@ -12,21 +13,8 @@ import { AddressProvider } from './address_provider';
 
 const BASE = 'http://shop.test/api/v2/';
 
-const row = (id: number, title: string, isDefault = 0) => ({
-  id,
-  country_id: 2,
-  state_id: 11,
-  area_id: 110,
-  country_name: 'Kuwait',
-  state_name: 'Hawalli',
-  area_name: 'Salmiya',
-  block: String(id),
-  street: 'Baghdad Street',
-  title,
-  is_default: isDefault,
-});
-const book = (...rows: unknown[]) =>
-  jsonReply(200, { status: 200, message: 'Data found.', error: [], data: rows });
+const row = addressRow;
+const book = addressBookReply;
 const noAddresses = jsonReply(400, {
   status: 400,
   message: 'No addresses found.',

@@ -19,7 +19,7 @@ import { addressRules } from '../helpers/form_validators';
 import { realText } from '../helpers/real_text';
 import type { ScreenProps } from '../main/route_params';
 import { openForResult } from '../main/route_result';
-import { Address, type AddressFormValues, type Data } from '../models/address';
+import { Address, Data, type AddressFormValues } from '../models/address';
 import { AddressProvider } from '../providers/address_provider';
 import { CSAProvider, Mode } from '../providers/csa_provider';
 import { useStore } from '../providers/store_context';
@@ -28,22 +28,8 @@ import { CustomMap } from '../widgets/custom_map';
 import { iconAssets } from '../widgets/icon_assets';
 import { asPickedPoint, pointOfTexts } from '../widgets/map_point';
 
-const NEW_ADDRESS: AddressFormValues = {
-  id: '',
-  country: '',
-  state: '',
-  area: '',
-  block: '',
-  street: '',
-  avenue: '',
-  house: '',
-  floor: '',
-  title: '',
-  isDefault: '0',
-  landmark: '',
-  latitude: '',
-  longitude: '',
-};
+// A new address starts empty and, until it is saved, not primary.
+const NEW_ADDRESS: AddressFormValues = { ...Address.toJson(new Data()), isDefault: '0' };
 
 /** The ids the pickers chose and the point on the map, as the form sends them. */
 type Place = Pick<AddressFormValues, 'country' | 'state' | 'area' | 'latitude' | 'longitude'>;
@@ -158,17 +144,8 @@ const AddressForm = observer(function AddressForm({ item, onSaved, navigation }:
 
   const save = async () => {
     if (!validate()) return;
-    const saved = await book.saveAddress({
-      ...opened,
-      title: values.title,
-      block: values.block,
-      street: values.street,
-      avenue: values.avenue,
-      house: values.house,
-      floor: values.floor,
-      landmark: values.landmark,
-      ...place,
-    });
+    // The form's texts, the pickers' ids and the point over the values it opened with.
+    const saved = await book.saveAddress({ ...opened, ...values, ...place });
     if (saved) onSaved();
   };
 

@@ -1,31 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { addressBookReply, addressRow } from '../../test/fixtures/address_json';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { palette } from '../config/colors';
 import { feedback } from '../helpers/msg';
 import { navigatorKey } from '../main/navigator_key';
-import { Data } from '../models/address';
+import { Address, Data } from '../models/address';
 import { AddressProvider } from '../providers/address_provider';
 import { AddressBookScreen } from './address_book_screen';
 
-const row = (id: number, title: string, isDefault = 0) => ({
-  id,
-  country_id: 2,
-  state_id: 11,
-  area_id: 110,
-  country_name: 'Kuwait',
-  state_name: 'Hawalli',
-  area_name: 'Salmiya',
-  block: String(id),
-  street: 'Baghdad Street',
-  house: '21',
-  title,
-  is_default: isDefault,
-});
-const book = (...rows: unknown[]) =>
-  jsonReply(200, { status: 200, message: 'Data found.', error: [], data: rows });
+const row = addressRow;
+const book = addressBookReply;
 const noAddresses = jsonReply(400, {
   status: 400,
   message: 'No addresses.',
@@ -148,19 +135,4 @@ describe('the address book', () => {
   });
 });
 
-const emptyForm = {
-  id: '',
-  title: '',
-  country: '',
-  state: '',
-  area: '',
-  block: '',
-  street: '',
-  avenue: '',
-  house: '',
-  floor: '',
-  landmark: '',
-  latitude: '',
-  longitude: '',
-  isDefault: '0',
-};
+const emptyForm = Address.toJson(new Data());
