@@ -356,6 +356,10 @@ const ROUTES = {
     testID: 'payment-history-screen',
     fromHome: (page) => openAccountEntry(page, '/paymentHistory'),
   },
+  '/addressBook': {
+    testID: 'address-book-screen',
+    fromHome: (page) => openAccountEntry(page, '/addressBook'),
+  },
   '/editProfile': {
     testID: 'edit-profile-screen',
     fromHome: (page) => openAccountEntry(page, '/editProfile'),

@@ -44,7 +44,7 @@ const TITLE_MIN_INSET = 16;
 export interface AppBarProps {
   title: string;
   options: readonly ActionsOptions[];
-  /** Run by the share and reset actions. */
+  /** Run by the share and reset actions, and by the save action in place of closing with "saved". */
   callback?: () => void;
   /** Run when the add-address screen opened by the add action has closed, whatever it returned. */
   afterAddAddress?: () => void;
@@ -121,7 +121,9 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
       <TextAction
         key="save"
         label={s.save}
-        onPress={() => closeWithResult(navigation, route.key, 'saved')}
+        onPress={() =>
+          callback === undefined ? closeWithResult(navigation, route.key, 'saved') : callback()
+        }
         testID="app-bar-save"
       />,
     );

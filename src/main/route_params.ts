@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 import type { CategoryTree } from '../models/category_tree';
 import type { Mode } from '../models/listing_mode';
+import type { Data as AddressData } from '../models/address';
 import type { Data as NotificationData } from '../models/notification';
 
 /** What the side menu sends with each of its plain entries; the screens may ignore it. */
@@ -46,7 +47,8 @@ export type RouteParams = {
   '/editProfile': MenuEntryArgs | undefined;
   '/changePassword': MenuEntryArgs | undefined;
   '/addressBook': MenuEntryArgs | undefined;
-  '/addEditAddress': undefined;
+  /** The saved address to edit; a new address without. */
+  '/addEditAddress': { item: AddressData } | undefined;
   /** The point to start at, as decimal texts; both or neither. */
   '/search-map': { initLat?: string; initLng?: string } | undefined;
   '/orderHistory': MenuEntryArgs | undefined;

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { AccountScreen } from '../screens/account_screen';
+import { AddEditAddressScreen } from '../screens/add_edit_address_screen';
+import { AddressBookScreen } from '../screens/address_book_screen';
 import { CheckoutUserDetailsScreen } from '../screens/checkout_user_details_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
@@ -11,6 +13,7 @@ import { NotificationsScreen } from '../screens/notifications_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
+import { SearchMapScreen } from '../screens/search_map_screen';
 import { PostInquiryScreen } from '../screens/post_inquiry_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { WriteReviewScreen } from '../screens/write_review_screen';
@@ -36,6 +39,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/notification-details', component: NotificationDetailsScreen },
   { name: '/editProfile', component: EditProfileScreen },
   { name: '/changePassword', component: ChangePasswordScreen },
+  { name: '/addressBook', component: AddressBookScreen },
+  { name: '/addEditAddress', component: AddEditAddressScreen },
+  { name: '/search-map', component: SearchMapScreen },
   { name: '/contactus', component: ContactusScreen },
 ];
 

@@ -107,8 +107,16 @@ export class RootStore {
     this.register(Transactions, new Transactions({ api }));
     this.register(WishListProvider, new WishListProvider({ api }));
     this.register(ContactusProvider, new ContactusProvider({ api, utils, shop: buildSettings() }));
-    // Not one of the data stores: the maps' way to the device position.
-    this.register(LocationProvider, new LocationProvider({ location: platform.location }));
+    // Not one of the data stores: the maps' way to the device position and to places.
+    this.register(
+      LocationProvider,
+      new LocationProvider({
+        location: platform.location,
+        placeSearch: platform.placeSearch,
+        mapsApiKey: buildSettings().mapsApiKey,
+        shopPosition: { latitude: buildSettings().shopLatitude, longitude: buildSettings().shopLongitude },
+      }),
+    );
   }
 
   get<T extends ChangeNotifier>(type: StoreClass<T>): T {

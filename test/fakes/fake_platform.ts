@@ -28,6 +28,13 @@ import type {
   LocationService,
   Position,
 } from '../../src/providers/platform/location_types';
+import type {
+  AppIdentityHeaders,
+  AutocompleteOptions,
+  AutocompleteResult,
+  PlaceDetails,
+  PlaceSearch,
+} from '../../src/providers/platform/place_search_types';
 import type { Platform } from '../../src/providers/platform/platform_types';
 import type { PushMessage, PushService } from '../../src/providers/platform/push_types';
 import type { SecureStore } from '../../src/providers/platform/secure_store_types';
@@ -530,6 +537,38 @@ export class FakeLocationService implements LocationService {
   }
 }
 
+type Answer<T> = T | Promise<T>;
+
+/** The place search on canned places: what each input suggests and where each place is. */
+export class FakePlaceSearch implements PlaceSearch {
+  /** The answer for an input; an input not listed gets no suggestions. */
+  readonly suggestions = new Map<string, Answer<AutocompleteResult>>();
+  /** Where each place id is; a place not listed has no readable location. */
+  readonly places = new Map<string, Answer<PlaceDetails | null>>();
+  identity: AppIdentityHeaders = { 'X-Android-Package': 'com.korvalia.shop', 'X-Android-Cert': '00:11:22' };
+  readonly autocompleteCalls: { input: string; options: AutocompleteOptions }[] = [];
+  readonly detailsCalls: { placeId: string; headers: AppIdentityHeaders; key: string }[] = [];
+
+  constructor(private readonly journal: Journal) {}
+
+  async autocomplete(input: string, options: AutocompleteOptions): Promise<AutocompleteResult> {
+    this.journal.record('placeSearch', 'autocomplete', [input, options]);
+    this.autocompleteCalls.push({ input, options });
+    return this.suggestions.get(input) ?? { predictions: [] };
+  }
+
+  async appIdentityHeaders(): Promise<AppIdentityHeaders> {
+    this.journal.record('placeSearch', 'appIdentityHeaders', []);
+    return { ...this.identity };
+  }
+
+  async details(placeId: string, headers: AppIdentityHeaders, key: string): Promise<PlaceDetails | null> {
+    this.journal.record('placeSearch', 'details', [placeId, headers, key]);
+    this.detailsCalls.push({ placeId, headers, key });
+    return this.places.get(placeId) ?? null;
+  }
+}
+
 export class FakeAppUpdate implements AppUpdate {
   readonly checks: string[] = [];
   readonly openedStore: AppUpdateInfo[] = [];
@@ -600,6 +639,7 @@ export type FakePlatform = {
   sharer: FakeSharer;
   imagePicker: FakeImagePicker;
   location: FakeLocationService;
+  placeSearch: FakePlaceSearch;
   appUpdate: FakeAppUpdate;
   clock: FakeClock;
   transport: FakeTransport;
@@ -631,6 +671,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     sharer: new FakeSharer(journal),
     imagePicker: new FakeImagePicker(journal),
     location: new FakeLocationService(journal),
+    placeSearch: new FakePlaceSearch(journal),
     appUpdate: new FakeAppUpdate(journal),
     clock: new FakeClock(),
     transport: new FakeTransport(),

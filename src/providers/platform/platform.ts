@@ -9,6 +9,7 @@ import { createImagePicker } from './image_picker';
 import { createLauncher } from './launcher';
 import { createLocalNotifier } from './local_notifier';
 import { createLocationService } from './location';
+import { createPlaceSearch } from './place_search';
 import type { Platform } from './platform_types';
 import { createPushService } from './push';
 import { createSecureStore } from './secure_store';
@@ -36,6 +37,7 @@ export function createPlatform(): Platform {
     sharer: createSharer(),
     imagePicker: createImagePicker(),
     location: createLocationService(),
+    placeSearch: createPlaceSearch(transport),
     appUpdate: createAppUpdate({ transport, launcher }),
     clock: createClock(),
     transport,

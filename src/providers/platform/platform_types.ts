@@ -9,6 +9,7 @@ import type { ImagePicker } from './image_picker_types';
 import type { Launcher } from './launcher_types';
 import type { LocalNotifier } from './local_notifier_types';
 import type { LocationService } from './location_types';
+import type { PlaceSearch } from './place_search_types';
 import type { PushService } from './push_types';
 import type { SecureStore } from './secure_store_types';
 import type { SettingsStore } from './settings_store_types';
@@ -32,6 +33,7 @@ export interface Platform {
   sharer: Sharer;
   imagePicker: ImagePicker;
   location: LocationService;
+  placeSearch: PlaceSearch;
   appUpdate: AppUpdate;
   clock: Clock;
   transport: Transport;
