@@ -11,6 +11,7 @@ import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { WishlistScreen } from '../screens/wishlist_screen';
 import type { RouteName, ScreenProps } from './route_params';
 
 /** A route and the screen that shows it; the screen takes that route's arguments. */
@@ -22,6 +23,7 @@ export type RouteEntry = {
 export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
+  { name: '/wishlist', component: WishlistScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
   { name: '/orderDetails', component: OrderDetailsScreen },
