@@ -24,3 +24,11 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // The map's native views do not exist under jest; the stand-ins keep the props the map was given.
 jest.mock('react-native-maps', () => require('./mocks/react_native_maps'));
+// Nothing is laid out under jest: FlashList measures a phone-sized list and rows 300 high, so it mounts the
+// rows of about one screen, as on the device.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 412, height: 800 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 412, height: 800 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 412, height: 300 }),
+}));
