@@ -10,6 +10,7 @@ import { NotificationsScreen } from '../screens/notifications_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
+import { ProductListingScreen } from '../screens/product_listing_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { WishlistScreen } from '../screens/wishlist_screen';
 import type { RouteName, ScreenProps } from './route_params';
@@ -23,6 +24,7 @@ export type RouteEntry = {
 export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
+  { name: '/product-listing', component: ProductListingScreen },
   { name: '/wishlist', component: WishlistScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
