@@ -14,6 +14,7 @@ import {
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { korvaLoadingMedium } from '../components/korva_loading';
+import { NoRecordsFound } from '../components/no_records_found';
 import { ProductCategoryCarousel } from '../components/product_listing/product_category_carousel';
 import { ProductGridCard } from '../components/product_listing/product_grid_card';
 import { palette } from '../config/colors';
@@ -152,14 +153,7 @@ export const ProductListingScreen = observer(function ProductListingScreen({
         <View style={styles.gap5w} />
       </View>
     );
-  else
-    top = (
-      <View style={styles.empty}>
-        <AppText align="center" testID="listing-no-records">
-          {s.noRecordsFound}
-        </AppText>
-      </View>
-    );
+  else top = <NoRecordsFound testID="listing-no-records" />;
 
   return (
     <DrawerScreen
@@ -241,7 +235,6 @@ const styles = StyleSheet.create({
     height: 34,
     justifyContent: 'center',
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { flex: 1 },
   footer: { paddingBottom: 80 },
   more: { marginVertical: 8 },

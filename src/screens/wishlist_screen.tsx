@@ -5,13 +5,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { korvaLoadingMedium } from '../components/korva_loading';
+import { NoRecordsFound } from '../components/no_records_found';
 import { WishlistGridCard } from '../components/wishlist/wishlist_grid_card';
 import { useS } from '../generated/l10n';
 import type { ScreenProps } from '../main/route_params';
 import { wishIdText } from '../models/wish_list';
 import { useStore } from '../providers/store_context';
 import { WishListProvider } from '../providers/wish_list_provider';
-import { AppText } from '../widgets/app_text';
 import { FixedHeightGrid } from '../widgets/fixed_height_grid';
 
 const SPACING = 5;
@@ -32,14 +32,7 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
 
   let body;
   if (wishlist.isLoading) body = korvaLoadingMedium;
-  else if (wishlist.noRecords)
-    body = (
-      <View style={styles.empty}>
-        <AppText align="center" testID="wishlist-no-records">
-          {s.noRecordsFound}
-        </AppText>
-      </View>
-    );
+  else if (wishlist.noRecords) body = <NoRecordsFound testID="wishlist-no-records" />;
   else
     body = (
       <View style={styles.grid}>
@@ -64,6 +57,5 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
 });
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { flex: 1, paddingHorizontal: INSET, paddingTop: INSET },
 });

@@ -32,6 +32,7 @@ export const ProductCategoryCarousel = observer(function ProductCategoryCarousel
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
       contentContainerStyle={styles.row}
       testID="listing-subcats"
     >
@@ -77,7 +78,9 @@ function ProductCategoryCard({ category, marked, onTap, testID }: ProductCategor
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 1, alignItems: 'stretch' },
+  // As high as its tallest card, not as the free height of the screen.
+  strip: { flexGrow: 0, flexShrink: 0 },
+  row: { alignItems: 'stretch' },
   card: {
     width: 100,
     padding: 5,

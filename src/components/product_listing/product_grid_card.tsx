@@ -3,14 +3,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
+import { productTileFrame } from '../../config/theme';
 import { useS } from '../../generated/l10n';
-import { HexColor } from '../../helpers/parsers';
 import { pushTarget, useAppNavigation } from '../../main/navigation';
 import type { ProductLists } from '../../models/product_lists';
 import { CartProvider } from '../../providers/cart_provider';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
 import { NetworkImage } from '../../widgets/network_image';
+import { CaptionBadge } from '../caption_badge';
 import { QtyCtrlsPanel } from '../cart/qty_ctrls_panel';
 import { smallPlaceholders } from '../image_placeholders';
 import { PriceRow } from '../price_row';
@@ -59,16 +60,7 @@ export const ProductGridCard = observer(function ProductGridCard({ item, testID 
     <View style={styles.box} testID={id}>
       <Pressable onPress={openDetails} style={styles.image} testID={`${id}-open`}>
         <NetworkImage uri={item.image} {...smallPlaceholders} contentFit="contain" style={styles.fill} />
-        {hasCaption && (
-          <View
-            style={[styles.badge, { backgroundColor: HexColor.toCss(HexColor.fromHex(item.captionColor)) }]}
-            testID={`${id}-badge`}
-          >
-            <AppText variant="caption" color={palette.white} numberOfLines={1}>
-              {item.captionTitle}
-            </AppText>
-          </View>
-        )}
+        {hasCaption && <CaptionBadge title={item.captionTitle} color={item.captionColor} testID={`${id}-badge`} />}
       </Pressable>
       <View style={styles.gap5} />
       <Pressable onPress={openDetails}>
@@ -99,19 +91,9 @@ export const ProductGridCard = observer(function ProductGridCard({ item, testID 
 });
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignSelf: 'stretch',
-    marginEnd: 5,
-    padding: 5,
-    borderWidth: 1,
-    borderColor: palette.tileBorder,
-    backgroundColor: palette.white,
-    overflow: 'hidden',
-  },
+  box: { ...productTileFrame, padding: 5 },
   image: { flex: 1 },
   fill: { flex: 1 },
-  badge: { position: 'absolute', bottom: 0, start: 0, paddingHorizontal: 5, paddingVertical: 1 },
   title: { fontSize: 14, lineHeight: 16.8 },
   gap5: { height: 5 },
   gap10: { height: 10 },
