@@ -455,6 +455,11 @@ export async function scrollGridToEnd(page: Page): Promise<void> {
     if (scroller === undefined) throw new Error('the grid does not scroll');
     scroller.scrollTop = scroller.scrollHeight;
   });
-  await page.waitForTimeout(150);
-  await onTop(page, 'listing-more-spinner').waitFor({ state: 'detached' });
+  // A page asked for shows the spinner under the grid until it has arrived; at the listing's end none comes.
+  const spinner = onTop(page, 'listing-more-spinner');
+  const asked = await spinner
+    .waitFor({ state: 'attached', timeout: 400 })
+    .then(() => true)
+    .catch(() => false);
+  if (asked) await spinner.waitFor({ state: 'detached' });
 }

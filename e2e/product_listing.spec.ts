@@ -61,6 +61,9 @@ describe('product listing', () => {
         ['0', '20', '40'],
       );
       assert.ok(bodies.every((b) => b.catid === '1'));
+      // Only the rows near the screen are mounted, not the 43 tiles loaded.
+      const mounted = await onTop(page, 'listing-grid').locator('[data-testid$="-action"]').count();
+      assert.ok(mounted > 0 && mounted <= 18, `${mounted} tiles mounted`);
       await page.waitForTimeout(300);
       await screenshot(page, `listing_end_${lang}`);
 
