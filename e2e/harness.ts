@@ -43,15 +43,25 @@ export interface Stack {
   stop(): Promise<void>;
 }
 
+export interface StackOptions {
+  /** One more category (id 900) of this many products, for the listing's benchmark. */
+  largeCategory?: number;
+}
+
 /** The development backend, the exported browser build and a headless Chromium. */
-export async function startStack(): Promise<Stack> {
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const bundle = bundleText(WEB_BUILD_DIR);
   if (bundle === undefined) throw new Error(`No browser build in ${WEB_BUILD_DIR}: run npm run e2e`);
   const { KORVALIA_RETAIL_ROOT } = backendSettings(E2E_BACKEND_PORT);
   if (!bundle.includes(KORVALIA_RETAIL_ROOT)) {
     throw new Error(`The browser build was not made for ${KORVALIA_RETAIL_ROOT}: run npm run e2e -- --build`);
   }
-  const backend = await startDevBackend({ PORT: String(E2E_BACKEND_PORT) });
+  const backend = await startDevBackend({
+    PORT: String(E2E_BACKEND_PORT),
+    ...(options.largeCategory === undefined
+      ? {}
+      : { DEV_BACKEND_LARGE_CATEGORY: String(options.largeCategory) }),
+  });
   const web = await serveWeb(WEB_BUILD_DIR, 0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -82,10 +92,10 @@ export async function startStack(): Promise<Stack> {
  * The stack of a test suite: started before its first test and stopped after its last; the backend is reset
  * before each test. Call it inside `describe`; the returned function gives the running stack.
  */
-export function useStack(): () => Stack {
+export function useStack(options: StackOptions = {}): () => Stack {
   let running: Stack | undefined;
   before(async () => {
-    running = await startStack();
+    running = await startStack(options);
   });
   after(async () => {
     await running?.stop();
@@ -368,6 +378,10 @@ const ROUTES = {
     testID: 'change-password-screen',
     fromHome: (page) => openAccountEntry(page, '/changePassword'),
   },
+  '/wishlist': {
+    testID: 'wishlist-screen',
+    fromHome: (page) => openAccountEntry(page, '/wishlist'),
+  },
   '/account': {
     testID: 'account-screen',
     // A guest's side menu header opens the account screen.
@@ -513,4 +527,24 @@ export async function openDrawer(page: Page): Promise<void> {
     if (Date.now() > until) throw new Error('the side menu did not open');
     await page.waitForTimeout(50);
   }
+}
+
+/** Scrolls the listing's grid to its very end, as a finger does, and waits for the page it may bring. */
+export async function scrollGridToEnd(page: Page): Promise<void> {
+  const grid = onTop(page, 'listing-grid');
+  await grid.evaluate((node) => {
+    // The scrolling element is the grid's own box or the first one inside it that scrolls.
+    const scroller = [node, ...Array.from(node.querySelectorAll('div'))].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    if (scroller === undefined) throw new Error('the grid does not scroll');
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  // A page asked for shows the spinner under the grid until it has arrived; at the listing's end none comes.
+  const spinner = onTop(page, 'listing-more-spinner');
+  const asked = await spinner
+    .waitFor({ state: 'attached', timeout: 400 })
+    .then(() => true)
+    .catch(() => false);
+  if (asked) await spinner.waitFor({ state: 'detached' });
 }

@@ -6,12 +6,11 @@ import type { Page } from 'playwright-core';
 import {
   backendRequests,
   closePopup,
-  nextUnservedRoute,
+  onTop,
   openAt,
   screenshot,
   storedSetting,
   type Lang,
-  unservedRoutes,
   useStack,
 } from './harness';
 
@@ -115,19 +114,20 @@ describe('home page', () => {
     await screenshot(page, 'home_slide_wrapped_en');
     assert.equal(await finger.swipe(-250), 0, 'on from the last slide: the first');
 
-    // The listing screen comes with its own issue: the route it asks for, with its arguments, is what counts.
-    let seen = unservedRoutes(page).length;
     await page.getByTestId('home-slide-0').click();
-    assert.deepEqual(await nextUnservedRoute(page, seen), {
-      name: '/product-listing',
-      params: { title: 'DATES SWEETS', catid: '108', ctx: 'products' },
-    });
-    seen = unservedRoutes(page).length;
+    await onTop(page, 'listing-screen').waitFor();
+    await page.getByText('DATES SWEETS').filter({ visible: true }).first().waitFor();
+    assert.deepEqual(
+      (await backendRequests(stack(), 'getProducts')).map((r) => r.body),
+      [{ offset: '0', catid: '108' }],
+    );
+    await onTop(page, 'listing-back').click();
     await page.getByTestId('home-section-1').getByTestId('section-header-more').click();
-    assert.deepEqual(await nextUnservedRoute(page, seen), {
-      name: '/product-listing',
-      params: { title: 'New Arrivals', secid: '1', ctx: 'sections' },
-    });
+    await page.getByText('New Arrivals').filter({ visible: true }).first().waitFor();
+    assert.deepEqual(
+      (await backendRequests(stack(), 'getSectionsProducts')).map((r) => r.body),
+      [{ offset: '0', secid: '1' }],
+    );
     await context.close();
   });
 

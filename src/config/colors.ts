@@ -14,6 +14,11 @@ export const palette = {
   link: '#448AFF',
   // Borders of the category cards and product tiles.
   tileBorder: '#E0E0E0',
+  // The action buttons of a listing tile.
+  viewDetailsButton: '#EF7C05',
+  inquiryButton: '#3A5EFF',
+  // A listing caption that came without a colour, as the backend writes colours.
+  captionDefault: '#FBA500',
   // An empty wishlist heart's background.
   heartOff: '#FF6F67',
   // The out-of-stock badge a product tile writes into its item, as the backend writes colours.

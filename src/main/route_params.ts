@@ -24,6 +24,9 @@ export type RouteParams = {
     secid?: string;
     sq?: string;
     ctx: Mode;
+    /** From the filter: the sort key and the price range ("low-high"). */
+    productSortBy?: string;
+    rangeprice?: string;
     /** From a category card: whether the category has children, and the children. */
     hasSubcats?: boolean;
     subcats?: CategoryTree[];

@@ -15,8 +15,10 @@ import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
 import { SearchMapScreen } from '../screens/search_map_screen';
 import { PostInquiryScreen } from '../screens/post_inquiry_screen';
+import { ProductListingScreen } from '../screens/product_listing_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { WriteReviewScreen } from '../screens/write_review_screen';
+import { WishlistScreen } from '../screens/wishlist_screen';
 import type { RouteName, ScreenProps } from './route_params';
 
 /** A route and the screen that shows it; the screen takes that route's arguments. */
@@ -31,6 +33,8 @@ export const routeTable: RouteEntry[] = [
   { name: '/userDetails', component: CheckoutUserDetailsScreen },
   { name: '/writeReview', component: WriteReviewScreen },
   { name: '/postInquiry', component: PostInquiryScreen },
+  { name: '/product-listing', component: ProductListingScreen },
+  { name: '/wishlist', component: WishlistScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
   { name: '/orderDetails', component: OrderDetailsScreen },

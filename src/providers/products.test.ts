@@ -246,6 +246,60 @@ describe('paging', () => {
   });
 });
 
+describe('loading more at the end of the grid', () => {
+  const sorted = new ProductListing({ catid: '7', productSortBy: 'a-z', rangeprice: '1-20' });
+  const bodies = (transport: ReturnType<typeof harness>['transport']) =>
+    transport.requestsTo('getProducts').map((r) => JSON.parse(r.bodyText ?? '{}'));
+
+  it('asks for the pages after the first with the same filters, and nothing once the listing is complete', async () => {
+    const { transport, store } = harness();
+    transport.on('getProducts', listing());
+    await store.openListing(sorted, Mode.products);
+    await store.loadMore(sorted, Mode.products);
+    await store.loadMore(sorted, Mode.products);
+    expect(store.lastPage).toBe(true);
+
+    expect(store.loadMore(sorted, Mode.products)).toBeUndefined();
+    expect(bodies(transport)).toEqual(
+      ['0', '20', '40'].map((offset) => ({ offset, catid: '7', product_sort_by: 'a-z', rangeprice: '1-20' })),
+    );
+    expect(ids(store)).toEqual(catalogue.map((i) => i.id));
+  });
+
+  it('asks for nothing while the first page or another page is on its way', async () => {
+    const { transport, store } = harness();
+    const first = transport.deferred();
+    transport.on('getProducts', () => first.promise, 1);
+    const opening = store.openListing(lamps, Mode.products);
+    expect(store.loadMore(lamps, Mode.products)).toBeUndefined();
+    first.answer(listing()(transport.requests[0]));
+    await opening;
+
+    const slow = transport.deferred();
+    transport.on('getProducts', () => slow.promise, 1);
+    const second = store.loadMore(lamps, Mode.products);
+    expect(store.loadMore(lamps, Mode.products)).toBeUndefined();
+    expect([transport.requests.map(offsetOf), store.offset]).toEqual([['0', '20'], 20]);
+    slow.answer(listing()(transport.requests[1]));
+    await second;
+    expect(ids(store)).toHaveLength(40);
+  });
+
+  it('after a failed page the next end of the grid asks for the same page again', async () => {
+    const { transport, store } = harness();
+    transport.on('getProducts', listing(), 1);
+    await store.openListing(lamps, Mode.products);
+    transport.on('getProducts', failure('socket'), 1);
+    await store.loadMore(lamps, Mode.products);
+    expect([ids(store).length, store.offset, store.lastPage]).toEqual([20, 0, false]);
+
+    transport.on('getProducts', listing());
+    await store.loadMore(lamps, Mode.products);
+    expect(transport.requests.map(offsetOf)).toEqual(['0', '20', '20']);
+    expect(ids(store)).toEqual(catalogue.slice(0, 40).map((i) => i.id));
+  });
+});
+
 describe('opening a listing', () => {
   it('resets the list, the paging and the flag without telling listeners, then asks for offset "0"', async () => {
     const { transport, store } = harness();

@@ -34,6 +34,9 @@ export function listingAddress(mode: Mode, base: string): string {
   }
 }
 
+/** Items of one listing page. */
+export const PAGE_SIZE = 20;
+
 type PageRequest = { generation: number; offset: number; done: Promise<void> };
 
 /**
@@ -103,6 +106,18 @@ export class Products extends ChangeNotifier {
     this.page = page;
     page.done = this.loadPage(request, mode, page);
     return page.done;
+  }
+
+  /**
+   * The page after the last one of the listing, when the listing has more and neither its first page nor
+   * another page is on its way; undefined when no page is asked for.
+   */
+  loadMore(request: ProductListing, mode: Mode): Promise<void> | undefined {
+    if (this.lastPage || this.isLoading) return undefined;
+    if (this.page !== undefined && this.page.generation === this.generation) return undefined;
+    const next = this.offset + PAGE_SIZE;
+    this.setOffset(next);
+    return this.getProducts(request.withOffset(String(next)), mode);
   }
 
   private async loadPage(request: ProductListing, mode: Mode, page: PageRequest): Promise<void> {
