@@ -10,6 +10,7 @@ import { NotificationsScreen } from '../screens/notifications_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
+import { ProductDetailsScreen } from '../screens/product_details_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { RouteName, ScreenProps } from './route_params';
 
@@ -22,6 +23,7 @@ export type RouteEntry = {
 export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
+  { name: '/productDetails', component: ProductDetailsScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
   { name: '/orderDetails', component: OrderDetailsScreen },

@@ -21,9 +21,9 @@ import { listingAddress, Products } from './products';
 const BASE = 'http://shop.test/api/v2/';
 
 function harness() {
-  const { platform, api } = makeServices();
-  const transport = platform.transport;
-  return { transport, store: new Products({ api }) };
+  const services = makeServices();
+  const transport = services.platform.transport;
+  return { transport, store: new Products(services), platform: services.platform };
 }
 
 const item = (id: number) => ({
