@@ -24,3 +24,5 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // The map's native views do not exist under jest; the stand-ins keep the props the map was given.
 jest.mock('react-native-maps', () => require('./mocks/react_native_maps'));
+jest.mock('react-native-youtube-iframe', () => require('./mocks/react_native_youtube_iframe'));
+jest.mock('react-native-image-viewing', () => require('./mocks/react_native_image_viewing'));

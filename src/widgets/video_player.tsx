@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { isVideoId, VIDEO_ASPECT, type VideoPlayerProps } from './video_player_types';
@@ -12,10 +12,13 @@ export type { VideoPlayerProps } from './video_player_types';
  * that page writes the id into its script as it stands.
  */
 export function VideoPlayer({ videoId, testID = 'video-player' }: VideoPlayerProps) {
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  // The window's width until the box is measured, so the player does not wait for a layout pass.
+  const [measured, setMeasured] = useState(0);
+  const width = measured > 0 ? measured : window.width;
   if (!isVideoId(videoId)) return null;
   return (
-    <View style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={testID}>
+    <View style={styles.box} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)} testID={testID}>
       {width > 0 && (
         <YoutubePlayer
           videoId={videoId}
