@@ -83,6 +83,11 @@ describe('product page', () => {
     // Back on the first page: its own product again, not the related one.
     await onTop(page, 'app-bar-back').click();
     await onTop(page, 'product-details-title').filter({ hasText: 'Black Crepe Abaya' }).waitFor();
+
+    // A guest's ADD TO WISHLIST asks to sign in first.
+    await onTop(page, 'product-details-add-to-wishlist').click();
+    await onTop(page, 'account-screen').waitFor();
+    assert.equal((await backendRequests(stack(), 'saveWishItem')).length, 0);
     await context.close();
   });
 

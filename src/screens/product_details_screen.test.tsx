@@ -236,6 +236,48 @@ describe('routes it opens', () => {
   });
 });
 
+describe('ADD TO WISHLIST', () => {
+  it('a guest is sent to sign in first, and nothing is saved', async () => {
+    const app = await open(reply(product(7)));
+    Account.isLoggedIn = false;
+    await act(async () => fireEvent.press(text('product-details-add-to-wishlist')));
+    expect(stackRoutes().at(-1)).toEqual({ name: '/account', params: { screen_context: '/productDetails' } });
+    expect(app.platform.transport.requestsTo('saveWishItem')).toHaveLength(0);
+  });
+
+  it('signed in: a spinner while it saves, then the dialog once the backend has it, and the heart on', async () => {
+    const save = new DeferredReply();
+    const app = await open(reply(product(7)));
+    app.platform.transport.on('saveWishItem', () => save.promise);
+    Account.isLoggedIn = true;
+    await act(async () => fireEvent.press(text('product-details-add-to-wishlist')));
+    expect(text('product-details-add-to-wishlist')).toBeDisabled();
+    expect(shown('add-to-wishlist-dialog')).toBe(false);
+    // Taps while it saves send nothing more.
+    await act(async () => fireEvent.press(text('product-details-add-to-wishlist')));
+    await act(async () => save.answer(jsonReply(200, { status: 200, message: 'Added', data: '' })));
+    expect(app.platform.transport.requestsTo('saveWishItem')).toHaveLength(1);
+    expect(app.platform.transport.jsonBody(1)).toEqual({ product_id: '7' });
+    expect(text('add-to-wishlist-dialog-title')).toHaveTextContent('Success!');
+    expect(text('add-to-wishlist-dialog-message')).toHaveTextContent(
+      'The item Product 7 was successfully added to your wishlist',
+    );
+    expect(shown('product-details-heart-on')).toBe(true);
+  });
+
+  it('signed in: a refused save opens no dialog and leaves the heart off', async () => {
+    const app = await open(reply(product(7)));
+    app.platform.transport.on(
+      'saveWishItem',
+      jsonReply(500, { status: 500, message: 'Could not save', error: [], data: '' }),
+    );
+    Account.isLoggedIn = true;
+    await act(async () => fireEvent.press(text('product-details-add-to-wishlist')));
+    expect(shown('add-to-wishlist-dialog')).toBe(false);
+    expect(shown('product-details-heart-off')).toBe(true);
+  });
+});
+
 describe('the gallery and its viewer', () => {
   it('opens at the picture in view with the bars hidden, and follows its pages back to the slider', async () => {
     const app = await open(reply(product(7)));

@@ -2,10 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
+import { AddToWishlistDialog } from '../components/dialogs/add_to_wishlist_dialog';
 import { DrawerScreen } from '../components/drawer_screen';
 import { ProductCarousel } from '../components/home/product_carousel';
 import { korvaLoadingMedium } from '../components/korva_loading';
@@ -14,10 +15,12 @@ import { ProductCarouselSlider } from '../components/product_details/product_car
 import { QtyCtrls } from '../components/product_details/qty_ctrls';
 import { SizesSection } from '../components/product_details/sizes_section';
 import { SectionHeader } from '../components/section_header';
+import { Favorite } from '../components/wishlist/favorite';
 import { palette } from '../config/colors';
-import { useS, type S } from '../generated/l10n';
+import { replacePlaceholder, useS, type S } from '../generated/l10n';
 import { priceWithCurrencyUnit } from '../helpers/parsers';
 import { availableQty, offeredOptions, stockText, type OptionChoice } from '../helpers/product_page';
+import { pushTarget } from '../main/navigation';
 import type { AppNavigation, ScreenProps } from '../main/route_params';
 import { Account } from '../models/account';
 import type { ProductDetails } from '../models/product_details';
@@ -25,6 +28,7 @@ import { Product } from '../models/product';
 import { CartProvider } from '../providers/cart_provider';
 import { Products } from '../providers/products';
 import { useStore } from '../providers/store_context';
+import { WishListProvider } from '../providers/wish_list_provider';
 import { AppText } from '../widgets/app_text';
 import { iconAssets, type IconFile } from '../widgets/icon_assets';
 import { VideoPlayer } from '../widgets/video_player';
@@ -115,6 +119,9 @@ const ProductPage = observer(function ProductPage({ id, details, routeTitle, nav
   const s = useS();
   const products = useStore(Products);
   const cart = useStore(CartProvider, { listen: false });
+  const wishlist = useStore(WishListProvider, { listen: false });
+  const [wishAdded, setWishAdded] = useState(false);
+  const [wishSaving, setWishSaving] = useState(false);
   // The shopper's choices; they redraw only the part that shows them.
   const choice = useRef<OptionChoice>({});
   const quantity = useRef(1);
@@ -136,12 +143,23 @@ const ProductPage = observer(function ProductPage({ id, details, routeTitle, nav
     }
   };
 
+  // A guest signs in first; the dialog says so only once the backend has saved the product.
+  const addToWishlist = async () => {
+    setWishSaving(true);
+    const outcome = await wishlist.tapHeart(details, '/productDetails').finally(() => setWishSaving(false));
+    if (outcome.kind === 'signIn') pushTarget(navigation, outcome.target);
+    if (outcome.kind === 'saved') setWishAdded(true);
+  };
+
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content} testID="product-details-page">
         <ProductCarouselSlider productId={id} />
         <View style={styles.inset}>
-          <NameBlock details={details} s={s} />
+          <View style={styles.nameRow}>
+            <NameBlock details={details} s={s} />
+            <Favorite product={details} context="/productDetails" testID="product-details-heart" />
+          </View>
           <SectionHeader title={s.overview} subtitle="" showMore={false} />
           <AppText color={palette.hint} testID="product-details-overview">
             {details.detailsIos.trim()}
@@ -221,7 +239,22 @@ const ProductPage = observer(function ProductPage({ id, details, routeTitle, nav
             testID="product-details-add-to-basket"
           />
         )}
+        <PinnedButton
+          icon="ic_wishlist_white.png"
+          label={s.addToWishlist}
+          background={palette.darkBlue}
+          color={palette.white}
+          busy={wishSaving}
+          onTap={() => void addToWishlist()}
+          testID="product-details-add-to-wishlist"
+        />
       </View>
+      <AddToWishlistDialog
+        visible={wishAdded}
+        title={s.success}
+        message={replacePlaceholder(s.itemAddedToWishlistSuccessfully, details.title)}
+        onClose={() => setWishAdded(false)}
+      />
     </View>
   );
 });
@@ -270,21 +303,31 @@ interface PinnedButtonProps {
   background: string;
   color: string;
   onTap: () => void;
+  /** Its request is on its way: a spinner, and taps are ignored. */
+  busy?: boolean;
   testID: string;
 }
 
-function PinnedButton({ icon, label, background, color, onTap, testID }: PinnedButtonProps) {
+function PinnedButton({ icon, label, background, color, onTap, busy = false, testID }: PinnedButtonProps) {
   return (
     <Pressable
       onPress={onTap}
+      disabled={busy}
+      accessibilityState={{ busy, disabled: busy }}
       style={({ pressed }) => [styles.pinned, { backgroundColor: background }, pressed && styles.pressed]}
       accessibilityRole="button"
       testID={testID}
     >
-      <Image source={iconAssets[icon]} style={styles.pinnedIcon} tintColor={color} />
-      <AppText bold color={color} numberOfLines={1}>
-        {label}
-      </AppText>
+      {busy ? (
+        <ActivityIndicator color={color} />
+      ) : (
+        <>
+          <Image source={iconAssets[icon]} style={styles.pinnedIcon} tintColor={color} />
+          <AppText bold color={color} numberOfLines={1} style={styles.pinnedLabel}>
+            {label}
+          </AppText>
+        </>
+      )}
     </Pressable>
   );
 }
@@ -296,7 +339,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 10 },
   inset: { paddingHorizontal: 10 },
   gap: { height: 10 },
-  nameBlock: { paddingTop: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  nameBlock: { flex: 1, paddingTop: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, paddingVertical: 4 },
   price: { fontSize: 14 },
   struck: { textDecorationLine: 'line-through' },
@@ -314,5 +358,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   pinnedIcon: { width: 15, height: 15 },
+  pinnedLabel: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
 });
