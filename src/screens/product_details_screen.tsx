@@ -143,6 +143,23 @@ const ProductPage = observer(function ProductPage({ id, details, routeTitle, nav
     }
   };
 
+  // Out of stock, the shopper can ask the shop about the product instead.
+  const action =
+    available < 1
+      ? {
+          icon: 'ic_backorder_white.png' as const,
+          label: s.postInquiry,
+          background: palette.inquiryBlue,
+          onTap: postInquiry,
+          testID: 'product-details-post-inquiry',
+        }
+      : {
+          icon: 'ic_cart_white.png' as const,
+          label: s.addToBasket,
+          background: palette.accent,
+          onTap: addToBasket,
+          testID: 'product-details-add-to-basket',
+        };
   // A guest signs in first; the dialog says so only once the backend has saved the product.
   const addToWishlist = async () => {
     setWishSaving(true);
@@ -220,25 +237,7 @@ const ProductPage = observer(function ProductPage({ id, details, routeTitle, nav
         <View style={styles.spacer} />
       </ScrollView>
       <View style={styles.buttons}>
-        {available < 1 ? (
-          <PinnedButton
-            icon="ic_backorder_white.png"
-            label={s.postInquiry}
-            background={palette.inquiryBlue}
-            color={palette.black}
-            onTap={postInquiry}
-            testID="product-details-post-inquiry"
-          />
-        ) : (
-          <PinnedButton
-            icon="ic_cart_white.png"
-            label={s.addToBasket}
-            background={palette.accent}
-            color={palette.black}
-            onTap={addToBasket}
-            testID="product-details-add-to-basket"
-          />
-        )}
+        <PinnedButton color={palette.black} {...action} />
         <PinnedButton
           icon="ic_wishlist_white.png"
           label={s.addToWishlist}
