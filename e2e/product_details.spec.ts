@@ -3,14 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendRequests, onTop, openAt, screenshot, useStack, type Lang } from './harness';
-
-/** Which dot of a row is the one in the accent colour. */
-async function selectedDot(page: Page, row: string): Promise<number> {
-  const dots = onTop(page, row).locator(`[data-testid^="${row}-"]`);
-  const selected = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
-  return selected.indexOf('true');
-}
+import {
+  backendRequests,
+  onTop,
+  openAt,
+  screenshot,
+  selectedDot,
+  touchScreen,
+  useStack,
+  type Lang,
+} from './harness';
 
 async function badge(page: Page): Promise<string> {
   return (await onTop(page, 'cart-badge').innerText()).trim();
@@ -41,6 +43,11 @@ describe('product page', () => {
     assert.equal(await selectedDot(page, 'product-gallery-dots'), 0);
     await page.waitForTimeout(600);
     await screenshot(page, 'product_details_en');
+
+    // The gallery wraps around: back from the first picture is the last, and on again the first.
+    const finger = await touchScreen(page, 'product-gallery-pages', 'product-gallery-dots');
+    assert.equal(await finger.swipe(250), 2, 'back from the first picture: the last');
+    assert.equal(await finger.swipe(-250), 0, 'on from the last picture: the first');
 
     // The viewer opens at the picture in view; two pages on, the slider follows it.
     await onTop(page, 'product-gallery-page-0').click();

@@ -6,6 +6,7 @@ import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { Account } from '../models/account';
 import { CartProvider } from '../providers/cart_provider';
+import { Products } from '../providers/products';
 import { ProductDetailsScreen } from './product_details_screen';
 
 const IMG = 'http://shop.test/media/products';
@@ -209,28 +210,36 @@ describe('routes it opens', () => {
     expect(stackRoutes().at(-1)).toEqual(target);
   });
 
-  it('back from a related product, the page shows its own product, and adds its own to the cart', async () => {
+  it('back from a related product, the page shows its own product with its choices, and adds its own', async () => {
     const related = [{ id: 8, title: 'Product 8', imageUrl_small: `${IMG}/8-s.png`, retail_price: 9 }];
     const app = await open((body) =>
       body.includes('"8"') ? reply(product(8, { retail_price: 9 })) : reply(product(7, {}, related)),
     );
+    fireEvent.press(text('product-qty-plus'));
     fireEvent.press(
       within(text('product-details-related')).getByTestId('product-details-related-carousel-tile-0-open'),
     );
     await act(async () => undefined);
     expect(stackRoutes().map((r) => r.name)).toEqual(['/home', '/productDetails', '/productDetails']);
-    expect(screen.getAllByTestId('product-details-title').map((n) => n.props.children)).toContain(
-      'Product 8',
-    );
+    const titles = () => screen.getAllByTestId('product-details-title').map((n) => n.props.children);
+    expect(titles()).toContain('Product 8');
 
     await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!));
     await act(async () => undefined);
-    expect(screen.getAllByTestId('product-details-title').map((n) => n.props.children)).toEqual([
-      'Product 7',
+    expect(titles()).toEqual(['Product 7']);
+    // The page asked for its own product again, so the store holds what is shown.
+    expect(app.platform.transport.requestsTo('getProductDetails').map((r) => r.bodyText)).toEqual([
+      '{"product_id":"7"}',
+      '{"product_id":"8"}',
+      '{"product_id":"7"}',
     ]);
+    expect(app.startUp.rootStore.get(Products).detailsOf('7')?.title).toBe('Product 7');
+    expect(text('product-qty-value').props.children).toBe('2');
     await act(async () => fireEvent.press(text('product-details-add-to-basket')));
     const cart = app.startUp.rootStore.get(CartProvider);
-    expect(cart.cartLines.map((l) => [l.productId, l.unitprice, l.subtotal])).toEqual([[7, 2.5, 2.5]]);
+    expect(cart.cartLines.map((l) => [l.productId, l.unitprice, l.quantity, l.subtotal])).toEqual([
+      [7, 2.5, 2, 5],
+    ]);
     // Each page reported its own view once; coming back is not a new view.
     expect(app.platform.analytics.named('view_item').map((e) => e.value)).toEqual([2.5, 9]);
   });

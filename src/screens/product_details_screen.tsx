@@ -23,7 +23,9 @@ import { availableQty, offeredOptions, stockText, type OptionChoice } from '../h
 import { pushTarget } from '../main/navigation';
 import type { AppNavigation, ScreenProps } from '../main/route_params';
 import { Account } from '../models/account';
+import type { Data as ProductData } from '../models/product_data';
 import type { ProductDetails } from '../models/product_details';
+import type { Related } from '../models/related';
 import { Product } from '../models/product';
 import { CartProvider } from '../providers/cart_provider';
 import { Products } from '../providers/products';
@@ -36,7 +38,8 @@ import { VideoPlayer } from '../widgets/video_player';
 /**
  * One product: gallery, name and prices, overview, size and colour choosers, stock and quantity, video and
  * related products, with ADD TO BASKET (or POST INQUIRY when none is in stock) pinned at the bottom.
- * The page shows its own product only: back from a related product's page, it loads its own again.
+ * The page shows its own product only: back from a related product's page it keeps showing its own (and
+ * the shopper's choices) while the store loads it again.
  */
 export const ProductDetailsScreen = observer(function ProductDetailsScreen({
   route,
@@ -69,15 +72,19 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
     [ActionsOptions.share, ActionsOptions.cart, ActionsOptions.back],
     () => void products.shareProduct(id),
   );
-  const details = products.detailsOf(id);
+  // The last copy of this page's product, for while the store holds another page's.
+  const own = useRef<ProductData | undefined>(undefined);
+  if (products.detailsOf(id) !== undefined) own.current = products.productData;
+  const data = own.current;
+  const details = data?.productDetails;
   let body;
   if (details !== undefined) {
     body = (
       // Keyed by product, so choosers and quantity start over for another product.
       <ProductPage
         key={details.id}
-        id={id}
         details={details}
+        related={data?.related ?? []}
         routeTitle={routeTitle}
         navigation={navigation}
       />
@@ -109,15 +116,19 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
 });
 
 interface ProductPageProps {
-  id: string;
   details: ProductDetails;
+  related: readonly Related[];
   routeTitle: string;
   navigation: AppNavigation;
 }
 
-const ProductPage = observer(function ProductPage({ id, details, routeTitle, navigation }: ProductPageProps) {
+const ProductPage = observer(function ProductPage({
+  details,
+  related,
+  routeTitle,
+  navigation,
+}: ProductPageProps) {
   const s = useS();
-  const products = useStore(Products);
   const cart = useStore(CartProvider, { listen: false });
   const wishlist = useStore(WishListProvider, { listen: false });
   const [wishAdded, setWishAdded] = useState(false);
@@ -127,7 +138,6 @@ const ProductPage = observer(function ProductPage({ id, details, routeTitle, nav
   const quantity = useRef(1);
   const offered = offeredOptions(details.options);
   const available = availableQty(details.quantity);
-  const related = products.productData.related ?? [];
 
   const addToBasket = () =>
     void cart.addFromDetails({ details, choice: choice.current, quantity: quantity.current, routeTitle });
@@ -171,7 +181,7 @@ const ProductPage = observer(function ProductPage({ id, details, routeTitle, nav
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content} testID="product-details-page">
-        <ProductCarouselSlider productId={id} />
+        <ProductCarouselSlider gallery={details.gallery} />
         <View style={styles.inset}>
           <View style={styles.nameRow}>
             <NameBlock details={details} s={s} />

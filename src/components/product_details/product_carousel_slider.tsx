@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { palette } from '../../config/colors';
+import type { Gallery } from '../../models/gallery';
 import { Products } from '../../providers/products';
 import { useStore } from '../../providers/store_context';
 import { NetworkImage } from '../../widgets/network_image';
@@ -17,8 +18,8 @@ const ENLARGE_FACTOR = 0.3;
 const placeholderView = <Image source={PLACEHOLDER} style={StyleSheet.absoluteFill} contentFit="cover" />;
 
 export interface ProductCarouselSliderProps {
-  /** The product whose gallery is shown (the page's own, which the store may no longer hold). */
-  productId: string;
+  /** The page's own product's gallery (the store may hold another page's product meanwhile). */
+  gallery: readonly Gallery[];
 }
 
 /**
@@ -27,15 +28,15 @@ export interface ProductCarouselSliderProps {
  * moves the slider along, so it shows the last picture seen when the viewer closes.
  */
 export const ProductCarouselSlider = observer(function ProductCarouselSlider({
-  productId,
+  gallery,
 }: ProductCarouselSliderProps) {
-  const products = useStore(Products);
+  const products = useStore(Products, { listen: false });
   const { width } = useWindowDimensions();
   const slider = useRef<CarouselRef>(null);
   const [current, setCurrent] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
   // Made afresh from the gallery at each build, one address per entry, so it never drifts from it.
-  const images = (products.detailsOf(productId)?.gallery ?? []).map((entry) => entry.large);
+  const images = gallery.map((entry) => entry.large);
   const index = Math.min(current, Math.max(images.length - 1, 0));
   const key = images.join('\n');
 
