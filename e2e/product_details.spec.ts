@@ -76,7 +76,8 @@ describe('product page', () => {
     await screenshot(page, 'product_details_added_en');
 
     // A related product opens on top: the Embroidered Abaya, in sizes and colours.
-    const related = onTop(page, 'product-details-related-carousel-tile-0-open');
+    // The slider keeps a copy of the tiles aside for its wrap-around; the first is the one in view.
+    const related = page.getByTestId('product-details-related-carousel-tile-0-open').first();
     await related.scrollIntoViewIfNeeded();
     await related.click();
     await onTop(page, 'product-details-title').filter({ hasText: 'Embroidered Abaya' }).waitFor();
@@ -125,12 +126,16 @@ describe('product page', () => {
     await onTop(page, 'product-details-title').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, `product_details_${lang}`);
-    await onTop(page, 'product-sizes-0').click();
-    await onTop(page, 'product-details-add-to-basket').click();
-    assert.equal(await badge(page), '1');
-    await onTop(page, 'product-details-page').evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    // Further down: the quantity, the related products and the two pinned buttons.
+    await onTop(page, 'product-details-related').scrollIntoViewIfNeeded();
     await page.waitForTimeout(600);
     await screenshot(page, `product_details_related_${lang}`);
+
+    await onTop(page, 'product-sizes-0').scrollIntoViewIfNeeded();
+    await onTop(page, 'product-sizes-0').click();
+    await onTop(page, 'product-details-add-to-basket').click();
+    await page.getByText('تم اضافة السلعة عباية كريب سوداء بنجاح إلى سلة مشترياتك').waitFor();
+    assert.equal(await badge(page), '1');
     await context.close();
   });
 });
