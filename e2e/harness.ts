@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -547,4 +548,50 @@ export async function scrollGridToEnd(page: Page): Promise<void> {
     .then(() => true)
     .catch(() => false);
   if (asked) await spinner.waitFor({ state: 'detached' });
+}
+
+/** Which dot of a row is the one in the accent colour. */
+export async function selectedDot(page: Page, row: string): Promise<number> {
+  const dots = page.locator(`[data-testid^="${row}-"]`);
+  const selected = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
+  return selected.indexOf('true');
+}
+
+/**
+ * A finger on the page, as on a phone: the slider follows touches, not mouse drags. `swipe(dx)` flicks the
+ * slider sideways (negative: towards the next slide in English) and gives the dot in view after it.
+ */
+export async function touchScreen(
+  page: Page,
+  slider: string,
+  dots: string,
+): Promise<{ swipe: (dx: number) => Promise<number> }> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const flick = async (dx: number) => {
+    const box = await onTop(page, slider).boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    const from = dx < 0 ? box.x + box.width - 80 : box.x + 80;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    // A quick flick: a slow drag that stops is taken back by the slider's snap.
+    for (let step = 1; step <= 10; step++) {
+      const x = from + (dx * step) / 10;
+      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(1200);
+  };
+  return {
+    async swipe(dx) {
+      const before = await selectedDot(page, dots);
+      // Headless Chromium now and then drops a synthetic flick; one that moved nothing is made again.
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await flick(dx);
+        const after = await selectedDot(page, dots);
+        if (after !== before) return after;
+      }
+      return before;
+    },
+  };
 }

@@ -9,52 +9,12 @@ import {
   onTop,
   openAt,
   screenshot,
+  selectedDot,
   storedSetting,
+  touchScreen,
   type Lang,
   useStack,
 } from './harness';
-
-/** Which dot of a row is the one in the accent colour. */
-async function selectedDot(page: Page, row: string): Promise<number> {
-  const dots = page.locator(`[data-testid^="${row}-"]`);
-  const selected = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
-  return selected.indexOf('true');
-}
-
-/**
- * A finger on the page, as on a phone: the slider follows touches, not mouse drags. `swipe(dx)` flicks the
- * slide show sideways (negative: towards the next slide in English) and gives the dot in view after it.
- */
-async function touchScreen(page: Page): Promise<{ swipe: (dx: number) => Promise<number> }> {
-  const client = await page.context().newCDPSession(page);
-  await client.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const flick = async (dx: number) => {
-    const box = await page.getByTestId('home-slider-pages').boundingBox();
-    assert.ok(box);
-    const y = box.y + box.height / 2;
-    const from = dx < 0 ? box.x + box.width - 80 : box.x + 80;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-    // A quick flick: a slow drag that stops is taken back by the slider's snap.
-    for (let step = 1; step <= 10; step++) {
-      const x = from + (dx * step) / 10;
-      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(1200);
-  };
-  return {
-    async swipe(dx) {
-      const before = await selectedDot(page, 'home-slider-dots');
-      // Headless Chromium now and then drops a synthetic flick; one that moved nothing is made again.
-      for (let attempt = 0; attempt < 3; attempt++) {
-        await flick(dx);
-        const after = await selectedDot(page, 'home-slider-dots');
-        if (after !== before) return after;
-      }
-      return before;
-    },
-  };
-}
 
 async function badge(page: Page): Promise<string> {
   return (await page.getByTestId('cart-badge').innerText()).trim();
@@ -109,7 +69,7 @@ describe('home page', () => {
 
   it('a slide and a section MORE ask for the listing; the slide show wraps around backwards', async () => {
     const { context, page } = await openAt(stack(), '/home');
-    const finger = await touchScreen(page);
+    const finger = await touchScreen(page, 'home-slider-pages', 'home-slider-dots');
     assert.equal(await finger.swipe(250), 3, 'back from the first slide: the last');
     await screenshot(page, 'home_slide_wrapped_en');
     assert.equal(await finger.swipe(-250), 0, 'on from the last slide: the first');

@@ -36,3 +36,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 412, height: 800 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 412, height: 300 }),
 }));
+
+jest.mock('react-native-youtube-iframe', () => require('./mocks/react_native_youtube_iframe'));
+jest.mock('react-native-image-viewing', () => require('./mocks/react_native_image_viewing'));

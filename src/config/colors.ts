@@ -32,6 +32,11 @@ export const palette = {
   stepCurrent: '#505050',
   grey200: '#EEEEEE',
   grey500: '#9E9E9E',
+  // Product page: the chosen option's ring, other options' ring, the inquiry button, thin rules.
+  red500: '#F44336',
+  grey600: '#757575',
+  inquiryBlue: '#3A5EFF',
+  ruleGrey: '#CECDCD',
   // The toolkit's default snack bar.
   snackDefault: '#323232',
   // The browser's stand-in map.

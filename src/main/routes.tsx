@@ -16,6 +16,7 @@ import { PaymentHistoryScreen } from '../screens/payment_history_screen';
 import { SearchMapScreen } from '../screens/search_map_screen';
 import { PostInquiryScreen } from '../screens/post_inquiry_screen';
 import { ProductListingScreen } from '../screens/product_listing_screen';
+import { ProductDetailsScreen } from '../screens/product_details_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { WriteReviewScreen } from '../screens/write_review_screen';
 import { WishlistScreen } from '../screens/wishlist_screen';
@@ -35,6 +36,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/postInquiry', component: PostInquiryScreen },
   { name: '/product-listing', component: ProductListingScreen },
   { name: '/wishlist', component: WishlistScreen },
+  { name: '/productDetails', component: ProductDetailsScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
   { name: '/orderDetails', component: OrderDetailsScreen },

@@ -4,12 +4,16 @@ import { buildSettings } from '../config/build_settings';
 import { S } from '../generated/l10n';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { dismissProgress, feedback, isProgressShowing, showProgress } from '../helpers/msg';
+import type { OptionChoice } from '../helpers/product_page';
 import { validators } from '../helpers/validators';
 import { Cart, Data as CartTotals, TemoOrders } from '../models/cart';
 import { CartItemModel } from '../models/cart_item_model';
 import { Data as OrderResult } from '../models/checkout';
 import { Coupon, Data as CouponData } from '../models/coupon';
+import { Colors } from '../models/colors';
 import { Data as CSAData } from '../models/csa';
+import { ProductDetails } from '../models/product_details';
+import { Sizes } from '../models/sizes';
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
 import {
   DeferredReply,
@@ -277,6 +281,93 @@ describe('ADD TO CART of a product tile', () => {
     });
     await h.cart.addFromPanel(item(7, 1.25));
     expect(h.cart.cartItemCount).toBe(1);
+  });
+});
+
+describe('ADD TO BASKET of the product page', () => {
+  const sizes = [{ size_id: 11, size_name: 'M' }];
+  const colors = [{ color_id: 4, color_name: 'Red', color_code: 'FF0000' }];
+  const product = (extra: Record<string, unknown> = {}) => {
+    const details = ProductDetails.fromJson({
+      id: 171,
+      title: 'Classic White Dishdasha',
+      imageUrl_small: 'http://shop.test/img/171s.png',
+      quantity: '8',
+      min_purchase_qty: 1,
+      max_purchase_qty: 6,
+      retail_price: 2.5,
+      old_price: 4,
+      ...extra,
+    });
+    if (details === undefined) throw new Error('unreadable fixture');
+    return details;
+  };
+  const optioned = product({ options: [{ child_options: { sizes } }, { child_options: { colors } }] });
+
+  it.each<[string, OptionChoice, string[]]>([
+    ['nothing chosen', {}, ['Please select size', 'Please select color']],
+    ['only the size', { size: new Sizes(11, 'M') }, ['Please select color']],
+    ['only the colour', { color: new Colors(4, 'Red', 'FF0000') }, ['Please select size']],
+    ['a colour without an id', { size: new Sizes(11, 'M'), color: new Colors() }, ['Please select color']],
+  ])('%s: the error dialog lists what is missing and the cart is untouched', async (_name, choice, lines) => {
+    const h = await harness();
+    validators.errors.push('a line of an earlier dialog');
+    const added = await h.cart.addFromDetails({ details: optioned, choice, quantity: 1, routeTitle: 'x' });
+    expect(added).toBe(false);
+    expect(errorDialog).toMatchObject({ visible: true, title: 'Error !', lines });
+    expect(h.cart.cartLines).toEqual([]);
+    expect(await h.stored('cartitems')).toBeUndefined();
+    expect(h.platform.journal.names()).toEqual([]);
+    expect(feedback.snackBar).toBeNull();
+  });
+
+  it('adds quantity times the price of the product added, then the snack bar and the events', async () => {
+    const h = await harness();
+    const choice = { size: new Sizes(11, 'M'), color: new Colors(4, 'Red', 'FF0000') };
+    const added = await h.cart.addFromDetails({
+      details: optioned,
+      choice,
+      quantity: 3,
+      routeTitle: 'Dishdasha xxx',
+    });
+    expect(added).toBe(true);
+    expect(errorDialog.visible).toBe(false);
+    expect(
+      h.cart.cartLines.map((l) => [
+        l.productId,
+        l.title,
+        l.unitprice,
+        l.quantity,
+        l.subtotal,
+        l.availableQuantity,
+      ]),
+    ).toEqual([[171, 'Classic White Dishdasha', 2.5, 3, 7.5, 8]]);
+    // Only the first "xxx" of the text is the name.
+    expect(feedback.snackBar?.text).toBe('The item Dishdasha xxx was successfully added to your cart');
+    expect(h.platform.analytics.named('add_to_cart')).toEqual([
+      {
+        currency: 'KWD',
+        value: 2.5,
+        items: [{ item_id: '171', item_name: 'Classic White Dishdasha', price: 2.5, quantity: 3 }],
+      },
+    ]);
+    const [social] = h.platform.socialEvents.named('fb_mobile_add_to_cart');
+    expect(social).toMatchObject({
+      valueToSum: 2.5,
+      params: { fb_content_type: 'product', fb_currency: 'kw' },
+    });
+    expect(social.kind === 'event' && social.params.fb_content).toBe(
+      '{"itemName":"Classic White Dishdasha","itemId":"171","price":2.5,"quantity":"3"}',
+    );
+  });
+
+  it('a page opened without a title names the product in the snack bar', async () => {
+    const h = await harness();
+    await h.cart.addFromDetails({ details: product(), choice: {}, quantity: 1, routeTitle: '' });
+    expect(feedback.snackBar?.text).toBe(
+      'The item Classic White Dishdasha was successfully added to your cart',
+    );
+    expect(h.cart.cartLines.map((l) => l.subtotal)).toEqual([2.5]);
   });
 });
 

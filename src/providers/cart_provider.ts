@@ -3,7 +3,12 @@ import { replacePlaceholder, S } from '../generated/l10n';
 import { dismissProgress, showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
 import { fils, realText, roundedToFils } from '../helpers/real_text';
 import type { Utils } from '../helpers/utils';
-import type { CartItemModel } from '../models/cart_item_model';
+import { errorDialog } from '../helpers/error_dialog_state';
+import { availableQty, missingChoices, offeredOptions, type OptionChoice } from '../helpers/product_page';
+import { subtotalOf } from '../helpers/quantity_rules';
+import { clearErrors, multiError, validators } from '../helpers/validators';
+import { CartItemModel } from '../models/cart_item_model';
+import type { ProductDetails } from '../models/product_details';
 import { Cart, Data as CartTotals, TemoOrders, type UploadLine } from '../models/cart';
 import { Checkout, Data as OrderResult } from '../models/checkout';
 import { Coupon } from '../models/coupon';
@@ -19,6 +24,14 @@ import { UserDetailsForm } from './user_details_form';
 
 /** The backend prices every coupon for Kuwait. */
 const COUPON_COUNTRY_ID = '2';
+
+/** An add from the product page: the product shown, the shopper's choices and the page's own title. */
+export interface DetailsAdd {
+  details: ProductDetails;
+  choice: OptionChoice;
+  quantity: number;
+  routeTitle: string;
+}
 
 export interface CartProviderDeps {
   api: API;
@@ -129,6 +142,41 @@ export class CartProvider extends ChangeNotifier {
     const added = this.addToLocalCart(item);
     showSuccessSnackBar(replacePlaceholder(s.itemAddedToCartSuccessfully, item.itemName));
     await added;
+  }
+
+  /**
+   * ADD TO BASKET of the product page: a size and a colour must be chosen where the product offers them
+   * (else the error dialog lists what is missing and nothing is added); then the line, the green snack bar
+   * and the add-to-cart events. The subtotal is worked out here, from the quantity and the price of the
+   * product being added. Gives whether the line was added.
+   */
+  async addFromDetails(add: DetailsAdd): Promise<boolean> {
+    const s = new S();
+    const { details, quantity } = add;
+    clearErrors();
+    for (const line of missingChoices(s, offeredOptions(details.options), add.choice)) multiError(line);
+    if (validators.errors.length > 0) {
+      errorDialog.open(s.error);
+      return false;
+    }
+    const item = new CartItemModel({
+      itemId: details.id,
+      imageUrl: details.imageUrlSmall,
+      itemName: details.title,
+      price: details.price,
+      subtotal: subtotalOf(quantity, details.price),
+      quantity,
+      minPurchaseQty: details.minPurchaseQty,
+      maxPurchaseQty: details.maxPurchaseQty,
+      availableQuantity: availableQty(details.quantity),
+    });
+    const added = this.addToLocalCart(item);
+    // A page opened from a QR code or a banner has no title of its own.
+    const name = add.routeTitle !== '' ? add.routeTitle : details.title;
+    showSuccessSnackBar(replacePlaceholder(s.itemAddedToCartSuccessfully, name));
+    this.reportAddToCart(item, String(quantity));
+    await added;
+    return true;
   }
 
   /**
@@ -431,14 +479,15 @@ export class CartProvider extends ChangeNotifier {
   }
 
   // The analytics and social events of an add; the attribution event follows from the line when it is new.
-  private reportAddToCart(item: CartItemModel): void {
+  /** The product page sends the social event's quantity as a text, the tiles as a number. */
+  private reportAddToCart(item: CartItemModel, socialQuantity: number | string = item.quantity): void {
     const id = String(item.itemId);
     const items = [{ itemId: id, itemName: item.itemName, price: item.price, quantity: item.quantity }];
     try {
       this.analytics
         .logAddToCart({ items, value: item.price, currency: 'KWD' })
         .catch((error: unknown) => console.log('add-to-cart analytics ==> ', String(error)));
-      const content = { itemName: item.itemName, itemId: id, price: item.price, quantity: item.quantity };
+      const content = { itemName: item.itemName, itemId: id, price: item.price, quantity: socialQuantity };
       this.socialEvents.logEvent(
         'fb_mobile_add_to_cart',
         {

@@ -71,7 +71,7 @@ export class RootStore {
         stores: () => ({ cart: this.get(CartProvider), csa: this.get(CSAProvider) }),
       }),
     );
-    this.register(Products, new Products({ api }));
+    this.register(Products, new Products({ api, utils, platform }));
     this.register(
       CartProvider,
       new CartProvider({

@@ -44,6 +44,7 @@ import type {
   SocialEvents,
   SocialUserData,
 } from '../../src/providers/platform/social_events_types';
+import type { SystemBars } from '../../src/providers/platform/system_bars_types';
 import { FakeTransport } from './fake_transport';
 import { MemorySettingsStore } from './memory_settings_store';
 
@@ -470,6 +471,23 @@ export class FakeSharer implements Sharer {
   }
 }
 
+export class FakeSystemBars implements SystemBars {
+  /** Each call, in order: true for full screen, false for the bars shown again. */
+  readonly calls: boolean[] = [];
+
+  constructor(private readonly journal: Journal) {}
+
+  /** Whether the last call left the bars hidden. */
+  get hidden(): boolean {
+    return this.calls[this.calls.length - 1] ?? false;
+  }
+
+  async setFullScreen(on: boolean): Promise<void> {
+    this.journal.record('systemBars', 'setFullScreen', [on]);
+    this.calls.push(on);
+  }
+}
+
 export class FakeImagePicker implements ImagePicker {
   readonly picks: PickSource[] = [];
   private readonly answers: Record<PickSource, (PickedImage | null)[]> = { camera: [], gallery: [] };
@@ -637,6 +655,7 @@ export type FakePlatform = {
   socialEvents: FakeSocialEvents;
   analytics: FakeAnalytics;
   sharer: FakeSharer;
+  systemBars: FakeSystemBars;
   imagePicker: FakeImagePicker;
   location: FakeLocationService;
   placeSearch: FakePlaceSearch;
@@ -669,6 +688,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     socialEvents: new FakeSocialEvents(journal),
     analytics: new FakeAnalytics(journal),
     sharer: new FakeSharer(journal),
+    systemBars: new FakeSystemBars(journal),
     imagePicker: new FakeImagePicker(journal),
     location: new FakeLocationService(journal),
     placeSearch: new FakePlaceSearch(journal),

@@ -16,6 +16,7 @@ import { createSecureStore } from './secure_store';
 import { createSettingsStore } from './settings_store';
 import { createSharer } from './share';
 import { createSocialEvents } from './social_events';
+import { createSystemBars } from './system_bars';
 import { createTransport } from './transport';
 
 /** The device services of the app, made once at start (the browser build takes each adapter's .web stand-in). */
@@ -35,6 +36,7 @@ export function createPlatform(): Platform {
     socialEvents: createSocialEvents(),
     analytics: createAnalytics(),
     sharer: createSharer(),
+    systemBars: createSystemBars(),
     imagePicker: createImagePicker(),
     location: createLocationService(),
     placeSearch: createPlaceSearch(transport),

@@ -15,6 +15,7 @@ import type { SecureStore } from './secure_store_types';
 import type { SettingsStore } from './settings_store_types';
 import type { Sharer } from './share_types';
 import type { SocialEvents } from './social_events_types';
+import type { SystemBars } from './system_bars_types';
 import type { Transport } from './transport_types';
 
 /** Every device service the app uses; the app reaches them only through this. */
@@ -31,6 +32,7 @@ export interface Platform {
   socialEvents: SocialEvents;
   analytics: Analytics;
   sharer: Sharer;
+  systemBars: SystemBars;
   imagePicker: ImagePicker;
   location: LocationService;
   placeSearch: PlaceSearch;
