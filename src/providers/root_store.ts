@@ -9,6 +9,7 @@ import type { ChangeNotifier } from './change_notifier';
 import { ContactusProvider } from './contactus_provider';
 import { CSAProvider } from './csa_provider';
 import { CurrencyProvider } from './currency_provider';
+import { Gateways } from './gateways';
 import { HomeProvider } from './home_provider';
 import { LanguageProvider } from './language_provider';
 import { LocationProvider } from './location_provider';
@@ -100,6 +101,7 @@ export class RootStore {
     this.register(Notifications, new Notifications({ api, utils }));
     this.register(Orders, new Orders({ api }));
     this.register(Transactions, new Transactions({ api }));
+    this.register(Gateways, new Gateways({ api, utils }));
     this.register(ContactusProvider, new ContactusProvider({ api, utils, shop: buildSettings() }));
     // Not one of the data stores: the maps' way to the device position.
     this.register(LocationProvider, new LocationProvider({ location: platform.location }));
