@@ -10,7 +10,9 @@ const codesOf = (v: unknown): string[] =>
 export class Gateway {
   constructor(readonly data: string[] = []) {}
 
-  static readonly schema = z.object({ data: z.unknown().optional() }).transform((v) => new Gateway(codesOf(v.data)));
+  static readonly schema = z
+    .object({ data: z.unknown().optional() })
+    .transform((v) => new Gateway(codesOf(v.data)));
 
   static fromJson(text: string | undefined): Gateway | undefined {
     return readReply(text, Gateway.schema, 'Gateway');

@@ -903,22 +903,25 @@ describe('placing an order', () => {
       ['POSTKNET', '/orderCompleted'],
       ['TAP', '/payment'],
       ['KNET', '/payment'],
-    ])('a confirmed %s order records the purchase, empties the cart and goes to %s', async (method, route) => {
-      const h = await readyCart();
-      h.cart.checkoutForm.paymentMethod = method;
-      h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+    ])(
+      'a confirmed %s order records the purchase, empties the cart and goes to %s',
+      async (method, route) => {
+        const h = await readyCart();
+        h.cart.checkoutForm.paymentMethod = method;
+        h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
 
-      expect(await h.cart.payNow(true)).toEqual({ route });
+        expect(await h.cart.payNow(true)).toEqual({ route });
 
-      expect(h.cart.cartLines).toEqual([]);
-      expect(h.cart.cartItemCount).toBe(0);
-      expect(await h.stored('cartitems')).toBeUndefined();
-      expect(await h.stored('cartItemCount')).toBe(0);
-      // what the next screens show survives the emptying
-      expect(h.cart.orderResult.trackid).toBe('100108');
-      expect(h.cart.cart.data?.total).toBeCloseTo(7.25, 6);
-      expect(h.cart.checkoutForm.paymentMethod).toBe(method);
-    });
+        expect(h.cart.cartLines).toEqual([]);
+        expect(h.cart.cartItemCount).toBe(0);
+        expect(await h.stored('cartitems')).toBeUndefined();
+        expect(await h.stored('cartItemCount')).toBe(0);
+        // what the next screens show survives the emptying
+        expect(h.cart.orderResult.trackid).toBe('100108');
+        expect(h.cart.cart.data?.total).toBeCloseTo(7.25, 6);
+        expect(h.cart.checkoutForm.paymentMethod).toBe(method);
+      },
+    );
 
     it('records Adjust, then GA, then FB, each with the confirmed cart id and the totals', async () => {
       const h = await readyCart();
@@ -995,7 +998,10 @@ describe('placing an order', () => {
             .on(UPLOAD, envelope(200, {}))
             .on(CONFIRM, jsonReply(422, { status: 422, error: ['The delivery slot is full'] })),
       ],
-      ['the confirmation fails in transport', (h) => h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, failure('socket'))],
+      [
+        'the confirmation fails in transport',
+        (h) => h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, failure('socket')),
+      ],
       [
         'no method is chosen',
         (h) => {
