@@ -24,3 +24,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // The map's native views do not exist under jest; the stand-ins keep the props the map was given.
 jest.mock('react-native-maps', () => require('./mocks/react_native_maps'));
+
+// The web view's native view does not exist under jest; the stand-in keeps its source and callbacks.
+jest.mock('react-native-webview', () => require('./mocks/react_native_webview'));
