@@ -18,6 +18,7 @@ import { Orders } from './orders';
 import { Products } from './products';
 import { SplashProvider } from './splash_provider';
 import { Transactions } from './transactions';
+import { WishListProvider } from './wish_list_provider';
 
 export type StoreClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
@@ -101,6 +102,7 @@ export class RootStore {
     this.register(Notifications, new Notifications({ api, utils }));
     this.register(Orders, new Orders({ api }));
     this.register(Transactions, new Transactions({ api }));
+    this.register(WishListProvider, new WishListProvider({ api }));
     this.register(Gateways, new Gateways({ api, utils }));
     this.register(ContactusProvider, new ContactusProvider({ api, utils, shop: buildSettings() }));
     // Not one of the data stores: the maps' way to the device position.
