@@ -28,9 +28,8 @@ export const palette = {
   grey500: '#9E9E9E',
   // The toolkit's default snack bar.
   snackDefault: '#323232',
-  // The checkout: the pending status, the current step, the web page's refresh spinner.
+  // The pending status of a placed order, the web page's refresh spinner.
   pending: '#FBA500',
-  stepCurrent: '#505050',
   refresh: '#2196F3',
   // The browser's stand-in map.
   mapLand: '#E9EEE4',

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { AccountScreen } from '../screens/account_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
+import { CheckoutPaymentMethodScreen } from '../screens/checkout_payment_method_screen';
+import { CheckoutSuccessScreen } from '../screens/checkout_success_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ContactusScreen } from '../screens/contactus_screen';
 import { HomeScreen } from '../screens/home_screen';
@@ -10,6 +12,7 @@ import { NotificationsScreen } from '../screens/notifications_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
+import { PaymentScreen } from '../screens/payment_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { RouteName, ScreenProps } from './route_params';
 
@@ -22,6 +25,9 @@ export type RouteEntry = {
 export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
+  { name: '/paymentMethod', component: CheckoutPaymentMethodScreen },
+  { name: '/payment', component: PaymentScreen },
+  { name: '/orderCompleted', component: CheckoutSuccessScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
   { name: '/orderDetails', component: OrderDetailsScreen },

@@ -17,6 +17,9 @@ import type { Attribution } from './platform/attribution_types';
 import type { SocialEvents } from './platform/social_events_types';
 import type { Settings } from './settings';
 
+/** Where PAY NOW leads once the order is confirmed. */
+export type AfterOrderTarget = Extract<RouteTarget, { route: '/orderCompleted' | '/payment' }>;
+
 /** The backend prices every coupon for Kuwait. */
 const COUPON_COUNTRY_ID = '2';
 
@@ -65,7 +68,7 @@ export class CartProvider extends ChangeNotifier {
   private readonly coupons = new LatestOnly();
   // The order being placed: a second PAY NOW while it runs shares it instead of sending the cart again.
   private placing: Promise<boolean> | null = null;
-  private paying: Promise<RouteTarget | null> | null = null;
+  private paying: Promise<AfterOrderTarget | null> | null = null;
 
   constructor(deps: CartProviderDeps) {
     super();
@@ -410,14 +413,14 @@ export class CartProvider extends ChangeNotifier {
    * pay-by-link, the gateway's page for the others. Null when nothing was confirmed, or no method is chosen.
    * Taps while one runs share it, so a confirmed order is recorded once.
    */
-  payNow(ctx: ApiContext): Promise<RouteTarget | null> {
+  payNow(ctx: ApiContext): Promise<AfterOrderTarget | null> {
     this.paying ??= this.placeAndFinish(ctx).finally(() => {
       this.paying = null;
     });
     return this.paying;
   }
 
-  private async placeAndFinish(ctx: ApiContext): Promise<RouteTarget | null> {
+  private async placeAndFinish(ctx: ApiContext): Promise<AfterOrderTarget | null> {
     const method = this.checkoutForm.paymentMethod ?? '';
     if (method === '') return null;
     if (!(await this.placeOrder(ctx))) return null;
