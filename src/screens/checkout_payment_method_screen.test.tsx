@@ -25,10 +25,13 @@ async function start(gateways: unknown = ['COD', 'POSTKNET', 'TAP']): Promise<Te
   await cart.addToLocalCart(
     new CartItemModel({
       itemId: 11,
+      imageUrl: '',
       itemName: 'Dates',
       price: 3,
       subtotal: 6,
       quantity: 2,
+      minPurchaseQty: 1,
+      maxPurchaseQty: 10,
       availableQuantity: 9,
     }),
   );

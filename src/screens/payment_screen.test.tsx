@@ -81,7 +81,7 @@ describe('the payment page', () => {
 });
 
 describe.each<[string, () => Promise<void>]>([
-  ['payment page', async () => openPayment(await start({ payurl: 'https://pay.test/pay/1' }))],
+  ['payment page', async () => void (await openPayment(await start({ payurl: 'https://pay.test/pay/1' })))],
   [
     'order-completed screen',
     async () =>
