@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { StepsIndicator } from '../components/checkout/steps_indicator';
-import { useBackToMain } from '../components/checkout/use_back_to_main';
-import { BackToMainDialog } from '../components/dialogs/back_to_main_dialog';
+import { BackKeyGuard } from '../components/checkout/back_key_guard';
+import { BackToStoreBtn } from '../components/checkout/back_to_store_btn';
 import { DrawerScreen } from '../components/drawer_screen';
 import { SectionHeader } from '../components/section_header';
-import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { priceWithCurrencyUnit } from '../helpers/parsers';
@@ -22,12 +21,11 @@ import { iconAssets } from '../widgets/icon_assets';
  * Step 3 of the checkout for cash and pay-by-link orders: the order number, expected date, method and
  * amount of the order just placed. The amount is the totals' total, which the emptying of the cart keeps.
  */
-export const CheckoutSuccessScreen = observer(function CheckoutSuccessScreen({
-  navigation,
-}: ScreenProps<'/orderCompleted'>) {
+export const CheckoutSuccessScreen = observer(function CheckoutSuccessScreen(
+  _props: ScreenProps<'/orderCompleted'>,
+) {
   const s = useS();
   const cart = useStore(CartProvider);
-  const back = useBackToMain();
   const order = cart.orderResult;
 
   return (
@@ -75,22 +73,9 @@ export const CheckoutSuccessScreen = observer(function CheckoutSuccessScreen({
             />
           </View>
         </ScrollView>
-        <View style={styles.bottom}>
-          <SubmitBtn
-            label={s.backToStore}
-            onTap={() => navigation.replace('/home')}
-            busy={false}
-            textColor={palette.black}
-            testID="order-completed-back-to-store"
-          />
-        </View>
+        <BackToStoreBtn testID="order-completed-back-to-store" />
       </View>
-      <BackToMainDialog
-        visible={back.asking}
-        onStay={back.stay}
-        onLeave={back.leave}
-        testID="order-completed-back"
-      />
+      <BackKeyGuard testID="order-completed-back" />
     </DrawerScreen>
   );
 });
@@ -132,5 +117,4 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: palette.fieldFill,
   },
-  bottom: { backgroundColor: palette.white },
 });

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
-import { useBackToMain } from '../components/checkout/use_back_to_main';
-import { BackToMainDialog } from '../components/dialogs/back_to_main_dialog';
+import { BackKeyGuard } from '../components/checkout/back_key_guard';
+import { BackToStoreBtn } from '../components/checkout/back_to_store_btn';
 import { DrawerScreen } from '../components/drawer_screen';
-import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import type { ScreenProps } from '../main/route_params';
@@ -22,12 +21,11 @@ import { WebView } from '../widgets/web_view';
  * The gateway's page for the order just placed. The app does not judge the payment: the order list and
  * the payment history show what the backend recorded. The back key asks before it starts the shop again.
  */
-export const PaymentScreen = observer(function PaymentScreen({ navigation }: ScreenProps<'/payment'>) {
+export const PaymentScreen = observer(function PaymentScreen(_props: ScreenProps<'/payment'>) {
   const s = useS();
   const cart = useStore(CartProvider);
   const gateways = useStore(Gateways, { listen: false });
   const [progress, setProgress] = useState(0);
-  const back = useBackToMain();
   const payUrl = cart.orderResult.payurl;
 
   return (
@@ -57,18 +55,10 @@ export const PaymentScreen = observer(function PaymentScreen({ navigation }: Scr
               {s.error}
             </AppText>
           </View>
-          <View style={styles.bottom}>
-            <SubmitBtn
-              label={s.backToStore}
-              onTap={() => navigation.replace('/home')}
-              busy={false}
-              textColor={palette.black}
-              testID="payment-back-to-store"
-            />
-          </View>
+          <BackToStoreBtn testID="payment-back-to-store" />
         </View>
       )}
-      <BackToMainDialog visible={back.asking} onStay={back.stay} onLeave={back.leave} testID="payment-back" />
+      <BackKeyGuard testID="payment-back" />
     </DrawerScreen>
   );
 });
@@ -77,5 +67,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   progress: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  bottom: { backgroundColor: palette.white },
 });
