@@ -142,6 +142,8 @@ export async function openApp(
     ...(storeListing === undefined ? [] : [[WEB_STORE_LISTING_KEY, JSON.stringify(storeListing)]]),
   ]);
   await context.addInitScript((entries: Record<string, string>) => {
+    // Only the app's own page: a framed page (the gateway's) may be sandboxed without storage.
+    if (window !== window.top) return;
     if (window.sessionStorage.getItem('__seeded') === '1') return;
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     window.sessionStorage.setItem('__seeded', '1');

@@ -39,3 +39,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 
 jest.mock('react-native-youtube-iframe', () => require('./mocks/react_native_youtube_iframe'));
 jest.mock('react-native-image-viewing', () => require('./mocks/react_native_image_viewing'));
+
+// The web view's native view does not exist under jest; the stand-in keeps its source and callbacks.
+jest.mock('react-native-webview', () => require('./mocks/react_native_webview'));

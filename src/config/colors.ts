@@ -39,6 +39,9 @@ export const palette = {
   ruleGrey: '#CECDCD',
   // The toolkit's default snack bar.
   snackDefault: '#323232',
+  // The pending status of a placed order, the web page's refresh spinner.
+  pending: '#FBA500',
+  refresh: '#2196F3',
   // The browser's stand-in map.
   mapLand: '#E9EEE4',
   mapRoad: '#FFFFFF',

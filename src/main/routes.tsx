@@ -5,6 +5,8 @@ import { AddEditAddressScreen } from '../screens/add_edit_address_screen';
 import { AddressBookScreen } from '../screens/address_book_screen';
 import { CheckoutUserDetailsScreen } from '../screens/checkout_user_details_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
+import { CheckoutPaymentMethodScreen } from '../screens/checkout_payment_method_screen';
+import { CheckoutSuccessScreen } from '../screens/checkout_success_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ContactusScreen } from '../screens/contactus_screen';
 import { HomeScreen } from '../screens/home_screen';
@@ -17,6 +19,7 @@ import { SearchMapScreen } from '../screens/search_map_screen';
 import { PostInquiryScreen } from '../screens/post_inquiry_screen';
 import { ProductListingScreen } from '../screens/product_listing_screen';
 import { ProductDetailsScreen } from '../screens/product_details_screen';
+import { PaymentScreen } from '../screens/payment_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { WriteReviewScreen } from '../screens/write_review_screen';
 import { WishlistScreen } from '../screens/wishlist_screen';
@@ -37,6 +40,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/product-listing', component: ProductListingScreen },
   { name: '/wishlist', component: WishlistScreen },
   { name: '/productDetails', component: ProductDetailsScreen },
+  { name: '/paymentMethod', component: CheckoutPaymentMethodScreen },
+  { name: '/payment', component: PaymentScreen },
+  { name: '/orderCompleted', component: CheckoutSuccessScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
   { name: '/orderDetails', component: OrderDetailsScreen },

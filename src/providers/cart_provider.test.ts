@@ -1,3 +1,4 @@
+import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { appState } from '../config/app_state';
 import { buildSettings } from '../config/build_settings';
@@ -955,6 +956,170 @@ describe('placing an order', () => {
     expect(uploads[1]).toHaveLength(2);
     expect(uploads[1]).toEqual(uploads[0]);
     expect(h.cart.uploadItems).toHaveLength(2);
+  });
+
+  it('refuses an empty cart without a request', async () => {
+    const h = await harness();
+    h.cart.checkoutForm.paymentMethod = 'COD';
+    h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+    expect(await h.cart.placeOrder(true)).toBe(false);
+    expect(await h.cart.payNow(true)).toBeNull();
+    expect(h.transport.requests).toHaveLength(0);
+    expect(h.platform.analytics.named('purchase')).toHaveLength(0);
+  });
+
+  it('a second PAY NOW while the upload runs shares the order: one upload, one confirmation', async () => {
+    const h = await readyCart();
+    const upload = h.transport.deferred();
+    h.transport.on(UPLOAD, upload.promise).on(CONFIRM, confirmed);
+    const first = h.cart.payNow(true);
+    const second = h.cart.payNow(true);
+    const third = h.cart.placeOrder(true);
+    upload.answer(envelope(200, {}));
+
+    expect(await Promise.all([first, second, third])).toEqual([
+      { route: '/orderCompleted' },
+      { route: '/orderCompleted' },
+      true,
+    ]);
+    expect(h.transport.requestsTo(UPLOAD)).toHaveLength(1);
+    expect(h.transport.requestsTo(CONFIRM)).toHaveLength(1);
+    expect(h.platform.analytics.named('purchase')).toHaveLength(1);
+    expect(h.platform.socialEvents.purchases).toHaveLength(1);
+  });
+
+  describe('PAY NOW', () => {
+    it.each([
+      ['COD', '/orderCompleted'],
+      ['POSTKNET', '/orderCompleted'],
+      ['TAP', '/payment'],
+      ['KNET', '/payment'],
+    ])(
+      'a confirmed %s order records the purchase, empties the cart and goes to %s',
+      async (method, route) => {
+        const h = await readyCart();
+        h.cart.checkoutForm.paymentMethod = method;
+        h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+
+        expect(await h.cart.payNow(true)).toEqual({ route });
+
+        expect(h.cart.cartLines).toEqual([]);
+        expect(h.cart.cartItemCount).toBe(0);
+        expect(await h.stored('cartitems')).toBeUndefined();
+        expect(await h.stored('cartItemCount')).toBe(0);
+        // what the next screens show survives the emptying
+        expect(h.cart.orderResult.trackid).toBe('100108');
+        expect(h.cart.cart.data?.total).toBeCloseTo(7.25, 6);
+        expect(h.cart.checkoutForm.paymentMethod).toBe(method);
+      },
+    );
+
+    it('records Adjust, then GA, then FB, each with the confirmed cart id and the totals', async () => {
+      const h = await readyCart();
+      h.cart.deliveryCharges = 1.5;
+      h.cart.calcLocalTotals();
+      h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+      const before = h.platform.journal.entries.length;
+
+      await h.cart.payNow(true);
+
+      const calls = h.platform.journal.names().slice(before);
+      expect(calls).toEqual(['attribution.trackEvent', 'analytics.logPurchase', 'socialEvents.logPurchase']);
+      expect(h.platform.attribution.events.slice(-1)).toEqual([
+        {
+          eventToken: buildSettings().adjustPurchaseToken,
+          callbackParameters: {},
+          partnerParameters: {},
+          revenue: 8.75,
+          currency: 'KWD',
+          transactionId: 'cart-id-1',
+        },
+      ]);
+      expect(h.platform.analytics.named('purchase')).toEqual([
+        {
+          currency: 'KWD',
+          value: 8.75,
+          items: [
+            { item_id: '11', item_name: 'Product 11', price: 3, quantity: 2 },
+            { item_id: '12', item_name: 'Product 12', price: 1.25, quantity: 1 },
+          ],
+          coupon: '0.0',
+          shipping: 1.5,
+          transaction_id: 'cart-id-1',
+        },
+      ]);
+      expect(h.platform.socialEvents.purchases).toEqual([
+        {
+          kind: 'purchase',
+          amount: 8.75,
+          currency: 'kw',
+          params: {
+            transactionId: 'cart-id-1',
+            items:
+              '[{"itemName":"Product 11","itemId":"11","price":3,"quantity":2},' +
+              '{"itemName":"Product 12","itemId":"12","price":1.25,"quantity":1}]',
+            coupon: '0.0',
+            shipping: 1.5,
+          },
+        },
+      ]);
+      expect(consoleLines()).toEqual(
+        expect.arrayContaining(['cart.data!.grandtotal! >>>  8.75', 'prov.tempUniqueID >>>  cart-id-1']),
+      );
+      // the next order gets a new cart id
+      expect(h.cart.tempUniqueID).toBe('');
+    });
+
+    it('reports the coupon amount as a real text', async () => {
+      const h = await readyCart();
+      h.cart.coupon = new Coupon(new CouponData({ couponCode: 'KD2', couponDiscount: 2 }));
+      h.cart.calcLocalTotals();
+      h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+      await h.cart.payNow(true);
+      expect(h.platform.analytics.named('purchase')[0]).toMatchObject({ coupon: '2.0', value: 5.25 });
+      expect(h.platform.socialEvents.purchases[0]).toMatchObject({ amount: 5.25, params: { coupon: '2.0' } });
+    });
+
+    it.each<[string, (h: Harness) => void]>([
+      ['the upload answers 500', (h) => h.transport.on(UPLOAD, jsonReply(500, { status: 500, error: [] }))],
+      [
+        'the confirmation answers 422',
+        (h) =>
+          h.transport
+            .on(UPLOAD, envelope(200, {}))
+            .on(CONFIRM, jsonReply(422, { status: 422, error: ['The delivery slot is full'] })),
+      ],
+      [
+        'the confirmation fails in transport',
+        (h) => h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, failure('socket')),
+      ],
+      [
+        'no method is chosen',
+        (h) => {
+          h.cart.checkoutForm.paymentMethod = '';
+          h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+        },
+      ],
+    ])('goes nowhere, records nothing and keeps the cart when %s', async (_name, script) => {
+      const h = await readyCart();
+      script(h);
+      const lines = [...h.cart.cartLines];
+
+      expect(await h.cart.payNow(true)).toBeNull();
+
+      expect(h.cart.cartLines).toEqual(lines);
+      expect(await h.stored('cartitems')).toHaveLength(2);
+      expect(h.platform.attribution.events.filter((e) => e.revenue !== undefined)).toEqual([]);
+      expect(h.platform.analytics.named('purchase')).toEqual([]);
+      expect(h.platform.socialEvents.purchases).toEqual([]);
+    });
+
+    it('no method chosen sends nothing', async () => {
+      const h = await readyCart();
+      h.cart.checkoutForm.paymentMethod = undefined;
+      await h.cart.payNow(true);
+      expect(h.transport.requests).toHaveLength(0);
+    });
   });
 
   it('additemstocart answers the status and sends the cart it is given', async () => {

@@ -12,6 +12,7 @@ import type { ProductDetails } from '../models/product_details';
 import { Cart, Data as CartTotals, TemoOrders, type UploadLine } from '../models/cart';
 import { Checkout, Data as OrderResult } from '../models/checkout';
 import { Coupon } from '../models/coupon';
+import type { RouteTarget } from '../main/route_params';
 import { Data as CSAData } from '../models/csa';
 import { TEMP_UNIQUEID_KEY, type API, type ApiContext } from './api';
 import { ChangeNotifier } from './change_notifier';
@@ -21,6 +22,9 @@ import type { Attribution } from './platform/attribution_types';
 import type { SocialEvents } from './platform/social_events_types';
 import type { Settings } from './settings';
 import { UserDetailsForm } from './user_details_form';
+
+/** Where PAY NOW leads once the order is confirmed. */
+export type AfterOrderTarget = Extract<RouteTarget, { route: '/orderCompleted' | '/payment' }>;
 
 /** The backend prices every coupon for Kuwait. */
 const COUPON_COUNTRY_ID = '2';
@@ -80,6 +84,7 @@ export class CartProvider extends ChangeNotifier {
   private readonly coupons = new LatestOnly();
   // The order being placed: a second PAY NOW while it runs shares it instead of sending the cart again.
   private placing: Promise<boolean> | null = null;
+  private paying: Promise<AfterOrderTarget | null> | null = null;
 
   constructor(deps: CartProviderDeps) {
     super();
@@ -451,10 +456,82 @@ export class CartProvider extends ChangeNotifier {
    * placement's result: one tap, one order, however often it is tapped.
    */
   placeOrder(ctx: ApiContext): Promise<boolean> {
+    // An empty cart is no order: the screen can be reached again from the back stack after one was placed.
+    if (this.placing === null && this.cartLines.length === 0) return Promise.resolve(false);
     this.placing ??= this.uploadAndConfirm(ctx).finally(() => {
       this.placing = null;
     });
     return this.placing;
+  }
+
+  /**
+   * PAY NOW of the payment-method screen: places the order and, once it is confirmed, records the purchase
+   * and empties the cart (not awaited), then answers where to go: the order-completed screen for cash and
+   * pay-by-link, the gateway's page for the others. Null when nothing was confirmed, or no method is chosen.
+   * Taps while one runs share it, so a confirmed order is recorded once.
+   */
+  payNow(ctx: ApiContext): Promise<AfterOrderTarget | null> {
+    this.paying ??= this.placeAndFinish(ctx).finally(() => {
+      this.paying = null;
+    });
+    return this.paying;
+  }
+
+  private async placeAndFinish(ctx: ApiContext): Promise<AfterOrderTarget | null> {
+    const method = this.checkoutForm.paymentMethod ?? '';
+    if (method === '') return null;
+    if (!(await this.placeOrder(ctx))) return null;
+    this.logPurchase();
+    void this.clearCart();
+    return { route: method === 'COD' || method === 'POSTKNET' ? '/orderCompleted' : '/payment' };
+  }
+
+  /** The purchase of the order just confirmed, from the cart before it is emptied. */
+  private logPurchase(): void {
+    const totals = this.cart.data ?? new CartTotals();
+    const id = this.tempUniqueID;
+    const grandtotal = totals.grandtotal;
+    const coupon = realText(totals.coupon);
+    try {
+      this.attribution.trackEvent(this.utils.buildPurchaseEvent(id, grandtotal));
+    } catch (error) {
+      console.log('purchase attribution ==> ', String(error));
+    }
+    console.log('cart.data!.grandtotal! >>> ', String(grandtotal));
+    console.log('prov.tempUniqueID >>> ', id);
+    const items = this.cartLines.map((line) => ({
+      itemId: String(line.productId ?? ''),
+      itemName: line.title ?? '',
+      price: line.unitprice ?? 0,
+      quantity: line.quantity ?? 0,
+    }));
+    try {
+      this.analytics
+        .logPurchase({
+          currency: 'KWD',
+          coupon,
+          value: grandtotal,
+          items,
+          shipping: totals.shipping,
+          transactionId: id,
+        })
+        .catch((error: unknown) => console.log('purchase analytics ==> ', String(error)));
+      const socialItems = items.map((i) => ({
+        itemName: i.itemName,
+        itemId: i.itemId,
+        price: i.price,
+        quantity: i.quantity,
+      }));
+      this.socialEvents.logPurchase(grandtotal, 'kw', {
+        transactionId: id,
+        items: JSON.stringify(socialItems),
+        coupon,
+        shipping: totals.shipping,
+      });
+    } catch (error) {
+      // The order is placed; an event that cannot be sent must not keep the shopper from its page.
+      console.log('purchase events ==> ', String(error));
+    }
   }
 
   private async uploadAndConfirm(ctx: ApiContext): Promise<boolean> {
