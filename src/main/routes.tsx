@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AccountScreen } from '../screens/account_screen';
+import { CartScreen } from '../screens/cart_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ContactusScreen } from '../screens/contactus_screen';
@@ -22,6 +23,7 @@ export type RouteEntry = {
 export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
+  { name: '/cart', component: CartScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
   { name: '/orderDetails', component: OrderDetailsScreen },
