@@ -306,6 +306,13 @@ const ROUTES = {
       await page.getByTestId('drawer-entry-/notifications').click();
     },
   },
+  '/cart': {
+    testID: 'cart-screen',
+    fromHome: (page) =>
+      onTop(page, 'app-bar-cart')
+        .click()
+        .then(() => undefined),
+  },
   '/contactus': {
     testID: 'contactus-screen',
     fromHome: async (page) => {

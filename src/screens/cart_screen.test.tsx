@@ -127,14 +127,20 @@ describe('the cart screen', () => {
 
     fireEvent.press(byId('cart-card-2-qty-plus'));
     expect(byId('fee-total-value')).toHaveTextContent('KD 4.500');
-    fireEvent.press(byId('cart-pickup'));
-    expect([shown('cart-area'), shown('fee-delivery')]).toEqual([false, false]);
+    await act(async () => fireEvent.press(byId('cart-pickup')));
+    expect(screen.getByTestId('cart-area', { includeHiddenElements: true })).not.toBeVisible();
+    expect(shown('fee-delivery')).toBe(false);
     expect(screen.getAllByTestId('section-header')).toHaveLength(1);
     expect(screen.getByText(s.pickupDateTime)).toBeOnTheScreen();
     expect(byId('fee-grand-total-value')).toHaveTextContent('KD 4.500');
 
     fireEvent.press(byId('cart-checkout'));
     expect(feedback.snackBar?.text).toBe(s.pleaseSelectPickupDateTime);
+    // Back and forth: the area typed in is still there, with its fee.
+    await act(async () => fireEvent.press(byId('cart-delivery')));
+    expect(byId('cart-area-input').props.value).toBe('Salmiya');
+    expect(byId('fee-grand-total-value')).toHaveTextContent('KD 5.750');
+    await act(async () => fireEvent.press(byId('cart-pickup')));
 
     await pickDay('2026-0-6');
     expect(byId('cart-date-text')).toHaveTextContent('2026-01-06');

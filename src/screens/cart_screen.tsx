@@ -121,8 +121,9 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
   };
 
   const minimum = cart.minOrderPrice;
-  const savedBlockShown = !isPickup && signedIn && !(loaded && noSavedAddress);
-  const areaFieldShown = !isPickup && (!signedIn || (loaded && noSavedAddress));
+  // While picking up, the address parts are only hidden: what was typed there is still there on the way back.
+  const savedBlockShown = signedIn && !(loaded && noSavedAddress);
+  const areaFieldShown = !signedIn || (loaded && noSavedAddress);
 
   return (
     <DrawerScreen appBar={buildAppBar(s.shoppingCart, [ActionsOptions.back])} testID="cart-screen">
@@ -177,7 +178,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
             </View>
           )}
           {savedBlockShown && (
-            <View style={styles.block} testID="cart-saved-address">
+            <View style={[styles.block, isPickup && styles.hidden]} testID="cart-saved-address">
               <AddressesDropdown onChanged={(address) => cart.applySavedAddress(address)} />
               <View style={styles.gap} />
               <AppExpansionPanelList
@@ -196,6 +197,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
                         color={palette.accent}
                         uncheckedColor={palette.hint}
                         labelStyle={[styles.checkLabel, { textAlign: textAlignStart() }]}
+                        style={styles.checkItem}
                         testID="cart-other-location"
                       />
                     ),
@@ -213,7 +215,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
             </View>
           )}
           {areaFieldShown && (
-            <View style={styles.block}>
+            <View style={[styles.block, isPickup && styles.hidden]}>
               <AreaAutoCompleteTextField
                 onSelected={(area) => cart.priceArea(area)}
                 isRequired
@@ -365,7 +367,9 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   block: { marginHorizontal: 16 },
   gap: { height: 10 },
+  hidden: { display: 'none' },
   checkLabel: { fontSize: typeScale.body, color: palette.text },
+  checkItem: { paddingHorizontal: 4 },
   noSlot: { paddingVertical: 12 },
   promoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   promoInput: { flex: 1, backgroundColor: palette.fieldFill, height: 50, fontSize: typeScale.body },
