@@ -1,14 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
-import { ar, DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { ar, DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
 
 import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
 import { datePickerTheme } from '../../config/theme';
+import { isRtl } from '../../helpers/direction';
 import type { DateRange } from '../../providers/cart_provider';
 import { AppText } from '../../widgets/app_text';
+import { DirectionRoot } from '../../widgets/direction_root';
 
 registerTranslation('en', en);
 registerTranslation('ar', ar);
@@ -52,21 +54,26 @@ export function DeliveryDateField({
         </AppText>
       </Pressable>
       {open !== null && (
-        <ThemeProvider theme={datePickerTheme}>
-          <DatePickerModal
-            locale={appState.langCode === 'en' ? 'en' : 'ar'}
-            mode="single"
-            visible
-            date={open.initial}
-            validRange={{ startDate: open.startDate, endDate: open.endDate }}
-            onDismiss={() => setOpen(null)}
-            onConfirm={({ date }) => {
-              setOpen(null);
-              if (date !== undefined) onPicked(date);
-            }}
-            presentationStyle="pageSheet"
-          />
-        </ThemeProvider>
+        // Drawn outside the screens, so the calendar takes the language's direction itself.
+        <Modal visible transparent animationType="slide" onRequestClose={() => setOpen(null)}>
+          <ThemeProvider theme={datePickerTheme}>
+            <DirectionRoot rtl={isRtl()} lang={appState.langCode} testID={`${testID}-picker`}>
+              <View style={styles.sheet}>
+                <DatePickerModalContent
+                  locale={appState.langCode === 'en' ? 'en' : 'ar'}
+                  mode="single"
+                  date={open.initial}
+                  validRange={{ startDate: open.startDate, endDate: open.endDate }}
+                  onDismiss={() => setOpen(null)}
+                  onConfirm={({ date }) => {
+                    setOpen(null);
+                    if (date !== undefined) onPicked(date);
+                  }}
+                />
+              </View>
+            </DirectionRoot>
+          </ThemeProvider>
+        </Modal>
       )}
     </>
   );
@@ -81,4 +88,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   text: { flex: 1, marginStart: 10 },
+  sheet: { flex: 1, backgroundColor: datePickerTheme.colors.elevation.level3 },
 });
