@@ -1,5 +1,6 @@
 import { makeServices } from '../../test/fakes/fake_services';
 import { jsonReply } from '../../test/fakes/fake_transport';
+import { addressRow } from '../../test/fixtures/address_rows';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
@@ -69,17 +70,6 @@ const choices = (more: Partial<CartScreenChoices> = {}): CartScreenChoices => ({
   ...more,
 });
 
-const addressRow = (id: number, areaId: number, isDefault = 0) => ({
-  id,
-  country_id: 2,
-  state_id: 11,
-  area_id: areaId,
-  country_name: 'Kuwait',
-  state_name: 'Hawalli',
-  area_name: `Area ${areaId}`,
-  title: `Address ${id}`,
-  is_default: isDefault,
-});
 const book = (...rows: unknown[]) => jsonReply(200, { status: 200, message: '', error: [], data: rows });
 const masterAreas = [{ id: 110, name_en: 'Salmiya', name_ar: 'السالمية', delivery_fee: 1.25 }];
 
@@ -319,7 +309,7 @@ describe('opening the cart', () => {
     const h = await harness('customer', { isLoggedIn: true });
     h.transport.on('getCSA', jsonReply(200, { data: [] }));
     h.transport.on('getAreas', jsonReply(200, { data: masterAreas }));
-    h.transport.on('userAddress', book(addressRow(1, 110, 1), addressRow(2, 120)));
+    h.transport.on('userAddress', book(addressRow(1, 110, { isDefault: 1 }), addressRow(2, 120)));
     const first = h.cart.startCartScreen();
     expect(first.signedIn).toBe(true);
     await first.loaded;
@@ -334,7 +324,7 @@ describe('opening the cart', () => {
     const h = await harness('customer', { isLoggedIn: false });
     h.transport.on('getCSA', jsonReply(200, { data: [] }));
     h.transport.on('getAreas', jsonReply(200, { data: masterAreas }));
-    Address.fromJson(JSON.stringify({ data: [addressRow(1, 110, 1)] }));
+    Address.fromJson(JSON.stringify({ data: [addressRow(1, 110, { isDefault: 1 })] }));
     const opened = h.cart.startCartScreen();
     expect(opened.signedIn).toBe(false);
     await opened.loaded;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply } from '../../test/fakes/fake_transport';
+import { addressRow } from '../../test/fixtures/address_rows';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { S } from '../generated/l10n';
@@ -20,17 +21,8 @@ const areas = [
   { id: 110, name_en: 'Salmiya', name_ar: 'السالمية', delivery_fee: 1.25 },
   { id: 120, name_en: 'Jabriya', name_ar: 'الجابرية', delivery_fee: 2 },
 ];
-const addressRow = (id: number, areaId: number, isDefault = 0) => ({
-  id,
-  country_id: 2,
-  state_id: 11,
-  area_id: areaId,
-  country_name: 'Kuwait',
-  state_name: 'Hawalli',
-  area_name: areaId === 110 ? 'Salmiya' : 'Jabriya',
-  title: id === 1 ? 'Home' : 'Office',
-  is_default: isDefault,
-});
+const HOME = addressRow(1, 110, { title: 'Home', areaName: 'Salmiya', isDefault: 1 });
+const OFFICE = addressRow(2, 120, { title: 'Office', areaName: 'Jabriya' });
 const envelope = (status: number, data: unknown) =>
   jsonReply(status, { status, message: '', error: [], data });
 
@@ -167,7 +159,7 @@ describe('the cart screen', () => {
   it('applies a signed-in customer’s primary address and lets the box choose another location', async () => {
     const app = await open({
       signedIn: true,
-      addresses: envelope(200, [addressRow(1, 110, 1), addressRow(2, 120)]),
+      addresses: envelope(200, [HOME, OFFICE]),
     });
     expect(byId('addresses-dropdown-field-value')).toHaveTextContent('Home - Salmiya,Hawalli,Kuwait');
     expect(byId('fee-delivery-value')).toHaveTextContent('KD 1.250');
