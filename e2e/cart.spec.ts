@@ -7,14 +7,12 @@ import { MessageLookup as ArabicTexts } from '../src/generated/messages_ar';
 import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
 import {
   backendRequests,
-  nextUnservedRoute,
   onTop,
   openAt,
   screenshot,
   signIn,
   type Lang,
   type Stack,
-  unservedRoutes,
   useStack,
 } from './harness';
 
@@ -147,10 +145,8 @@ describe('the cart', () => {
       );
       assert.deepEqual(codes, ['MEMBER5', 'OLD2020', 'FREESHIP', 'SAVE10', 'KD2', 'KD2']);
 
-      const seen = unservedRoutes(page).length;
       await cart(page).getByTestId('cart-checkout').click();
-      const asked = await nextUnservedRoute(page, seen);
-      assert.equal(asked.name, '/userDetails');
+      await onTop(page, 'user-details-screen').waitFor();
       await context.close();
     });
   }
@@ -170,7 +166,7 @@ describe('the cart', () => {
     await cart(page).getByTestId('cart-checkout').click();
     await snackBar(page, `${t.minRequiredPurchaseAmount}5 KD`);
     await screenshot(page, 'cart_minimum_en');
-    assert.equal(unservedRoutes(page).length, 0);
+    assert.equal(await page.getByTestId('user-details-screen').count(), 0);
     await context.close();
   });
 
@@ -196,9 +192,8 @@ describe('the cart', () => {
       await pickTomorrow(page);
       await chooseSlot(page, 2);
       await screenshot(page, `cart_other_location_${lang}`);
-      const seen = unservedRoutes(page).length;
       await cart(page).getByTestId('cart-checkout').click();
-      assert.equal((await nextUnservedRoute(page, seen)).name, '/userDetails');
+      await onTop(page, 'user-details-screen').waitFor();
       assert.ok((await backendRequests(stack(), 'userAddress')).length >= 1);
       await context.close();
     });

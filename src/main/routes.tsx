@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AccountScreen } from '../screens/account_screen';
 import { CartScreen } from '../screens/cart_screen';
+import { CheckoutUserDetailsScreen } from '../screens/checkout_user_details_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ContactusScreen } from '../screens/contactus_screen';
@@ -11,7 +12,9 @@ import { NotificationsScreen } from '../screens/notifications_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
+import { PostInquiryScreen } from '../screens/post_inquiry_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { WriteReviewScreen } from '../screens/write_review_screen';
 import type { RouteName, ScreenProps } from './route_params';
 
 /** A route and the screen that shows it; the screen takes that route's arguments. */
@@ -24,6 +27,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
   { name: '/cart', component: CartScreen },
+  { name: '/userDetails', component: CheckoutUserDetailsScreen },
+  { name: '/writeReview', component: WriteReviewScreen },
+  { name: '/postInquiry', component: PostInquiryScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
   { name: '/orderDetails', component: OrderDetailsScreen },

@@ -6,7 +6,7 @@ import {
   getUserAddressAPI,
 } from '../config/apis';
 import { appState } from '../config/app_state';
-import { S } from '../generated/l10n';
+import { failureMessage } from '../helpers/failure_message';
 import { maskLine } from '../helpers/log_mask';
 import { showErrorSnackBar } from '../helpers/msg';
 import { Account } from '../models/account';
@@ -158,10 +158,4 @@ export class AddressProvider extends ChangeNotifier {
       console.log('userAddress >>> ' + maskLine(String(data), [appState.apiToken]));
     }
   }
-}
-
-/** What the backend said about a refused request, or the app's own error text when it said nothing usable. */
-function failureMessage(res: APIResponse): string {
-  const message = ErrorModel.tryFromJson(res.response?.text)?.message;
-  return message !== undefined && message !== null && message.trim() !== '' ? message : new S().error;
 }
