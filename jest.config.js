@@ -15,6 +15,8 @@ const rnPackages = [
   'mobx-react-lite',
   'uuid',
   'autolinker',
+  // The date picker's own colour helpers ship as ES modules only.
+  'color(-convert|-name|-string)?/',
 ];
 
 module.exports = {

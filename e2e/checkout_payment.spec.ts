@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,12 +7,10 @@ import { MessageLookup as ArabicTexts } from '../src/generated/messages_ar';
 import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
 import {
   backendRequests,
-  nextUnservedRoute,
   onTop,
   openAt,
   screenshot,
   storedSetting,
-  unservedRoutes,
   useStack,
   type Lang,
   type Stack,
@@ -32,21 +30,15 @@ async function placedOrders(stack: Stack): Promise<string[]> {
 
 /**
  * A guest fills the cart from a home tile and walks the cart and checkout details to the payment method
- * screen, picking up from the store. False when this build has no cart screen yet.
+ * screen, picking up from the store.
  */
-async function toPaymentMethod(page: Page, lang: Lang): Promise<boolean> {
+async function toPaymentMethod(page: Page, lang: Lang): Promise<void> {
   // The Electric Bakhoor Burner (8.750) alone passes the minimum order.
   const tile = page.getByTestId('home-section-4-tile-2');
   await tile.scrollIntoViewIfNeeded();
   await tile.getByTestId('home-section-4-tile-2-cart-button').click();
-  const seen = unservedRoutes(page).length;
   await onTop(page, 'app-bar-cart').click();
-  const cart = onTop(page, 'cart-screen');
-  const shown = await Promise.race([
-    cart.waitFor().then(() => true),
-    nextUnservedRoute(page, seen).then(() => false),
-  ]);
-  if (!shown) return false;
+  await onTop(page, 'cart-screen').waitFor();
 
   await onTop(page, 'cart-pickup').click();
   await onTop(page, 'cart-date').click();
@@ -69,7 +61,6 @@ async function toPaymentMethod(page: Page, lang: Lang): Promise<boolean> {
   }
   await onTop(page, 'user-details-continue').click();
   await onTop(page, 'payment-method-screen').waitFor();
-  return true;
 }
 
 describe('payment method, gateway page and order completed', () => {
@@ -79,13 +70,9 @@ describe('payment method, gateway page and order completed', () => {
     ['en', 'COD'],
     ['ar', 'POSTKNET'],
   ] as const) {
-    it(`a guest places a ${method} order: once, then the order-completed screen with its number (${lang})`, async (t: TestContext) => {
+    it(`a guest places a ${method} order: once, then the order-completed screen with its number (${lang})`, async () => {
       const { context, page } = await openAt(stack(), '/home', { lang });
-      if (!(await toPaymentMethod(page, lang))) {
-        await context.close();
-        t.skip('waits for the cart screen');
-        return;
-      }
+      await toPaymentMethod(page, lang);
       const payNow = onTop(page, 'payment-method-pay-now');
       await onTop(page, `payment-method-${method}`).waitFor();
       assert.equal(await payNow.getAttribute('aria-disabled'), 'true', 'no method chosen yet');
@@ -109,13 +96,9 @@ describe('payment method, gateway page and order completed', () => {
     });
   }
 
-  it('an online payment opens the gateway page in the app and reaches its success page (ar)', async (t: TestContext) => {
+  it('an online payment opens the gateway page in the app and reaches its success page (ar)', async () => {
     const { context, page } = await openAt(stack(), '/home', { lang: 'ar' });
-    if (!(await toPaymentMethod(page, 'ar'))) {
-      await context.close();
-      t.skip('waits for the cart screen');
-      return;
-    }
+    await toPaymentMethod(page, 'ar');
     await onTop(page, 'payment-method-TAP').click();
     await screenshot(page, 'payment_method_ar');
     await onTop(page, 'payment-method-pay-now').click();

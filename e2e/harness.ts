@@ -351,8 +351,8 @@ const ROUTES = {
   '/home': { testID: 'home-screen' },
   '/userDetails': {
     testID: 'user-details-screen',
-    // A product into the cart, then the checkout as the cart's CHECKOUT opens it (the cart screen is not
-    // in this build yet).
+    // A product into the cart, then straight to the checkout details (the cart's own way there, CHECKOUT,
+    // is the cart spec's).
     fromHome: async (page) => {
       // The phone stands in Kuwait City and lets the shop read its position.
       await page.context().grantPermissions(['geolocation']);
@@ -399,6 +399,13 @@ const ROUTES = {
       await openDrawer(page);
       await page.getByTestId('drawer-entry-/notifications').click();
     },
+  },
+  '/cart': {
+    testID: 'cart-screen',
+    fromHome: (page) =>
+      onTop(page, 'app-bar-cart')
+        .click()
+        .then(() => undefined),
   },
   // The product the shopper opened last: the first one of the catalogue.
   '/writeReview': {

@@ -7,11 +7,10 @@ import { MessageLookup as ArabicTexts } from '../src/generated/messages_ar';
 import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
 import {
   backendRequests,
-  nextUnservedRoute,
+  onTop,
   openAt,
   screenshot,
   signIn,
-  unservedRoutes,
   useStack,
   type Lang,
 } from './harness';
@@ -50,9 +49,8 @@ async function fillAddress(page: Page, lang: Lang) {
 }
 
 async function continueToPayment(page: Page) {
-  const seen = unservedRoutes(page).length;
   await page.getByTestId('user-details-continue').click();
-  assert.equal((await nextUnservedRoute(page, seen)).name, '/paymentMethod');
+  await onTop(page, 'payment-method-screen').waitFor();
 }
 
 describe('checkout details', () => {

@@ -1,5 +1,11 @@
 import type { ViewStyle } from 'react-native';
-import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import {
+  configureFonts,
+  MD2LightTheme,
+  MD3LightTheme,
+  type MD2Theme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import { palette } from './colors';
 
@@ -27,6 +33,21 @@ export const appTheme: MD2Theme = {
     surface: palette.white,
     text: palette.text,
     placeholder: palette.hint,
+  },
+};
+
+/** The date picker is built for the toolkit's newer theme; it gets one in the app's colours and font. */
+export const datePickerTheme: MD3Theme = {
+  ...MD3LightTheme,
+  fonts: configureFonts({ config: { fontFamily: APP_FONT } }),
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: palette.darkBlue,
+    onPrimary: palette.white,
+    primaryContainer: palette.accent,
+    onPrimaryContainer: palette.black,
+    surface: palette.white,
+    onSurface: palette.text,
   },
 };
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AccountScreen } from '../screens/account_screen';
 import { AddEditAddressScreen } from '../screens/add_edit_address_screen';
 import { AddressBookScreen } from '../screens/address_book_screen';
+import { CartScreen } from '../screens/cart_screen';
 import { CheckoutUserDetailsScreen } from '../screens/checkout_user_details_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { CheckoutPaymentMethodScreen } from '../screens/checkout_payment_method_screen';
@@ -34,6 +35,7 @@ export type RouteEntry = {
 export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
+  { name: '/cart', component: CartScreen },
   { name: '/userDetails', component: CheckoutUserDetailsScreen },
   { name: '/writeReview', component: WriteReviewScreen },
   { name: '/postInquiry', component: PostInquiryScreen },

@@ -1,6 +1,8 @@
+import { appState } from '../config/app_state';
 import { apis, getAdditemstocartAPI, getApplyCouponToCartAPI, getOrderConfirmAPI } from '../config/apis';
 import { replacePlaceholder, S } from '../generated/l10n';
 import { dismissProgress, showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
+import { defaultCurrency, parseDateTimeToDateString } from '../helpers/parsers';
 import { fils, realText, roundedToFils } from '../helpers/real_text';
 import type { Utils } from '../helpers/utils';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -9,16 +11,23 @@ import { subtotalOf } from '../helpers/quantity_rules';
 import { clearErrors, multiError, validators } from '../helpers/validators';
 import { CartItemModel } from '../models/cart_item_model';
 import type { ProductDetails } from '../models/product_details';
+import { Account } from '../models/account';
+import { Address, type Data as AddressData } from '../models/address';
 import { Cart, Data as CartTotals, TemoOrders, type UploadLine } from '../models/cart';
 import { Checkout, Data as OrderResult } from '../models/checkout';
 import { Coupon } from '../models/coupon';
 import type { RouteTarget } from '../main/route_params';
 import { Data as CSAData } from '../models/csa';
+import type { DeliveryTimes } from '../models/delivery_times';
+import type { AddressProvider } from './address_provider';
 import { TEMP_UNIQUEID_KEY, type API, type ApiContext } from './api';
 import { ChangeNotifier } from './change_notifier';
+import { Mode, type CSAProvider } from './csa_provider';
+import type { HomeProvider } from './home_provider';
 import { LatestOnly } from './latest_only';
 import type { Analytics } from './platform/analytics_types';
 import type { Attribution } from './platform/attribution_types';
+import type { Clock } from './platform/clock_types';
 import type { SocialEvents } from './platform/social_events_types';
 import type { Settings } from './settings';
 import { UserDetailsForm } from './user_details_form';
@@ -37,6 +46,18 @@ export interface DetailsAdd {
   routeTitle: string;
 }
 
+/** The wholesale shop delivers in Kuwait only. */
+const WHOLESALE_COUNTRY = { id: 2, nameEn: 'Kuwait', nameAr: 'الكويت' };
+/** How far ahead a delivery or pick-up date can be chosen. */
+const DATE_RANGE_DAYS = 7;
+
+/** The stores the cart screen's steps work on; registered after this one, so looked up when needed. */
+export interface CartScreenStores {
+  csa: CSAProvider;
+  addresses: AddressProvider;
+  home: HomeProvider;
+}
+
 export interface CartProviderDeps {
   api: API;
   settings: Settings;
@@ -44,6 +65,30 @@ export interface CartProviderDeps {
   attribution: Attribution;
   analytics: Analytics;
   socialEvents: SocialEvents;
+  clock: Clock;
+  stores: () => CartScreenStores;
+}
+
+/** What the cart screen holds when CHECKOUT is tapped. */
+export interface CartScreenChoices {
+  isPickup: boolean;
+  /** The chosen date as "yyyy-MM-dd"; "" for none. */
+  date: string;
+  /** The chosen slot's title; "" for none. */
+  slotTitle: string;
+  signedIn: boolean;
+  /** The backend said the user has no saved address. */
+  noSavedAddress: boolean;
+  isOtherLocation: boolean;
+  /** The promo field's text, applied or not. */
+  promoCode: string;
+}
+
+/** The dates the cart's date picker offers, and the one it opens at. */
+export interface DateRange {
+  startDate: Date;
+  endDate: Date;
+  initial: Date;
 }
 
 /**
@@ -80,6 +125,8 @@ export class CartProvider extends ChangeNotifier {
   private readonly attribution: Attribution;
   private readonly analytics: Analytics;
   private readonly socialEvents: SocialEvents;
+  private readonly clock: Clock;
+  private readonly stores: () => CartScreenStores;
   // Only the answer to the coupon code applied last may change the coupon.
   private readonly coupons = new LatestOnly();
   // The order being placed: a second PAY NOW while it runs shares it instead of sending the cart again.
@@ -94,6 +141,8 @@ export class CartProvider extends ChangeNotifier {
     this.attribution = deps.attribution;
     this.analytics = deps.analytics;
     this.socialEvents = deps.socialEvents;
+    this.clock = deps.clock;
+    this.stores = deps.stores;
   }
 
   // ---- the device cart ----
@@ -400,6 +449,194 @@ export class CartProvider extends ChangeNotifier {
   /** Whether the grand total reaches a minimum order price (the cart's minimum-order note). */
   grandTotalMeetsMinimum(minimum: number): boolean {
     return fils(this.cart.data?.grandtotal ?? 0) >= fils(minimum);
+  }
+
+  // ---- the cart screen ----
+
+  /**
+   * The cart screen opens: home delivery again and the sign-in state of the shop mode at once; then, one
+   * after the other, the country lists and for a signed-in user the address book (fetched on every open,
+   * so no other account's book is used), whose primary address is applied.
+   */
+  startCartScreen(): { signedIn: boolean; loaded: Promise<void> } {
+    this.stores().addresses.noRecords = false;
+    this.isOtherLocation = false;
+    this.updateIsStorePickup(false);
+    this.calcLocalTotals();
+    const mode = appState.userType;
+    const signedIn =
+      mode === 'customer'
+        ? this.utils.isUserLoggedIn
+        : mode === 'wholesale_customer' && this.utils.isWholesaleUserLoggedIn;
+    Account.isLoggedIn = signedIn;
+    return { signedIn, loaded: this.loadCartScreen(signedIn) };
+  }
+
+  private async loadCartScreen(signedIn: boolean): Promise<void> {
+    const { csa, addresses } = this.stores();
+    if (Account.isWholesaleCustomer) {
+      // In place: the checkout form reads the same record.
+      Object.assign(this.selectedCountry, WHOLESALE_COUNTRY);
+      csa.setSelectedCountry(this.selectedCountry, { loadStates: true });
+    } else if (csa.countryList.length === 0) {
+      await csa.getCSA('0', Mode.countries, false, true);
+    }
+    if (signedIn) await addresses.userAddress();
+    const primary = Address.primaryAddress;
+    if (signedIn && (Address.addresses ?? []).length > 0 && primary !== undefined) {
+      this.applySavedAddress(primary);
+    }
+    this.notifyListeners();
+  }
+
+  /** Whether CHECKOUT should tell the cart to deliver to another location than the saved address. */
+  setOtherLocation(value: boolean): void {
+    this.isOtherLocation = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * A saved address becomes the delivery address: its country, area and state are selected in the cart and
+   * in the country lists (the state last, as it loads its areas), and its area prices the delivery. An
+   * address without its ids (nothing chosen yet) is skipped.
+   */
+  applySavedAddress(address: AddressData): void {
+    const { countryId, stateId, areaId } = address;
+    if (countryId === undefined || stateId === undefined || areaId === undefined) {
+      console.log('setAddress >>> no saved address to apply');
+      return;
+    }
+    const { csa, addresses } = this.stores();
+    addresses.selectedAddress = address;
+    const country = new CSAData({ id: countryId, nameEn: address.countryName ?? '' });
+    const area = new CSAData({ id: areaId, nameEn: address.areaName ?? '' });
+    const state = new CSAData({ id: stateId, nameEn: address.stateName ?? '' });
+    this.setSelectedCountry(country);
+    csa.setSelectedCountry(country);
+    this.setSelectedArea(area);
+    csa.setSelectedArea(area);
+    this.setSelectedState(state);
+    csa.setSelectedState(state);
+    this.deliveryCharges = csa.getDeliveryFeeByAreaID(String(areaId));
+    console.log('_selectedArea.deliveryFee + ', String(this.deliveryCharges));
+    this.calcLocalTotals();
+    this.setLoading();
+  }
+
+  /** An area chosen in the cart's area field prices the delivery; it selects nothing. */
+  priceArea(area: CSAData): void {
+    console.log('_selectedArea.nameEn >>> ', area.nameEn);
+    console.log('_selectedArea.id >>> ', String(area.id));
+    this.deliveryCharges = area.deliveryFee;
+    this.calcLocalTotals();
+    this.setLoading();
+  }
+
+  /** Home delivery or pick-up: a pick-up leaves the fee out of the totals, and keeps it stored. */
+  chooseStorePickup(pickup: boolean): void {
+    this.updateIsStorePickup(pickup);
+    this.calcLocalTotals();
+    this.notifyListeners();
+  }
+
+  /** The moment the cart screen opens. */
+  now(): Date {
+    return this.clock.now();
+  }
+
+  /** From now to a week ahead; the picker opens at the screen's first moment, never before now. */
+  dateRange(openedAt: Date): DateRange {
+    const now = this.clock.now();
+    const endDate = new Date(now);
+    endDate.setDate(endDate.getDate() + DATE_RANGE_DAYS);
+    return { startDate: now, endDate, initial: openedAt < now ? now : openedAt };
+  }
+
+  /** A date picked for delivery or pick-up goes into the order form; the answer is its text. */
+  chooseDate(date: Date): string {
+    const text = parseDateTimeToDateString(date);
+    this.checkoutForm.deliveryDate = text;
+    return text;
+  }
+
+  /**
+   * The time slots offered for a date: for today only those that can still be reached (a slot without an
+   * end time is not offered), for any other date or none yet every slot. undefined while the home options
+   * have not come.
+   */
+  offeredSlots(date: string): DeliveryTimes[] | undefined {
+    const slots = this.stores().home.otheroptions?.deliveryTimes;
+    if (slots === undefined) return undefined;
+    if (date !== parseDateTimeToDateString(this.clock.now())) return slots;
+    return slots.filter(
+      (slot) => slot.timeEnd !== undefined && this.utils.isValidTime(slot.timeStart ?? '', slot.timeEnd),
+    );
+  }
+
+  /** A slot chosen by its title: the order form takes the id of the first slot of that title. */
+  chooseSlot(title: string): void {
+    const slot = this.stores().home.otheroptions?.deliveryTimes?.find((s) => s.title === title);
+    this.checkoutForm.deliveryTime = slot?.id === undefined ? undefined : String(slot.id);
+  }
+
+  /** The minimum order amount of the home options, when they give one. */
+  get minOrderPrice(): number | undefined {
+    return this.stores().home.otheroptions?.minOrderPrice;
+  }
+
+  /**
+   * CHECKOUT on the cart screen: the minimum order (items only), then the date and slot, each refused with
+   * a red snack bar; then the saved address in use is applied, begin-checkout is reported and the answer is
+   * the checkout details. undefined when refused.
+   */
+  submitCart(choices: CartScreenChoices): RouteTarget | undefined {
+    const s = new S();
+    const minimum = this.minOrderPrice;
+    if (minimum !== undefined && !this.meetsMinimum(minimum)) {
+      showErrorSnackBar(`${s.minRequiredPurchaseAmount}${Math.trunc(minimum)} ${defaultCurrency()}`);
+      return undefined;
+    }
+    if (choices.date === '' || choices.slotTitle === '') {
+      showErrorSnackBar(choices.isPickup ? s.pleaseSelectPickupDateTime : s.pleaseSelectDeliveryDateTime);
+      return undefined;
+    }
+    if (choices.signedIn && !choices.noSavedAddress && !choices.isOtherLocation) {
+      const selected = this.stores().addresses.selectedAddress;
+      this.applySavedAddress(selected);
+      if (selected.areaId !== undefined) Address.primaryAddressEntry = Address.getAddressEntry(selected);
+    }
+    this.logBeginCheckout(choices.promoCode);
+    return { route: '/userDetails' };
+  }
+
+  /** The begin-checkout events of the cart as it is, with the promo field's text. */
+  logBeginCheckout(promoCode: string): void {
+    const value = this.cart.data?.grandtotal ?? 0.0;
+    const items = this.cartLines.map((line) => ({
+      itemId: String(line.productId ?? ''),
+      itemName: line.title ?? '',
+      price: line.unitprice ?? 0,
+      quantity: line.quantity ?? 0,
+    }));
+    try {
+      this.analytics
+        .logBeginCheckout({ value, currency: 'kw', items, coupon: promoCode })
+        .catch((error: unknown) => console.log('begin-checkout analytics ==> ', String(error)));
+      this.socialEvents.logEvent(
+        'fb_mobile_initiated_checkout',
+        {
+          fb_content_type: null,
+          fb_content_id: null,
+          fb_num_items: this.cartLines.length,
+          fb_currency: 'kw',
+          fb_payment_info_available: '0',
+        },
+        value,
+      );
+    } catch (error) {
+      // An event that cannot be sent must not keep the shopper from checking out.
+      console.log('begin-checkout events ==> ', String(error));
+    }
   }
 
   // ---- order submission ----

@@ -82,6 +82,12 @@ export class RootStore {
         attribution: platform.attribution,
         analytics: platform.analytics,
         socialEvents: platform.socialEvents,
+        clock: platform.clock,
+        stores: () => ({
+          csa: this.get(CSAProvider),
+          addresses: this.get(AddressProvider),
+          home: this.get(HomeProvider),
+        }),
       }),
     );
     this.register(CSAProvider, new CSAProvider({ api }));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/colors';
 
@@ -65,6 +65,12 @@ export function AppExpansionPanelList({
   );
 }
 
+// React Native's own hook for this is missing from the browser build's React Native.
+function useAnimatedNumber(initial: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(initial));
+  return value;
+}
+
 interface PanelProps {
   panel: AppExpansionPanel;
   divider: string | undefined;
@@ -76,9 +82,9 @@ interface PanelProps {
 
 function Panel({ panel, divider, duration, headerPadding, onTap, testID }: PanelProps) {
   const open = panel.isExpanded;
-  const fade = useAnimatedValue(open ? 1 : 0);
-  const size = useAnimatedValue(open ? 1 : 0);
-  const margin = useAnimatedValue(open ? headerPadding : 0);
+  const fade = useAnimatedNumber(open ? 1 : 0);
+  const size = useAnimatedNumber(open ? 1 : 0);
+  const margin = useAnimatedNumber(open ? headerPadding : 0);
   const [bodyHeight, setBodyHeight] = useState(0);
   // While a change animates, the body is measured off-flow and the clip follows the animated height.
   const [animating, setAnimating] = useState(false);
