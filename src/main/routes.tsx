@@ -19,6 +19,7 @@ import { SearchMapScreen } from '../screens/search_map_screen';
 import { PostInquiryScreen } from '../screens/post_inquiry_screen';
 import { ProductListingScreen } from '../screens/product_listing_screen';
 import { ProductDetailsScreen } from '../screens/product_details_screen';
+import { SearchScreen } from '../screens/search_screen';
 import { PaymentScreen } from '../screens/payment_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { WriteReviewScreen } from '../screens/write_review_screen';
@@ -40,6 +41,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/product-listing', component: ProductListingScreen },
   { name: '/wishlist', component: WishlistScreen },
   { name: '/productDetails', component: ProductDetailsScreen },
+  { name: '/search', component: SearchScreen },
   { name: '/paymentMethod', component: CheckoutPaymentMethodScreen },
   { name: '/payment', component: PaymentScreen },
   { name: '/orderCompleted', component: CheckoutSuccessScreen },
