@@ -9,6 +9,7 @@ import { CheckoutPaymentMethodScreen } from '../screens/checkout_payment_method_
 import { CheckoutSuccessScreen } from '../screens/checkout_success_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ContactusScreen } from '../screens/contactus_screen';
+import { FilterScreen } from '../screens/filter_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { NotificationDetailsScreen } from '../screens/notification_details_screen';
 import { NotificationsScreen } from '../screens/notifications_screen';
@@ -42,6 +43,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/wishlist', component: WishlistScreen },
   { name: '/productDetails', component: ProductDetailsScreen },
   { name: '/search', component: SearchScreen },
+  { name: '/filter', component: FilterScreen },
   { name: '/paymentMethod', component: CheckoutPaymentMethodScreen },
   { name: '/payment', component: PaymentScreen },
   { name: '/orderCompleted', component: CheckoutSuccessScreen },
