@@ -23,6 +23,7 @@ import { ProductDetailsScreen } from '../screens/product_details_screen';
 import { SearchScreen } from '../screens/search_screen';
 import { PaymentScreen } from '../screens/payment_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { UseQRcodeScreen } from '../screens/use_qrcode_screen';
 import { WriteReviewScreen } from '../screens/write_review_screen';
 import { WishlistScreen } from '../screens/wishlist_screen';
 import type { RouteName, ScreenProps } from './route_params';
@@ -44,6 +45,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/productDetails', component: ProductDetailsScreen },
   { name: '/search', component: SearchScreen },
   { name: '/filter', component: FilterScreen },
+  { name: '/useQRcode', component: UseQRcodeScreen },
   { name: '/paymentMethod', component: CheckoutPaymentMethodScreen },
   { name: '/payment', component: PaymentScreen },
   { name: '/orderCompleted', component: CheckoutSuccessScreen },
