@@ -145,7 +145,7 @@ describe('the filter screen', () => {
     fireEvent.press(screen.getByTestId('filter-category-row-0'));
     slide([1000, 9000]);
     fireEvent.press(screen.getByTestId('app-bar-reset'));
-    expect(screen.getByTestId('filter-sorting-value')).toHaveTextContent('Select Sorting');
+    expect(screen.getByTestId('filter-sorting-hint')).toHaveTextContent('Select Sorting');
     expect(screen.queryByTestId('filter-category-value')).toBeNull();
     filterNow();
     expect(opened()?.params).toEqual({ ...FROM, catid: '', productSortBy: '', rangeprice: '0.000-1000.000' });

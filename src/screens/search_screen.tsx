@@ -11,7 +11,7 @@ import { QuickSearchRow } from '../components/quick_search_row';
 import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
-import { paddingStart, textAlignStart } from '../helpers/direction';
+import { isRtl, paddingStart, textAlignStart } from '../helpers/direction';
 import type { ScreenProps } from '../main/route_params';
 import { QuickSearch } from '../models/quick_search';
 import { QuickSearchProvider } from '../providers/quick_search_provider';
@@ -56,7 +56,7 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Scree
       <View style={[styles.statusStrip, { height: insets.top }]} />
       <View style={styles.bar}>
         <Pressable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" testID="search-back">
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
+          <MaterialIcons name="arrow-back" size={24} color={palette.text} style={isRtl() ? styles.mirrored : undefined} />
         </Pressable>
         <View style={styles.box}>
           <MaterialIcons name="search" size={22} color={palette.darkBlue} />
@@ -129,7 +129,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.fieldFill,
     paddingHorizontal: 8,
   },
-  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: typeScale.body, color: palette.text },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  // The box is the field's frame: no second focus outline in the browser.
+  input: { outlineWidth: 0, flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: typeScale.body, color: palette.text },
   body: { flex: 1, backgroundColor: palette.white },
   spinner: { margin: 8 },
   summary: {
