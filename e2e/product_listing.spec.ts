@@ -6,7 +6,6 @@ import type { Locator, Page } from 'playwright-core';
 import {
   backendRequests,
   injectFaults,
-  nextUnservedRoute,
   onTop,
   openAt,
   screenshot,
@@ -15,7 +14,6 @@ import {
   storedSetting,
   type Lang,
   type Stack,
-  unservedRoutes,
   useStack,
 } from './harness';
 
@@ -75,13 +73,8 @@ describe('product listing', () => {
       assert.equal(Math.round(one.height), 450);
       await screenshot(page, `listing_list_${lang}`);
 
-      // The filter screen comes with its own issue: the route asked for, with the listing's arguments.
-      const seen = unservedRoutes(page).length;
       await onTop(page, 'listing-sort-by').click();
-      assert.deepEqual(await nextUnservedRoute(page, seen), {
-        name: '/filter',
-        params: { title: lang === 'en' ? 'Grocery & Food' : 'البقالة والأغذية', catid: '1', ctx: 'products' },
-      });
+      await onTop(page, 'filter-screen').waitFor();
       await context.close();
     });
   }

@@ -10,6 +10,7 @@ import { CheckoutPaymentMethodScreen } from '../screens/checkout_payment_method_
 import { CheckoutSuccessScreen } from '../screens/checkout_success_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ContactusScreen } from '../screens/contactus_screen';
+import { FilterScreen } from '../screens/filter_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { NotificationDetailsScreen } from '../screens/notification_details_screen';
 import { NotificationsScreen } from '../screens/notifications_screen';
@@ -20,8 +21,10 @@ import { SearchMapScreen } from '../screens/search_map_screen';
 import { PostInquiryScreen } from '../screens/post_inquiry_screen';
 import { ProductListingScreen } from '../screens/product_listing_screen';
 import { ProductDetailsScreen } from '../screens/product_details_screen';
+import { SearchScreen } from '../screens/search_screen';
 import { PaymentScreen } from '../screens/payment_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { UseQRcodeScreen } from '../screens/use_qrcode_screen';
 import { WriteReviewScreen } from '../screens/write_review_screen';
 import { WishlistScreen } from '../screens/wishlist_screen';
 import type { RouteName, ScreenProps } from './route_params';
@@ -42,6 +45,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/product-listing', component: ProductListingScreen },
   { name: '/wishlist', component: WishlistScreen },
   { name: '/productDetails', component: ProductDetailsScreen },
+  { name: '/search', component: SearchScreen },
+  { name: '/filter', component: FilterScreen },
+  { name: '/useQRcode', component: UseQRcodeScreen },
   { name: '/paymentMethod', component: CheckoutPaymentMethodScreen },
   { name: '/payment', component: PaymentScreen },
   { name: '/orderCompleted', component: CheckoutSuccessScreen },

@@ -17,6 +17,7 @@ import { LocationProvider } from './location_provider';
 import { Notifications } from './notifications';
 import { Orders } from './orders';
 import { Products } from './products';
+import { QuickSearchProvider } from './quick_search_provider';
 import { Reviews } from './reviews';
 import { SplashProvider } from './splash_provider';
 import { Transactions } from './transactions';
@@ -110,6 +111,7 @@ export class RootStore {
     this.register(InquiryProvider, new InquiryProvider({ api, utils }));
     this.register(Notifications, new Notifications({ api, utils }));
     this.register(Orders, new Orders({ api }));
+    this.register(QuickSearchProvider, new QuickSearchProvider({ api }));
     this.register(Reviews, new Reviews({ api, utils }));
     this.register(Transactions, new Transactions({ api }));
     this.register(WishListProvider, new WishListProvider({ api }));
