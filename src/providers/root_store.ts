@@ -15,6 +15,7 @@ import { LocationProvider } from './location_provider';
 import { Notifications } from './notifications';
 import { Orders } from './orders';
 import { Products } from './products';
+import { SinglePageProvider } from './single_page_provider';
 import { SplashProvider } from './splash_provider';
 import { Transactions } from './transactions';
 
@@ -81,6 +82,7 @@ export class RootStore {
       }),
     );
     this.register(CSAProvider, new CSAProvider({ api }));
+    this.register(SinglePageProvider, new SinglePageProvider({ api }));
     this.register(
       AccountProvider,
       new AccountProvider({

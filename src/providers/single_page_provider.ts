@@ -1,0 +1,44 @@
+import { apis, getSinglePageAPI } from '../config/apis';
+import { Data, SinglePage } from '../models/single_page';
+import type { API } from './api';
+import { ChangeNotifier } from './change_notifier';
+import { LatestOnly } from './latest_only';
+
+export interface SinglePageProviderDeps {
+  api: API;
+}
+
+/** The content page opened last (about us, terms and conditions, privacy policy). */
+export class SinglePageProvider extends ChangeNotifier {
+  isLoading = true;
+  data = new Data();
+
+  private readonly openings = new LatestOnly();
+
+  constructor(private readonly deps: SinglePageProviderDeps) {
+    super();
+  }
+
+  /**
+   * A content screen opens: it shows the loading view, not the page opened before. The views are not told;
+   * the screen reads the flag as it is first built.
+   */
+  startLoading(): void {
+    this.isLoading = true;
+  }
+
+  /**
+   * A failed or unreadable reply, or one without "data", keeps the page; the loading flag clears either way.
+   * The reply for a page opened before the last one is dropped, so it can neither show under the newer
+   * page's title nor end its loading view.
+   */
+  async getSinglePage(page: SinglePage): Promise<void> {
+    const ticket = this.openings.next();
+    const response = await this.deps.api.post(getSinglePageAPI(apis.baseAPIURL), page.toJson(), true);
+    if (!this.openings.isLatest(ticket)) return;
+    const reply = response.ok ? SinglePage.fromJson(page.keyname, response.response?.text) : undefined;
+    if (reply?.data !== undefined) this.data = reply.data;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
