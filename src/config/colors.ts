@@ -24,6 +24,8 @@ export const palette = {
   grey500: '#9E9E9E',
   // The toolkit's default snack bar.
   snackDefault: '#323232',
+  // Between the rows of the settings.
+  settingsDivider: '#98A1A6',
   // The browser's stand-in map.
   mapLand: '#E9EEE4',
   mapRoad: '#FFFFFF',

@@ -4,12 +4,14 @@ import { AccountScreen } from '../screens/account_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ContactusScreen } from '../screens/contactus_screen';
+import { ContentScreen } from '../screens/content_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { NotificationDetailsScreen } from '../screens/notification_details_screen';
 import { NotificationsScreen } from '../screens/notifications_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
+import { SettingsScreen } from '../screens/settings_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { RouteName, ScreenProps } from './route_params';
 
@@ -31,6 +33,8 @@ export const routeTable: RouteEntry[] = [
   { name: '/editProfile', component: EditProfileScreen },
   { name: '/changePassword', component: ChangePasswordScreen },
   { name: '/contactus', component: ContactusScreen },
+  { name: '/content', component: ContentScreen },
+  { name: '/settings', component: SettingsScreen },
 ];
 
 export const firstRoute: RouteName = '/splash';

@@ -1,4 +1,5 @@
 import { apis, getSinglePageAPI } from '../config/apis';
+import type { KeyName } from '../models/key_name';
 import { Data, SinglePage } from '../models/single_page';
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';
@@ -12,6 +13,8 @@ export interface SinglePageProviderDeps {
 export class SinglePageProvider extends ChangeNotifier {
   isLoading = true;
   data = new Data();
+  /** The page `data` holds; none until a page has come. */
+  keyname: KeyName | undefined = undefined;
 
   private readonly openings = new LatestOnly();
 
@@ -28,6 +31,16 @@ export class SinglePageProvider extends ChangeNotifier {
   }
 
   /**
+   * A content screen shown again after another page was opened over it: its own page is loaded again, with
+   * the loading view in the meantime.
+   */
+  reopen(page: SinglePage): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    return this.getSinglePage(page);
+  }
+
+  /**
    * A failed or unreadable reply, or one without "data", keeps the page; the loading flag clears either way.
    * The reply for a page opened before the last one is dropped, so it can neither show under the newer
    * page's title nor end its loading view.
@@ -37,7 +50,10 @@ export class SinglePageProvider extends ChangeNotifier {
     const response = await this.deps.api.post(getSinglePageAPI(apis.baseAPIURL), page.toJson(), true);
     if (!this.openings.isLatest(ticket)) return;
     const reply = response.ok ? SinglePage.fromJson(page.keyname, response.response?.text) : undefined;
-    if (reply?.data !== undefined) this.data = reply.data;
+    if (reply?.data !== undefined) {
+      this.data = reply.data;
+      this.keyname = page.keyname;
+    }
     this.isLoading = false;
     this.notifyListeners();
   }
