@@ -313,6 +313,13 @@ const ROUTES = {
       await page.getByTestId('drawer-entry-/contactus').click();
     },
   },
+  '/settings': {
+    testID: 'settings-screen',
+    fromHome: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('drawer-entry-/settings').click();
+    },
+  },
 } satisfies Record<string, RouteWay>;
 export type OpenRoute = keyof typeof ROUTES;
 

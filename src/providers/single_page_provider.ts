@@ -13,8 +13,8 @@ export interface SinglePageProviderDeps {
 export class SinglePageProvider extends ChangeNotifier {
   isLoading = true;
   data = new Data();
-  /** The page `data` holds; none until a page has come. */
-  keyname: KeyName | undefined = undefined;
+  /** The page asked for last. */
+  requested: KeyName | undefined = undefined;
 
   private readonly openings = new LatestOnly();
 
@@ -47,13 +47,11 @@ export class SinglePageProvider extends ChangeNotifier {
    */
   async getSinglePage(page: SinglePage): Promise<void> {
     const ticket = this.openings.next();
+    this.requested = page.keyname;
     const response = await this.deps.api.post(getSinglePageAPI(apis.baseAPIURL), page.toJson(), true);
     if (!this.openings.isLatest(ticket)) return;
     const reply = response.ok ? SinglePage.fromJson(page.keyname, response.response?.text) : undefined;
-    if (reply?.data !== undefined) {
-      this.data = reply.data;
-      this.keyname = page.keyname;
-    }
+    if (reply?.data !== undefined) this.data = reply.data;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -34,7 +34,7 @@ export const ContentScreen = observer(function ContentScreen({ route }: ScreenPr
       if (!opened.current) {
         opened.current = true;
         void pages.getSinglePage(new SinglePage(keyname));
-      } else if (pages.keyname !== keyname || pages.isLoading) {
+      } else if (pages.requested !== keyname) {
         // Back from another page opened over this one: the store holds (or is loading) that page now.
         void pages.reopen(new SinglePage(keyname));
       }

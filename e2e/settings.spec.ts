@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { MessageLookup as ArabicTexts } from '../src/generated/messages_ar';
+import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
+import { KeyName } from '../src/models/key_name';
+import { SinglePage } from '../src/models/single_page';
+import { storedSettingText } from '../src/providers/settings';
+import {
+  backendRequests,
+  closePopup,
+  homePopupActive,
+  onTop,
+  openAt,
+  openDrawer,
+  screenshot,
+  signIn,
+  storedSetting,
+  type Lang,
+  type Stack,
+  useStack,
+} from './harness';
+
+const texts = { en: new EnglishTexts().messages, ar: new ArabicTexts().messages };
+
+/** The page's HTML as the backend gives it in the language, read as the app reads it. */
+async function pageOf(stack: Stack, keyname: KeyName, lang: Lang): Promise<string> {
+  const res = await fetch(`${stack.backendOrigin}/retail/api/v2/getSinglePage`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Localization': lang },
+    body: JSON.stringify({ keyname }),
+  });
+  const details = SinglePage.fromJson(keyname, await res.text())?.data?.details;
+  assert.ok(details !== undefined, `the backend has the page ${keyname}`);
+  return details;
+}
+
+// The first heading of a page's HTML, as the renderer shows it.
+const headingOf = (html: string) => /<h2>(.*?)<\/h2>/.exec(html)?.[1] ?? '';
+
+const direction = (page: Page) => page.getByTestId('direction-root').getAttribute('dir');
+
+async function openPage(page: Page, entry: string) {
+  await openDrawer(page);
+  await onTop(page, `drawer-entry-${entry}`).click();
+  await onTop(page, 'content-html').waitFor();
+}
+
+/** Some entries of the side menu of the screen on top, which it leaves open. */
+async function drawerTexts(page: Page): Promise<string[]> {
+  await openDrawer(page);
+  const entries = ['/settings', '/contactus', 'about-us', 'privacy-policy'];
+  const shown = await Promise.all(entries.map((e) => onTop(page, `drawer-entry-${e}`).innerText()));
+  return shown.map((t) => t.trim());
+}
+
+describe('content pages and settings', () => {
+  const stack = useStack();
+
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    it(`opens both content pages from the side menu; a link in a page opens nothing (${lang})`, async () => {
+      // Read first, so the app's own requests are the last ones in the backend's log.
+      const about = await pageOf(stack(), KeyName.aboutus, lang);
+      const privacy = await pageOf(stack(), KeyName.privacypolicy, lang);
+      const { context, page } = await openAt(stack(), '/home', { lang });
+      const pagesBefore = context.pages().length;
+
+      await openPage(page, 'about-us');
+      const screenTitle = onTop(page, 'app-bar-title');
+      assert.equal(await screenTitle.innerText(), texts[lang].aboutus);
+      await onTop(page, 'content-html').getByText(headingOf(about)).waitFor();
+      // The page reads from the start side of the language.
+      assert.equal(await direction(page), lang === 'en' ? 'ltr' : 'rtl');
+      await screenshot(page, `content_about_${lang}`);
+
+      const url = page.url();
+      await onTop(page, 'content-html')
+        .getByText(lang === 'en' ? 'Visit our web site' : 'زوروا موقعنا')
+        .click();
+      await page.waitForTimeout(300);
+      assert.equal(page.url(), url);
+      assert.equal(context.pages().length, pagesBefore);
+      await onTop(page, 'content-html').waitFor();
+
+      await onTop(page, 'app-bar-back').click();
+      await openPage(page, 'privacy-policy');
+      assert.equal(await onTop(page, 'app-bar-title').innerText(), texts[lang].privacyPolicy);
+      await onTop(page, 'content-html').getByText(headingOf(privacy)).waitFor();
+      assert.equal(await onTop(page, 'content-html').getByText(headingOf(about)).count(), 0);
+      await screenshot(page, `content_privacy_${lang}`);
+
+      const asked = await backendRequests(stack(), 'getSinglePage');
+      assert.deepEqual(
+        asked.slice(-2).map((r) => [r.method, JSON.stringify(r.body), r.headers['x-localization']]),
+        [
+          ['POST', '{"keyname":"about-us"}', lang],
+          ['POST', '{"keyname":"privacy-policy"}', lang],
+        ],
+      );
+      await context.close();
+    });
+  }
+
+  it('switching the language restarts the app in the other language, and back', async () => {
+    const user = await signIn(stack(), 'customer');
+    const { context, page } = await openAt(stack(), '/settings', { lang: 'en', user });
+    assert.equal(await onTop(page, 'settings-language-text').innerText(), 'العربية');
+    await screenshot(page, 'settings_en');
+
+    // The switch is the screen's own: off now, on again at the next opening.
+    await onTop(page, 'settings-notifications-switch').click();
+    assert.equal(await onTop(page, 'settings-notifications-switch').locator('input').isChecked(), false);
+    await screenshot(page, 'settings_switch_off_en');
+
+    const homeRequests = (await backendRequests(stack(), 'getHome')).length;
+    await onTop(page, 'settings-language').click();
+    // Signed in: the splash loads again at once and lands on home, the only screen left.
+    await onTop(page, 'home-screen').waitFor();
+    if (homePopupActive('retail')) await closePopup(page);
+    assert.equal(await direction(page), 'rtl');
+    assert.equal(await storedSetting(page, 'langSettings'), storedSettingText('ar'));
+    const reloaded = (await backendRequests(stack(), 'getHome')).slice(homeRequests);
+    assert.deepEqual(
+      reloaded.map((r) => r.headers['x-localization']),
+      ['ar'],
+    );
+    assert.deepEqual(await drawerTexts(page), [
+      texts.ar.settings,
+      texts.ar.contactus,
+      texts.ar.aboutus,
+      texts.ar.privacyPolicy,
+    ]);
+    await screenshot(page, 'settings_drawer_after_switch_ar');
+
+    await onTop(page, 'drawer-entry-/settings').click();
+    await onTop(page, 'settings-screen').waitFor();
+    assert.equal(await onTop(page, 'settings-language-text').innerText(), 'English');
+    assert.equal(await onTop(page, 'settings-notifications-switch').locator('input').isChecked(), true);
+    await screenshot(page, 'settings_ar');
+
+    await onTop(page, 'settings-language').click();
+    await onTop(page, 'home-screen').waitFor();
+    if (homePopupActive('retail')) await closePopup(page);
+    assert.equal(await direction(page), 'ltr');
+    assert.equal(await storedSetting(page, 'langSettings'), storedSettingText('en'));
+    assert.deepEqual(await drawerTexts(page), [
+      texts.en.settings,
+      texts.en.contactus,
+      texts.en.aboutus,
+      texts.en.privacyPolicy,
+    ]);
+    await context.close();
+  });
+
+  it('a guest switching the language gets the splash without the language buttons, in Arabic', async () => {
+    const { context, page } = await openAt(stack(), '/settings', { lang: 'en' });
+    await onTop(page, 'settings-language').click();
+    await page.getByTestId('splash-mode-row').waitFor();
+    assert.equal(await page.getByTestId('splash-language-row').count(), 0);
+    assert.equal(await page.getByTestId('splash-mode-customer').innerText(), texts.ar.customer);
+    assert.equal(await page.getByTestId('splash-welcome').innerText(), texts.ar.welcomeMsg);
+    await screenshot(page, 'settings_splash_after_switch_ar');
+    await page.getByTestId('splash-mode-customer').click();
+    await page.getByTestId('home-screen').waitFor();
+    await context.close();
+  });
+});
