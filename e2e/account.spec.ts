@@ -136,7 +136,10 @@ describe('account screen', () => {
         ],
       );
       assert.deepEqual(
-        afterSignIn.slice(1).filter((r) => r.user?.username !== 'wholesale').map((r) => r.path),
+        afterSignIn
+          .slice(1)
+          .filter((r) => r.user?.username !== 'wholesale')
+          .map((r) => r.path),
         [],
       );
       assert.equal(await storedSetting(page, 'isWholesaleLoggedIn'), storedSettingText(true));

@@ -273,8 +273,81 @@ async function openAccountEntry(page: Page, route: string): Promise<void> {
   await onTop(page, `drawer-entry-${route}`).click();
 }
 
+/**
+ * Until the product page is there, nothing in the app opens the review and inquiry screens nor loads a
+ * product: a spec reaches them through the root view's own navigation and stores, found in the React tree
+ * of the home screen (the browser build has no links to routes).
+ */
+async function inReactTree(
+  page: Page,
+  action: { push?: { route: string; params?: object }; loadProduct?: string },
+): Promise<void> {
+  // No named functions inside: the spec runner's compiler would wrap them in a helper the page lacks.
+  await onTop(page, 'home-screen').evaluate(async (node, wanted) => {
+    type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    if (key === undefined) throw new Error('no React tree on the page');
+    const start = (node as unknown as Record<string, Fiber>)[key];
+    type Root = { get: (type: unknown) => Record<string, unknown>; order: unknown[] };
+    type Navigation = { push: (route: string, params?: object) => void };
+    let root: Root | undefined;
+    let navigation: Navigation | undefined;
+    for (let fiber: Fiber | null = start; fiber !== null; fiber = fiber.return) {
+      const props = fiber.memoizedProps ?? {};
+      const value = props.value as { get?: unknown; order?: unknown } | undefined;
+      if (root === undefined && typeof value?.get === 'function' && Array.isArray(value.order)) {
+        root = value as Root;
+      }
+      const nav = props.navigation as { push?: unknown } | undefined;
+      if (navigation === undefined && typeof nav?.push === 'function') navigation = nav as Navigation;
+    }
+    if (root === undefined || navigation === undefined) throw new Error('no root view in the React tree');
+    if (wanted.loadProduct !== undefined) {
+      // Class names do not survive the build's minifier: the product store is known by its members.
+      const products = root.order
+        .map((type) => root.get(type))
+        .find((store) => 'productData' in store && typeof store.getProductDetails === 'function');
+      if (products === undefined) throw new Error('no product store');
+      await (products.getProductDetails as (product: { productId: string }) => Promise<void>).call(products, {
+        productId: wanted.loadProduct,
+      });
+    }
+    if (wanted.push !== undefined) navigation.push(wanted.push.route, wanted.push.params);
+  }, action);
+}
+
+/** Has the product store load the product of that id, as opening its page does. */
+export function loadProduct(page: Page, id: string): Promise<void> {
+  return inReactTree(page, { loadProduct: id });
+}
+
+/** Pushes a route by its name, as a screen of the app would. */
+export function pushRoute(page: Page, route: string, params?: object): Promise<void> {
+  return inReactTree(page, { push: { route, params } });
+}
+
+/** A shopper's first product into the cart from the home page: the first tile's ADD TO CART. */
+export async function addFirstTileToCart(page: Page): Promise<void> {
+  const tile = page.getByTestId('home-section-3-tile-0');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.getByTestId('home-section-3-tile-0-cart-button').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="cart-badge"]')?.textContent === '1');
+}
+
 const ROUTES = {
   '/home': { testID: 'home-screen' },
+  '/userDetails': {
+    testID: 'user-details-screen',
+    // A product into the cart, then the checkout as the cart's CHECKOUT opens it (the cart screen is not
+    // in this build yet).
+    fromHome: async (page) => {
+      // The phone stands in Kuwait City and lets the shop read its position.
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 29.3759, longitude: 47.9774 });
+      await addFirstTileToCart(page);
+      await pushRoute(page, '/userDetails');
+    },
+  },
   '/orderHistory': {
     testID: 'order-history-screen',
     fromHome: (page) => openAccountEntry(page, '/orderHistory'),
@@ -304,6 +377,14 @@ const ROUTES = {
     fromHome: async (page) => {
       await openDrawer(page);
       await page.getByTestId('drawer-entry-/notifications').click();
+    },
+  },
+  // The product the shopper opened last: the first one of the catalogue.
+  '/writeReview': {
+    testID: 'write-review-screen',
+    fromHome: async (page) => {
+      await loadProduct(page, '101');
+      await pushRoute(page, '/writeReview');
     },
   },
   '/contactus': {

@@ -24,3 +24,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // The map's native views do not exist under jest; the stand-ins keep the props the map was given.
 jest.mock('react-native-maps', () => require('./mocks/react_native_maps'));
+
+// The star bars draw with react-native-svg, whose native views do not exist under jest.
+jest.mock('react-native-svg', () => require('./mocks/react_native_svg'));

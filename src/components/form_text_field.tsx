@@ -34,7 +34,7 @@ export interface FormTextFieldProps {
   outlined?: boolean;
   /** Before the text, at the start side (outlined fields). */
   icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  /** A text of several lines, always this many high, written from the top (outlined fields). */
+  /** A text of several lines, always this many high, written from the top. */
   lines?: number;
   testID: string;
 }
@@ -84,13 +84,10 @@ export const FormTextField = observer(function FormTextField({
       numberOfLines={lines}
       error={failed}
       dense
-      style={
-        outlined
-          ? [styles.outlinedInput, multiline && { height: lines * LINE_HEIGHT + 2 * LINES_INSET }]
-          : filled
-            ? styles.filledInput
-            : styles.input
-      }
+      style={[
+        outlined ? styles.outlinedInput : filled ? styles.filledInput : styles.input,
+        multiline && { height: lines * LINE_HEIGHT + 2 * LINES_INSET },
+      ]}
       contentStyle={[
         outlined ? styles.outlinedText : filled ? styles.filledText : styles.text,
         multiline && styles.linesText,

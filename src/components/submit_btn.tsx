@@ -9,6 +9,8 @@ export interface SubmitBtnProps {
   onTap: () => void;
   /** While the form's request runs: a spinner in place of the label, and taps are ignored. */
   busy: boolean;
+  /** Nothing to send: the button is dimmed and ignores taps. */
+  disabled?: boolean;
   textColor: string;
   testID: string;
 }
@@ -18,16 +20,17 @@ export const SubmitBtn = observer(function SubmitBtn({
   label,
   onTap,
   busy,
+  disabled = false,
   textColor,
   testID,
 }: SubmitBtnProps) {
   return (
     <Pressable
       onPress={onTap}
-      disabled={busy}
+      disabled={busy || disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityState={{ disabled: busy || disabled, busy }}
+      style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
       testID={testID}
     >
       {busy ? (
@@ -51,4 +54,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accent,
   },
   pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
 });

@@ -14,12 +14,17 @@ export const palette = {
   link: '#448AFF',
   // Borders of the category cards and product tiles.
   tileBorder: '#E0E0E0',
+  // An empty wishlist heart's background.
+  heartOff: '#FF6F67',
   // The out-of-stock badge a product tile writes into its item, as the backend writes colours.
   outOfStockBadge: '#FF0000',
   // The accent at 80 % opacity: the count-down cells.
   countDownCell: 'rgba(243, 185, 43, 0.8)',
   // Material palette shades the screens use.
+  amber: '#FFC107',
   green700: '#388E3C',
+  // The current step of the checkout steps header.
+  stepCurrent: '#505050',
   grey200: '#EEEEEE',
   grey500: '#9E9E9E',
   // The toolkit's default snack bar.

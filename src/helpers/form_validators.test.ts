@@ -1,11 +1,15 @@
 import { S } from '../generated/l10n';
 import {
   changePasswordRules,
+  checkoutMobileRules,
+  userDetailsRules,
   editProfileRules,
   contactRules,
   FieldRules,
   firstError,
   hasErrors,
+  inquiryRules,
+  reviewRules,
   signInRules,
   signUpRules,
   validateForm,
@@ -135,9 +139,59 @@ describe('the contact form', () => {
       },
     ],
   ])('%s', (_name, change, expected) => {
-    expect(validateForm({ ...filled, ...change }, contactRules(s))).toEqual(
-      expected,
-    );
+    expect(validateForm({ ...filled, ...change }, contactRules(s))).toEqual(expected);
+  });
+});
+
+describe('the review form', () => {
+  const filled = { message: 'Lovely', name: 'Sara', email: '' };
+
+  it.each([
+    ['a guest with an empty e-mail', false, {}, {}],
+    ['a guest with an e-mail', false, { email: 'sara@korvalia.test' }, {}],
+    ['a guest\'s e-mail without "@"', false, { email: 'abc' }, { email: 'Invalid email!' }],
+    [
+      'a guest with nothing typed',
+      false,
+      { message: '', name: '' },
+      { message: 'Enter your Message', name: 'Enter Full Name' },
+    ],
+    // The stored name and e-mail of a signed-in user are not shown, so not checked.
+    ['a signed-in user with an empty stored name', true, { name: '', email: 'abc' }, {}],
+    ['a signed-in user with no review', true, { message: '' }, { message: 'Enter your Message' }],
+  ])('%s', (_name, signedIn, change, expected) => {
+    expect(validateForm({ ...filled, ...change }, reviewRules(s, signedIn))).toEqual(expected);
+  });
+});
+
+describe('the inquiry form', () => {
+  const filled = {
+    message: 'When is it back?',
+    name: 'Sara',
+    email: 'sara@korvalia.test',
+    mobile: '99887766',
+  };
+
+  it.each([
+    ['a guest with everything', false, {}, {}],
+    ['a guest\'s e-mail without "@"', false, { email: 'abc' }, { email: 'Invalid email!' }],
+    // Any mobile text passes; the backend judges its form.
+    ["a guest's mobile of any form", false, { mobile: '12' }, {}],
+    [
+      'a guest with nothing typed',
+      false,
+      { message: '', name: '', email: '', mobile: '' },
+      {
+        message: 'Enter your Message',
+        name: 'Enter Full Name',
+        email: 'Please enter email',
+        mobile: 'Please enter mobile',
+      },
+    ],
+    ['a signed-in user whose stored details are missing', true, { name: '', email: '', mobile: '' }, {}],
+    ['a signed-in user with no message', true, { message: '' }, { message: 'Enter your Message' }],
+  ])('%s', (_name, signedIn, change, expected) => {
+    expect(validateForm({ ...filled, ...change }, inquiryRules(s, signedIn))).toEqual(expected);
   });
 });
 
@@ -159,5 +213,49 @@ describe('field rules', () => {
     ['', 'bad start'],
   ])('a mobile number %p begins with 4, 5, 6 or 9: %p', (text, expected) => {
     expect(FieldRules.mobileStart('bad start')(text)).toBe(expected);
+  });
+});
+
+describe('the checkout details', () => {
+  it.each([
+    ['55123456', null],
+    ['٥٥١٢٣٤٥٦', null],
+    ['9٩8٨7٧6٦', null],
+    ['41234567', null],
+    ['1234567', 'Mobile number should consist of 8 digits only'],
+    ['٥٥١٢٣٤٥', 'Mobile number should consist of 8 digits only'],
+    ['5-55 555', 'Mobile number should consist of 8 digits only'],
+    ['5abcdefg', 'Mobile number should consist of 8 digits only'],
+    ['551234567', 'Mobile number should consist of 8 digits only'],
+    ['', 'Mobile number should consist of 8 digits only'],
+    ['15123456', 'Mobile number should start with 4, 5, 6 or 9 only'],
+    ['٠٥١٢٣٤٥٦', 'Mobile number should start with 4, 5, 6 or 9 only'],
+  ])('mobile %j: %p', (mobile, expected) => {
+    expect(firstError(mobile, checkoutMobileRules(s))).toBe(expected);
+  });
+
+  it('requires the name and the delivery address, but not the e-mail, avenue, floor or landmark', () => {
+    const empty = {
+      name: '',
+      email: '',
+      country: '',
+      state: '',
+      area: '',
+      block: '',
+      street: '',
+      avenue: '',
+      house: '',
+      floor: '',
+      landmark: '',
+    };
+    expect(validateForm(empty, userDetailsRules(s))).toEqual({
+      name: 'Enter Full Name',
+      country: 'Please choose your country',
+      state: 'Please choose your state',
+      area: 'Please choose your area',
+      block: 'Enter block number',
+      street: 'Enter street',
+      house: 'Enter your house/apartment.',
+    });
   });
 });

@@ -38,11 +38,23 @@ export const FieldRules = {
     (text) =>
       lengthOf(text) < min ? message : null,
 
+  /** Anything but exactly `count` digits fails; Arabic-Indic digits count as the Western ones. */
+  digits:
+    (count: number, message: string): FieldRule =>
+    (text) =>
+      new RegExp(`^[0-9]{${count}}$`).test(replaceArabicNumber(text)) ? null : message,
+
   /** A mobile number that does not begin with 4, 5, 6 or 9 fails, in either digit set. */
   mobileStart:
     (message: string): FieldRule =>
     (text) =>
       /^[4569]/.test(replaceArabicNumber(text)) ? null : message,
+
+  /** The rule, for a field that may also stay empty. */
+  optional:
+    (rule: FieldRule): FieldRule =>
+    (text) =>
+      text === '' ? null : rule(text),
 };
 
 /** The message of the first rule that the text fails, or null. */
@@ -140,5 +152,73 @@ export function contactRules(s: S): FormRules<ContactField> {
     phone: [FieldRules.required(s.pleaseEnterPhone)],
     subject: [FieldRules.required(s.pleaseEnterSubject)],
     message: [FieldRules.required(s.pleaseEnterMessage)],
+  };
+}
+
+/** The checkout details' fields that a check or CONTINUE reads. */
+export type UserDetailsField =
+  | 'name'
+  | 'email'
+  | 'country'
+  | 'state'
+  | 'area'
+  | 'block'
+  | 'street'
+  | 'avenue'
+  | 'house'
+  | 'floor'
+  | 'landmark';
+
+/**
+ * The checkout mobile number, checked by CONTINUE before the form: eight digits (so "5-55 555" and
+ * "5abcdefg" are refused), then the first digit.
+ */
+export function checkoutMobileRules(s: S): readonly FieldRule[] {
+  return [
+    FieldRules.digits(MOBILE_LENGTH, s.phone_is_8_digits),
+    FieldRules.mobileStart(s.mobile_starts_with),
+  ];
+}
+
+/** The checkout details: the e-mail, avenue, floor and landmark may stay empty. */
+export function userDetailsRules(s: S): FormRules<UserDetailsField> {
+  return {
+    name: fullNameRules(s),
+    email: [],
+    country: [FieldRules.required(s.chooseYourCountry)],
+    state: [FieldRules.required(s.chooseYourState)],
+    area: [FieldRules.required(s.chooseYourArea)],
+    block: [FieldRules.required(s.enterBlockNumber)],
+    street: [FieldRules.required(s.enterStreet)],
+    avenue: [],
+    house: [FieldRules.required(s.enterHouse)],
+    floor: [],
+    landmark: [],
+  };
+}
+
+export type ReviewField = 'message' | 'name' | 'email';
+
+/**
+ * The review form. A signed-in user sees only the review, so the stored name and e-mail are not checked; a
+ * guest's e-mail is optional, as its hint says, but must look like one when given.
+ */
+export function reviewRules(s: S, signedIn: boolean): FormRules<ReviewField> {
+  return {
+    message: [FieldRules.required(s.enterMessage)],
+    name: signedIn ? [] : fullNameRules(s),
+    email: signedIn ? [] : [FieldRules.optional(FieldRules.email(s.invalidEmail))],
+  };
+}
+
+export type InquiryField = 'message' | 'name' | 'email' | 'mobile';
+
+/** The product inquiry: a signed-in user sees only the message; a guest gives all four. */
+export function inquiryRules(s: S, signedIn: boolean): FormRules<InquiryField> {
+  return {
+    message: [FieldRules.required(s.enterMessage)],
+    name: signedIn ? [] : fullNameRules(s),
+    email: signedIn ? [] : emailRules(s),
+    mobile: signedIn ? [] : [FieldRules.required(s.pleaseEnterMobile)],
   };
 }

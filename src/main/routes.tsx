@@ -1,18 +1,22 @@
 import type { ComponentType } from 'react';
 
 import { AccountScreen } from '../screens/account_screen';
+import { CheckoutUserDetailsScreen } from '../screens/checkout_user_details_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ContactusScreen } from '../screens/contactus_screen';
 import { ContentScreen } from '../screens/content_screen';
 import { HomeScreen } from '../screens/home_screen';
+import { MyReviewsScreen } from '../screens/my_reviews_screen';
 import { NotificationDetailsScreen } from '../screens/notification_details_screen';
 import { NotificationsScreen } from '../screens/notifications_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { OrderHistoryScreen } from '../screens/order_history_screen';
 import { PaymentHistoryScreen } from '../screens/payment_history_screen';
+import { PostInquiryScreen } from '../screens/post_inquiry_screen';
 import { SettingsScreen } from '../screens/settings_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { WriteReviewScreen } from '../screens/write_review_screen';
 import type { RouteName, ScreenProps } from './route_params';
 
 /** A route and the screen that shows it; the screen takes that route's arguments. */
@@ -24,6 +28,9 @@ export type RouteEntry = {
 export const routeTable: RouteEntry[] = [
   { name: '/splash', component: SplashScreen },
   { name: '/home', component: HomeScreen },
+  { name: '/userDetails', component: CheckoutUserDetailsScreen },
+  { name: '/writeReview', component: WriteReviewScreen },
+  { name: '/postInquiry', component: PostInquiryScreen },
   { name: '/account', component: AccountScreen },
   { name: '/orderHistory', component: OrderHistoryScreen },
   { name: '/orderDetails', component: OrderDetailsScreen },
@@ -35,6 +42,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/contactus', component: ContactusScreen },
   { name: '/content', component: ContentScreen },
   { name: '/settings', component: SettingsScreen },
+  { name: '/myReviews', component: MyReviewsScreen },
 ];
 
 export const firstRoute: RouteName = '/splash';

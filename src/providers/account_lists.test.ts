@@ -2,7 +2,7 @@
 import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
-import { listReply, paymentJson, pushMessageJson } from '../../test/fixtures/account_lists';
+import { listReply, paymentJson, pushMessageJson, userReviewJson } from '../../test/fixtures/account_lists';
 import { orderSummaryJson } from '../../test/fixtures/order_json';
 import { startTestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
@@ -12,6 +12,7 @@ import { AccountProvider } from './account_provider';
 import type { ChangeNotifier } from './change_notifier';
 import { Notifications } from './notifications';
 import { Orders } from './orders';
+import { Reviews } from './reviews';
 import { Transactions } from './transactions';
 
 const RETAIL = 'http://127.0.0.1:4010/retail/api/v2/';
@@ -74,6 +75,16 @@ const notificationsCase: Case = {
   element: (key) => pushMessageJson(1, { title: key }),
 };
 
+const reviewsCase: Case = {
+  path: 'getUserReviews',
+  method: 'POST',
+  make: ({ api, utils }) => {
+    const store = new Reviews({ api, utils });
+    return { store, load: () => store.getUserReviews(), shown: () => store.reviews.map((r) => r.message) };
+  },
+  element: (key) => userReviewJson({ message: key }),
+};
+
 const list = (c: Case, ...keys: string[]) => listReply(keys.map(c.element));
 
 beforeEach(() => {
@@ -84,6 +95,7 @@ describe.each([
   ['Orders', ordersCase],
   ['Transactions', transactionsCase],
   ['Notifications', notificationsCase],
+  ['Reviews', reviewsCase],
 ] as [string, Case][])('%s', (_name, c) => {
   function harness() {
     const services = makeServices();
@@ -202,7 +214,7 @@ describe('Notifications.openLink', () => {
 });
 
 describe('the next user', () => {
-  it('sees neither the payments nor the own messages of the one who signed out', async () => {
+  it('sees neither the payments, the own messages nor the reviews of the one who signed out', async () => {
     const app = await startTestApp({
       settings: { userType: 'customer', isLoggedIn: true },
       secure: { API_TOKEN: 'tok-1' },
@@ -211,13 +223,17 @@ describe('the next user', () => {
     const root = app.startUp.rootStore;
     app.platform.transport
       .on('getTransactions', list(transactionsCase, '100102'))
-      .on('getPushMessage', list(notificationsCase, 'Your order is on its way'));
+      .on('getPushMessage', list(notificationsCase, 'Your order is on its way'))
+      .on('getUserReviews', list(reviewsCase, 'Soft and warm'));
     await root.get(Transactions).getTransactions();
     await root.get(Notifications).getPushMessage();
+    await root.get(Reviews).getUserReviews();
+    expect(root.get(Reviews).reviews).toHaveLength(1);
 
     await root.get(AccountProvider).signOut();
 
     expect(root.get(Transactions).transactions).toEqual([]);
     expect(root.get(Notifications).notifications).toEqual([]);
+    expect(root.get(Reviews).reviews).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import type { Clock } from './platform/clock_types';
 import type { ImagePicker, PickedImage, PickSource } from './platform/image_picker_types';
 import type { SocialEvents, SocialUserData } from './platform/social_events_types';
 import type { SecureValues } from './secure_values';
+import type { StoredContact } from './user_details_form';
 import type { Settings } from './settings';
 
 export interface AccountProviderDeps {
@@ -299,6 +300,16 @@ export class AccountProvider extends ChangeNotifier {
   /** The name kept at the last sign-in ("" when none). */
   get storedName(): string {
     return this.deps.settings.readOr('NAME', '');
+  }
+
+  /** The name, e-mail and mobile kept at the last sign-in ("" for each one missing). */
+  get storedContact(): StoredContact {
+    const { settings } = this.deps;
+    return {
+      name: settings.readOr('NAME', ''),
+      email: settings.readOr('EMAIL', ''),
+      mobile: settings.readOr('MOBILE', ''),
+    };
   }
 
   /** The profile kept on the device; a missing key gives an empty value. */

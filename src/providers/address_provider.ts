@@ -6,9 +6,10 @@ import {
   getUserAddressAPI,
 } from '../config/apis';
 import { appState } from '../config/app_state';
-import { S } from '../generated/l10n';
+import { failureMessage } from '../helpers/failure_message';
 import { maskLine } from '../helpers/log_mask';
 import { showErrorSnackBar } from '../helpers/msg';
+import { Account } from '../models/account';
 import { Address, Data } from '../models/address';
 import { ErrorModel } from '../models/error_model';
 import type { API, ApiContext } from './api';
@@ -105,6 +106,21 @@ export class AddressProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The primary address becomes the delivery address, unless the cart delivers to another location. Silent:
+   * the dropdown that asks shows the entry already. A guest never gets a saved address.
+   */
+  selectPrimaryAddress(isOtherLocation: boolean): void {
+    const primary = Address.primaryAddress;
+    if (primary !== undefined && !isOtherLocation && Account.isLoggedIn) this.selectedAddress = primary;
+  }
+
+  /** The one-line text the saved-address dropdown shows. */
+  setPrimaryAddressEntry(entry: string): void {
+    Address.primaryAddressEntry = entry;
+    this.notifyListeners();
+  }
+
   /** Nothing of one user's addresses is left for the next; a fetch still on its way is dropped. */
   clearUserData(): void {
     this.fetches.invalidate();
@@ -142,10 +158,4 @@ export class AddressProvider extends ChangeNotifier {
       console.log('userAddress >>> ' + maskLine(String(data), [appState.apiToken]));
     }
   }
-}
-
-/** What the backend said about a refused request, or the app's own error text when it said nothing usable. */
-function failureMessage(res: APIResponse): string {
-  const message = ErrorModel.tryFromJson(res.response?.text)?.message;
-  return message !== undefined && message !== null && message.trim() !== '' ? message : new S().error;
 }

@@ -15,6 +15,7 @@ import type { Analytics } from './platform/analytics_types';
 import type { Attribution } from './platform/attribution_types';
 import type { SocialEvents } from './platform/social_events_types';
 import type { Settings } from './settings';
+import { UserDetailsForm } from './user_details_form';
 
 /** The backend prices every coupon for Kuwait. */
 const COUPON_COUNTRY_ID = '2';
@@ -51,6 +52,8 @@ export class CartProvider extends ChangeNotifier {
   isOtherLocation = false;
   /** The one order form of the process; its fields are overwritten, the form is never replaced. */
   readonly checkoutForm: Checkout = new Checkout();
+  /** The checkout details as typed, kept while the cart lasts. */
+  readonly userDetails: UserDetailsForm = new UserDetailsForm(this);
   orderResult: OrderResult = new OrderResult();
   uploadItems: UploadLine[] = [];
 
@@ -170,7 +173,13 @@ export class CartProvider extends ChangeNotifier {
     this.coupon = new Coupon();
     this.clearFormCoupon();
     this.isStorePickUp = false;
+    this.userDetails.clear();
     await Promise.all(writes);
+  }
+
+  /** The checkout details typed by one user are not offered to the next. */
+  clearUserData(): void {
+    this.userDetails.clear();
   }
 
   /**

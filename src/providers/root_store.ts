@@ -10,14 +10,17 @@ import { ContactusProvider } from './contactus_provider';
 import { CSAProvider } from './csa_provider';
 import { CurrencyProvider } from './currency_provider';
 import { HomeProvider } from './home_provider';
+import { InquiryProvider } from './inquiry_provider';
 import { LanguageProvider } from './language_provider';
 import { LocationProvider } from './location_provider';
 import { Notifications } from './notifications';
 import { Orders } from './orders';
 import { Products } from './products';
+import { Reviews } from './reviews';
 import { SinglePageProvider } from './single_page_provider';
 import { SplashProvider } from './splash_provider';
 import { Transactions } from './transactions';
+import { WishListProvider } from './wish_list_provider';
 
 export type StoreClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
@@ -99,9 +102,12 @@ export class RootStore {
       }),
     );
     this.register(AddressProvider, new AddressProvider({ api }));
+    this.register(InquiryProvider, new InquiryProvider({ api, utils }));
     this.register(Notifications, new Notifications({ api, utils }));
     this.register(Orders, new Orders({ api }));
+    this.register(Reviews, new Reviews({ api, utils }));
     this.register(Transactions, new Transactions({ api }));
+    this.register(WishListProvider, new WishListProvider({ api }));
     this.register(ContactusProvider, new ContactusProvider({ api, utils, shop: buildSettings() }));
     // Not one of the data stores: the maps' way to the device position.
     this.register(LocationProvider, new LocationProvider({ location: platform.location }));

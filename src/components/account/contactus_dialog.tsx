@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
@@ -13,22 +13,10 @@ import { BadgeDialog } from '../dialogs/badge_dialog';
 import { FormTextField, type FormTextFieldProps } from '../form_text_field';
 import { SubmitBtn } from '../submit_btn';
 import { useFormFields, type BoundField } from '../use_form_fields';
+import { useKeyboardHeight } from '../use_keyboard_height';
+import { useSubmit } from '../use_submit';
 
 const EMPTY: Record<ContactField, string> = { name: '', phone: '', email: '', subject: '', message: '' };
-
-/** The height of the on-screen keyboard while it is up, 0 otherwise. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 export interface ContactusDialogProps {
   onClose: () => void;
@@ -43,38 +31,14 @@ export const ContactusDialog = observer(function ContactusDialog({ onClose }: Co
   const contactus = useStore(ContactusProvider, { listen: false });
   const { values, field, validate } = useFormFields('contactus-form', EMPTY, contactRules(s));
   const keyboardHeight = useKeyboardHeight();
-  const [sending, setSending] = useState(false);
-  // Set at once on the first tap, so a second tap of the same moment sends nothing.
-  const sendingNow = useRef(false);
-  // Each send gives the Send button a new identity.
-  const [attempts, setAttempts] = useState(0);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const send = async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    if (!validate()) {
-      sendingNow.current = false;
-      setSending(false);
-      return;
-    }
+  const { busy, attempts, submit } = useSubmit(async () => {
+    if (!validate()) return;
     const status = await contactus.postContactForm(values, true);
-    sendingNow.current = false;
     if (status === 200) {
       onClose();
       showSuccessSnackBar(s.contactSuccess);
     }
-    if (!open.current) return;
-    setSending(false);
-    setAttempts((count) => count + 1);
-  };
+  });
 
   const fields: ({ key: ContactField } & Omit<FormTextFieldProps, keyof BoundField>)[] = [
     { key: 'name', hint: s.fullName, icon: 'account', autoCapitalize: 'words', autoComplete: 'name' },
@@ -113,8 +77,8 @@ export const ContactusDialog = observer(function ContactusDialog({ onClose }: Co
           <SubmitBtn
             key={attempts}
             label={s.send}
-            onTap={() => void send()}
-            busy={sending}
+            onTap={submit}
+            busy={busy}
             textColor={palette.black}
             testID="contactus-form-send"
           />

@@ -17,7 +17,9 @@ const BLUR_INTENSITY = 30;
 export interface BadgeDialogProps {
   visible: boolean;
   /** The black icon in the round accent badge on the card's top edge. */
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** In place of the icon: what the badge holds, on the badge colour given. */
+  badge?: { content: ReactNode; color: string };
   /** The icon points the way the language reads (an arrow, a send icon): mirrored right to left. */
   directional?: boolean;
   /** The system back button. */
@@ -42,6 +44,7 @@ export function BadgeDialog({
   visible,
   icon,
   directional = false,
+  badge,
   onRequestClose,
   onBackdropPress,
   cardStyle,
@@ -53,13 +56,15 @@ export function BadgeDialog({
   const dialog = (
     <View style={styles.dialog} testID={testID}>
       <View style={[styles.card, cardStyle]}>{children}</View>
-      <View style={styles.badge} pointerEvents="none">
-        <MaterialIcons
-          name={icon}
-          size={40}
-          color={palette.black}
-          style={directional && isRtl() && styles.mirrored}
-        />
+      <View style={[styles.badge, badge && { backgroundColor: badge.color }]} pointerEvents="none">
+        {badge?.content ?? (
+          <MaterialIcons
+            name={icon}
+            size={40}
+            color={palette.black}
+            style={directional && isRtl() && styles.mirrored}
+          />
+        )}
       </View>
     </View>
   );

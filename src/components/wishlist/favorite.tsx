@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { palette } from '../../config/colors';
+import { pushTarget, useAppNavigation } from '../../main/navigation';
+import { AccountProvider } from '../../providers/account_provider';
+import { useStore } from '../../providers/store_context';
+import {
+  isHeartOn,
+  WishListProvider,
+  type HeartContext,
+  type HeartProduct,
+} from '../../providers/wish_list_provider';
+import { iconAssets } from '../../widgets/icon_assets';
+
+export interface FavoriteProps {
+  product: HeartProduct;
+  /** The page the heart is on; a guest comes back to it after signing in. */
+  context: HeartContext;
+  testID?: string;
+}
+
+/** The wishlist heart of a product: on once the backend has the product on the user's wishlist. */
+export const Favorite = observer(function Favorite({ product, context, testID = 'favorite' }: FavoriteProps) {
+  const wishlist = useStore(WishListProvider);
+  // Redrawn after a sign-in or sign-out.
+  useStore(AccountProvider);
+  const navigation = useAppNavigation();
+  const on = isHeartOn(product);
+
+  const tap = async () => {
+    const outcome = await wishlist.tapHeart(product, context);
+    if (outcome.kind === 'signIn') pushTarget(navigation, outcome.target);
+  };
+
+  return (
+    <Pressable
+      onPress={() => void tap()}
+      style={[styles.area, { backgroundColor: on ? palette.transparent : palette.heartOff }]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      testID={testID}
+    >
+      <Image
+        source={iconAssets[on ? 'ic_favorate_selected.png' : 'ic_favorate_white.png']}
+        style={styles.icon}
+        contentFit="contain"
+        testID={`${testID}-${on ? 'on' : 'off'}`}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { padding: 5, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20 },
+});

@@ -1,0 +1,82 @@
+import { apis, getPostReviewAPI, getUserReviewsAPI } from '../config/apis';
+import { S } from '../generated/l10n';
+import { showSuccessSnackBar } from '../helpers/msg';
+import { realText } from '../helpers/real_text';
+import { storedSender, type StoredSender } from '../helpers/stored_sender';
+import type { Utils } from '../helpers/utils';
+import { Review, type Data as ReviewData, type ReviewFields } from '../models/review';
+import type { API } from './api';
+import type { APIResponse } from './api_response';
+import { ChangeNotifier } from './change_notifier';
+import { LatestOnly } from './latest_only';
+
+export interface ReviewsDeps {
+  api: API;
+  utils: Pick<Utils, 'isUserLoggedIn' | 'getValFromPrefs'>;
+}
+
+/** The stars as the backend takes them: "4.0", "3.5"; no star chosen is "". */
+export function ratingsText(rating: number): string {
+  return rating > 0 ? realText(rating) : '';
+}
+
+/** The signed-in user's reviews, and the posting of a review. */
+export class Reviews extends ChangeNotifier {
+  /** Only until the first reply: a later visit shows the last list at once, until the new one replaces it. */
+  isLoading = true;
+  reviews: ReviewData[] = [];
+
+  private readonly replies = new LatestOnly();
+
+  constructor(private readonly deps: ReviewsDeps) {
+    super();
+  }
+
+  /** Who writes the review: a signed-in retail customer's stored name and e-mail, or a guest's own. */
+  sender(): StoredSender {
+    return storedSender(this.deps.utils);
+  }
+
+  async postReview(review: Review): Promise<APIResponse> {
+    const response = await this.deps.api.post(getPostReviewAPI(apis.baseAPIURL), review.toJson(), true);
+    this.isLoading = false;
+    this.notifyListeners();
+    return response;
+  }
+
+  /**
+   * Posts the review of a product; true when the backend took it, and then says so. Anything else shows
+   * nothing: the form stays as typed for another try.
+   */
+  async sendReview(fields: ReviewFields): Promise<boolean> {
+    const response = await this.postReview(new Review(fields));
+    if (response.statusCode !== 200) return false;
+    showSuccessSnackBar(new S().postReviewSuccess);
+    return true;
+  }
+
+  /**
+   * A list replaces the reviews and an empty text empties them; a text that is not empty (written to the
+   * console), no "data", a failure or an unreadable reply keep them. The loading flag clears either way.
+   */
+  async getUserReviews(): Promise<void> {
+    const stamp = this.replies.next();
+    const response = await this.deps.api.post(getUserReviewsAPI(apis.baseAPIURL), {}, true);
+    const reply = response.ok ? Review.fromJson(response.response?.text) : undefined;
+    if (reply?.dataText !== undefined && reply.dataText !== '')
+      console.log('getUserReviews >>> ' + reply.dataText);
+    const list = reply?.data ?? (reply?.dataText === '' ? [] : undefined);
+    // An older reply that arrives after a newer one was applied must not bring the older list back.
+    if (list !== undefined && this.replies.claim(stamp)) this.reviews = [...list];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Nothing of one account is shown to the next; a reply still on its way is the previous user's. */
+  clearUserData(): void {
+    this.reviews = [];
+    this.isLoading = true;
+    this.replies.invalidate();
+    this.notifyListeners();
+  }
+}

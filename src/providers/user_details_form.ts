@@ -1,0 +1,389 @@
+import { appState } from '../config/app_state';
+import type { S } from '../generated/l10n';
+import {
+  checkoutMobileRules,
+  firstError,
+  hasErrors,
+  userDetailsRules,
+  validateForm,
+  type FormErrors,
+  type FormRules,
+  type UserDetailsField,
+} from '../helpers/form_validators';
+import { showErrorSnackBar } from '../helpers/msg';
+import { replaceArabicNumber } from '../helpers/parsers';
+import { Account } from '../models/account';
+import { Data as AddressData } from '../models/address';
+import { Data as CSAData } from '../models/csa';
+import type { AddressProvider } from './address_provider';
+import type { CartProvider } from './cart_provider';
+import { Mode, type CSAProvider } from './csa_provider';
+
+/** The texts the fields show, top to bottom; the pickers' texts are names, their ids go to `inputData`. */
+const DETAIL_TEXTS = [
+  'name',
+  'mobile',
+  'email',
+  'country',
+  'state',
+  'area',
+  'block',
+  'street',
+  'avenue',
+  'house',
+  'floor',
+  'landmark',
+] as const satisfies readonly (UserDetailsField | 'mobile')[];
+export type DetailsText = (typeof DETAIL_TEXTS)[number];
+/** The keys CONTINUE copies into the order form, all of them in every mode. */
+export const ORDER_KEYS = [...DETAIL_TEXTS, 'latitude', 'longitude'] as const;
+export type OrderKey = (typeof ORDER_KEYS)[number];
+/** What can be hidden: each field, and the location block with its map. */
+export type DetailsPart = DetailsText | 'location';
+
+// The text fields whose text is saved under its own key; the pickers save nothing.
+const PICKERS: ReadonlySet<DetailsText> = new Set(['country', 'state', 'area']);
+const SAVED_TEXTS = DETAIL_TEXTS.filter((key) => !PICKERS.has(key));
+const ALL_PARTS: readonly DetailsPart[] = [...DETAIL_TEXTS, 'location'];
+const WHOLESALE_PARTS: ReadonlySet<DetailsPart> = new Set(['name', 'mobile', 'email', 'state']);
+const ADDRESS_PARTS = ['block', 'street', 'avenue', 'house', 'floor', 'landmark'] as const;
+
+/** The name, e-mail and mobile kept at the last sign-in. */
+export interface StoredContact {
+  name: string;
+  email: string;
+  mobile: string;
+}
+
+/** What the form works with while its screen is open: the app-wide stores and the stored profile. */
+export interface UserDetailsEdges {
+  csa: CSAProvider;
+  address: AddressProvider;
+  contact: StoredContact;
+}
+
+/** The country every wholesale order goes to. */
+export const wholesaleCountry = (): CSAData => new CSAData({ id: 2, nameEn: 'Kuwait', nameAr: 'الكويت' });
+
+const idText = (id: number | undefined): string => (id === undefined ? '' : String(id));
+
+const emptyTexts = (): Record<DetailsText, string> =>
+  Object.fromEntries(DETAIL_TEXTS.map((key) => [key, ''])) as Record<DetailsText, string>;
+
+// Every key but "state", which stays absent until a state is chosen or a saved address applied.
+const freshInput = (): Partial<Record<OrderKey, string>> => {
+  const input: Partial<Record<OrderKey, string>> = {};
+  for (const key of ORDER_KEYS) if (key !== 'state') input[key] = '';
+  return input;
+};
+
+const allShown = (): Record<DetailsPart, boolean> =>
+  Object.fromEntries(ALL_PARTS.map((part) => [part, true])) as Record<DetailsPart, boolean>;
+
+const asCoordinate = (text: string | undefined): number | undefined => {
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+};
+
+interface Picks {
+  country?: CSAData;
+  state?: CSAData;
+  area?: CSAData;
+}
+
+interface Draft {
+  texts: Record<DetailsText, string>;
+  inputData: Partial<Record<OrderKey, string>>;
+  picks: Picks;
+  addressId: number | undefined;
+}
+
+/**
+ * The checkout details form. It lives with the cart, so what was typed is still there when the screen is
+ * left for the cart and opened again; an order placed, an emptied cart or a sign-out forgets it.
+ */
+export class UserDetailsForm {
+  texts: Record<DetailsText, string> = emptyTexts();
+  /** The values CONTINUE copies into the order form. */
+  inputData: Partial<Record<OrderKey, string>> = freshInput();
+  visible: Record<DetailsPart, boolean> = allShown();
+  /** The messages of the last check; editing a field takes its message away. */
+  errors: FormErrors<DetailsText> = {};
+  /** The map is keyed by it: raising it makes the map show the form's position again. */
+  mapKey = 0;
+  /** The saved address in use; empty when none. */
+  savedAddress: AddressData = new AddressData();
+
+  private picks: Picks = {};
+  private opened = false;
+  private edges: UserDetailsEdges | null = null;
+
+  constructor(private readonly cart: CartProvider) {}
+
+  /**
+   * The screen opens: the form starts from the shop mode, the stored profile and the chosen address or
+   * the cart's selections, and what was typed on an earlier visit of this checkout comes back over it.
+   */
+  open(edges: UserDetailsEdges): void {
+    this.edges = edges;
+    const draft = this.opened ? this.draft() : undefined;
+    this.errors = {};
+    this.initData();
+    if (draft !== undefined) this.restore(draft);
+    this.opened = true;
+    this.cart.notifyListeners();
+  }
+
+  /** Forgets everything typed; the next opening starts afresh. Not told: no screen shows it then. */
+  clear(): void {
+    this.opened = false;
+    this.texts = emptyTexts();
+    this.inputData = freshInput();
+    this.visible = allShown();
+    this.errors = {};
+    this.savedAddress = new AddressData();
+    this.picks = {};
+  }
+
+  get isWholesale(): boolean {
+    return appState.userType === 'wholesale_customer';
+  }
+
+  /** A signed-in user with saved addresses chooses among them. */
+  showsAddressChoice(address: AddressProvider): boolean {
+    return Account.isLoggedIn && address.addresses.length > 0;
+  }
+
+  setText(key: DetailsText, text: string): void {
+    this.texts[key] = text;
+    delete this.errors[key];
+    this.cart.notifyListeners();
+  }
+
+  setCountry(country: CSAData): void {
+    this.inputData.country = String(country.id);
+    this.picks.country = country;
+  }
+
+  setStateID(state: CSAData): void {
+    this.inputData.state = String(state.id);
+    this.picks.state = state;
+  }
+
+  setArea(area: CSAData): void {
+    console.log('setArea triggered');
+    console.log(area.nameEn);
+    this.inputData.area = String(area.id);
+    this.picks.area = area;
+    // Always the picked area's fee, 0 included: a free area must not keep the fee of the one before.
+    this.cart.deliveryCharges = area.deliveryFee;
+    this.cart.calcLocalTotals();
+    this.cart.setLoading();
+  }
+
+  setDeliveryFeeByAreaID(areaId: string): void {
+    this.cart.deliveryCharges = this.stores().csa.getDeliveryFeeByAreaID(areaId);
+    console.log('prov.deliveryCharges' + String(this.cart.deliveryCharges));
+    this.cart.calcLocalTotals();
+    this.cart.setLoading();
+  }
+
+  /** A point from the map or the map search; the shortest text that reads back as the same number. */
+  setLatAndLng(lat: number, lng: number): void {
+    this.inputData.latitude = String(lat);
+    this.inputData.longitude = String(lng);
+    console.log("_inputData['latitude'] >>>" + this.inputData.latitude);
+    console.log("_inputData['longitude'] >>>" + this.inputData.longitude);
+  }
+
+  isLatAndLngExist(): boolean {
+    const { latitude, longitude } = this.inputData;
+    return latitude !== undefined && latitude !== '' && longitude !== undefined && longitude !== '';
+  }
+
+  /** The form's position for the map; a text that is not a number counts as none. */
+  get mapPoint(): { lat?: number; lng?: number } {
+    const lat = asCoordinate(this.inputData.latitude);
+    const lng = asCoordinate(this.inputData.longitude);
+    return lat === undefined || lng === undefined ? {} : { lat, lng };
+  }
+
+  /** The map search saved a point: the map is made again at the form's position. */
+  raiseMapKey(): void {
+    this.mapKey++;
+    this.cart.notifyListeners();
+  }
+
+  /**
+   * Applies a saved address: its ids and parts fill the form, the pickers show its names, the lists load
+   * its country, state and area, and the delivery fee becomes its area's.
+   */
+  setAddress(address: AddressData, fromSetUp: boolean): void {
+    const { csa, address: addresses } = this.stores();
+    this.savedAddress = address;
+    addresses.selectedAddress = address;
+    const countryId = idText(address.countryId);
+    const stateId = idText(address.stateId);
+    const areaId = idText(address.areaId);
+    this.inputData.area = areaId;
+    this.inputData.country = countryId;
+    this.inputData.state = stateId;
+    void csa.getCSA('0', Mode.countries, false, false, { edit: true, countryId, stateId, areaId });
+    for (const key of [
+      'street',
+      'block',
+      'avenue',
+      'house',
+      'floor',
+      'landmark',
+      'latitude',
+      'longitude',
+    ] as const) {
+      this.inputData[key] = address[key] ?? '';
+    }
+    for (const key of ADDRESS_PARTS) this.texts[key] = address[key] ?? '';
+
+    // The address carries one name per level; it stands as both names of the record, so the pickers see
+    // the text they show as the chosen record's and keep the address's state and area however the
+    // list replies and the pickers' checks of the new texts fall in order.
+    const record = (id: number | undefined, name: string | undefined) =>
+      new CSAData({ id: id ?? 0, nameEn: name ?? '', nameAr: name ?? '' });
+    const country = record(address.countryId, address.countryName);
+    const state = record(address.stateId, address.stateName);
+    const area = record(address.areaId, address.areaName);
+    this.cart.setSelectedCountry(country);
+    csa.setSelectedCountry(country);
+    this.cart.setSelectedState(state);
+    csa.setSelectedState(state);
+    this.cart.setSelectedArea(area);
+    csa.setSelectedArea(area);
+    this.texts.country = address.countryName ?? '';
+    this.texts.state = address.stateName ?? '';
+    this.texts.area = address.areaName ?? '';
+    this.setDeliveryFeeByAreaID(areaId);
+    if (!fromSetUp) {
+      this.mapKey++;
+      this.cart.notifyListeners();
+    }
+    console.log('address.countryId >>' + countryId);
+    console.log('address.areaId >>' + areaId);
+  }
+
+  /**
+   * CONTINUE: the mobile number first (a snack bar), then the shown fields (their messages); then the
+   * values go into the order form. True when the payment step may open.
+   */
+  submit(s: S): boolean {
+    const mobileError = firstError(this.texts.mobile, checkoutMobileRules(s));
+    if (mobileError !== null) {
+      showErrorSnackBar(mobileError);
+      return false;
+    }
+    const rules = userDetailsRules(s);
+    const shown = Object.fromEntries(
+      (Object.keys(rules) as UserDetailsField[])
+        .filter((key) => this.visible[key])
+        .map((key) => [key, rules[key]]),
+    ) as FormRules<UserDetailsField>;
+    this.errors = validateForm(this.texts, shown);
+    this.cart.notifyListeners();
+    if (hasErrors(this.errors)) return false;
+
+    for (const key of SAVED_TEXTS) {
+      if (!this.visible[key]) continue;
+      // The backend takes the number in Western digits.
+      this.inputData[key] = key === 'mobile' ? replaceArabicNumber(this.texts.mobile) : this.texts[key];
+    }
+    this.continueToPayment();
+    return true;
+  }
+
+  private continueToPayment(): void {
+    const form = this.cart.checkoutForm;
+    for (const key of ORDER_KEYS) form[key] = this.inputData[key];
+  }
+
+  private initData(): void {
+    const { csa, address, contact } = this.stores();
+    const cart = this.cart;
+    this.texts = emptyTexts();
+    this.inputData = freshInput();
+    this.visible = allShown();
+    this.savedAddress = new AddressData();
+    this.picks = {};
+
+    if (this.isWholesale) {
+      cart.selectedCountry = wholesaleCountry();
+      this.inputData.country = '2';
+      for (const part of ALL_PARTS) this.visible[part] = WHOLESALE_PARTS.has(part);
+    }
+    if (Account.isLoggedIn) {
+      this.texts.name = this.inputData.name = contact.name;
+      this.texts.email = this.inputData.email = contact.email;
+      this.texts.mobile = this.inputData.mobile = contact.mobile;
+    }
+    if (Account.isLoggedIn && address.addresses.length > 0) {
+      const selected = address.selectedAddress;
+      for (const key of ADDRESS_PARTS) this.texts[key] = this.inputData[key] = selected[key] ?? '';
+      this.setAddress(selected, true);
+    } else {
+      const lang = appState.langCode;
+      this.texts.country = cart.selectedCountry.nameFor(lang);
+      this.texts.state = cart.selectedState.nameFor(lang);
+      this.texts.area = cart.selectedArea.nameFor(lang);
+      this.setCountry(cart.selectedCountry);
+      if (this.isWholesale) this.inputData.area = '';
+      else this.setArea(cart.selectedArea);
+    }
+
+    // Opened without the cart screen having loaded the lists (a cold start into the checkout), the
+    // pickers would have nothing to offer.
+    if (this.isWholesale) {
+      if (csa.states.length === 0) csa.setSelectedCountry(wholesaleCountry(), { loadStates: true });
+    } else if (csa.countries.length === 0) {
+      void csa.getCSA('0', Mode.countries, false, true);
+    }
+  }
+
+  private draft(): Draft {
+    return {
+      texts: { ...this.texts },
+      inputData: { ...this.inputData },
+      picks: { ...this.picks },
+      addressId: this.savedAddress.id,
+    };
+  }
+
+  // The contact fields always come back; the address fields only while the same saved address (or none)
+  // is in use, since the cart screen may have chosen another one in between.
+  private restore(draft: Draft): void {
+    for (const key of ['name', 'mobile', 'email'] as const) {
+      this.texts[key] = draft.texts[key];
+      const saved = draft.inputData[key];
+      if (saved !== undefined) this.inputData[key] = saved;
+    }
+    if (draft.addressId !== this.savedAddress.id) return;
+    this.texts = { ...draft.texts };
+    this.inputData = { ...draft.inputData };
+    const { csa } = this.stores();
+    const { country, state, area } = draft.picks;
+    if (country !== undefined) {
+      csa.setSelectedCountry(country);
+      this.setCountry(country);
+    }
+    if (state !== undefined) {
+      csa.setSelectedState(state);
+      this.setStateID(state);
+    }
+    if (area !== undefined) {
+      csa.setSelectedArea(area);
+      this.setArea(area);
+    }
+  }
+
+  private stores(): UserDetailsEdges {
+    if (this.edges === null) throw new Error('the checkout details form is not open');
+    return this.edges;
+  }
+}
