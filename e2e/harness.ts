@@ -387,6 +387,11 @@ const ROUTES = {
       await pushRoute(page, '/writeReview');
     },
   },
+  // Reached by its route name only; nothing in the app opens it.
+  '/myReviews': {
+    testID: 'my-reviews-screen',
+    fromHome: (page) => pushRoute(page, '/myReviews'),
+  },
   '/contactus': {
     testID: 'contactus-screen',
     fromHome: async (page) => {
