@@ -46,5 +46,6 @@ export function MyReviewsCard({ item, onPress, testID }: MyReviewsCardProps) {
 const styles = StyleSheet.create({
   card: { padding: 5, gap: 10 },
   pressed: { backgroundColor: palette.pressed },
-  stars: { flexDirection: 'row' },
+  // At the start side of the card; the bar keeps its own direction inside.
+  stars: { alignSelf: 'flex-start' },
 });

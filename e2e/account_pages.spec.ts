@@ -6,12 +6,14 @@ import type { Page } from 'playwright-core';
 import { MessageLookup as ArabicTexts } from '../src/generated/messages_ar';
 import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
 import { KeyName } from '../src/models/key_name';
+import { Review } from '../src/models/review';
 import { SinglePage } from '../src/models/single_page';
 import { storedSettingText } from '../src/providers/settings';
 import {
   backendRequests,
   closePopup,
   homePopupActive,
+  nextUnservedRoute,
   onTop,
   openAt,
   openDrawer,
@@ -37,6 +39,18 @@ async function pageOf(stack: Stack, keyname: KeyName, lang: Lang): Promise<strin
   return details;
 }
 
+/** The user's reviews as the backend gives them in the language, read as the app reads them. */
+async function reviewsOf(stack: Stack, token: string, lang: Lang) {
+  const res = await fetch(`${stack.backendOrigin}/retail/api/v2/getUserReviews`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Localization': lang, Authorization: `Bearer ${token}` },
+    body: '{}',
+  });
+  const reviews = Review.fromJson(await res.text())?.data;
+  assert.ok(reviews !== undefined && reviews.length > 0, 'the backend has reviews of the customer');
+  return reviews;
+}
+
 // The first heading of a page's HTML, as the renderer shows it.
 const headingOf = (html: string) => /<h2>(.*?)<\/h2>/.exec(html)?.[1] ?? '';
 
@@ -56,7 +70,7 @@ async function drawerTexts(page: Page): Promise<string[]> {
   return shown.map((t) => t.trim());
 }
 
-describe('content pages and settings', () => {
+describe('content pages, settings and my reviews', () => {
   const stack = useStack();
 
   for (const lang of ['en', 'ar'] as Lang[]) {
@@ -166,4 +180,46 @@ describe('content pages and settings', () => {
     await page.getByTestId('home-screen').waitFor();
     await context.close();
   });
+
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    it(`lists the signed-in customer's reviews; a tap opens the product (${lang})`, async () => {
+      const user = await signIn(stack(), 'customer');
+      const { context, page } = await openAt(stack(), '/myReviews', { lang, user });
+      await onTop(page, 'my-reviews-card-0').waitFor();
+      const asked = await backendRequests(stack(), 'getUserReviews');
+      assert.deepEqual(
+        asked.map((r) => [r.method, r.user?.username, r.headers['x-localization']]),
+        [['POST', 'customer', lang]],
+      );
+      const reviews = await reviewsOf(stack(), user.profile.apiToken, lang);
+      assert.equal(await onTop(page, 'app-bar-title').innerText(), texts[lang].myReviews);
+      assert.equal(await page.getByTestId(`my-reviews-card-${reviews.length}`).count(), 0);
+      for (const [index, review] of reviews.entries()) {
+        const card = `my-reviews-card-${index}`;
+        assert.equal(await page.getByTestId(`${card}-title`).innerText(), review.productTitle ?? '');
+        assert.equal(await page.getByTestId(`${card}-message`).innerText(), review.message);
+      }
+      // The title stands at the start side of its card.
+      const card = await page.getByTestId('my-reviews-card-0').boundingBox();
+      const title = await page.getByTestId('my-reviews-card-0-title').evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { x, width } = range.getBoundingClientRect();
+        return { x, width };
+      });
+      assert.ok(card !== null);
+      const [fromLeft, fromRight] = [title.x - card.x, card.x + card.width - (title.x + title.width)];
+      assert.ok(lang === 'en' ? fromLeft < fromRight : fromRight < fromLeft);
+      await page.waitForTimeout(500);
+      await screenshot(page, `my_reviews_${lang}`);
+
+      await page.getByTestId('my-reviews-card-0').click();
+      // The product page comes with its own issue; the tap asks for it with the title and the id as text.
+      assert.deepEqual(await nextUnservedRoute(page, 0), {
+        name: '/productDetails',
+        params: { title: reviews[0].productTitle, id: String(reviews[0].productId) },
+      });
+      await context.close();
+    });
+  }
 });
