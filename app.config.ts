@@ -27,6 +27,8 @@ export const buildSettings = {
   facebookAppId: env('KORVALIA_FACEBOOK_APP_ID', '000000000000000'),
   facebookClientToken: env('KORVALIA_FACEBOOK_CLIENT_TOKEN', 'development-client-token'),
   mapsApiKey: env('KORVALIA_MAPS_API_KEY', 'development-maps-key'),
+  placesRoot: withTrailingSlash(env('KORVALIA_PLACES_ROOT', 'http://127.0.0.1:4010/')),
+  androidCertSha1: env('KORVALIA_ANDROID_CERT_SHA1', ''),
   shopPhone: env('KORVALIA_SHOP_PHONE', '22000000'),
   shopLatitude: Number(env('KORVALIA_SHOP_LATITUDE', '29.3759')),
   shopLongitude: Number(env('KORVALIA_SHOP_LONGITUDE', '47.9774')),

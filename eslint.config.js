@@ -20,6 +20,7 @@ const DEVICE_SDKS = [
   'react-native-webview',
   'react-native-youtube-iframe',
   'react-native-image-viewing',
+  'expo-navigation-bar',
 ];
 
 const sdkRule = { group: DEVICE_SDKS, message: 'Use the adapter in src/providers/platform/.' };

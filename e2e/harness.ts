@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -43,15 +44,25 @@ export interface Stack {
   stop(): Promise<void>;
 }
 
+export interface StackOptions {
+  /** One more category (id 900) of this many products, for the listing's benchmark. */
+  largeCategory?: number;
+}
+
 /** The development backend, the exported browser build and a headless Chromium. */
-export async function startStack(): Promise<Stack> {
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const bundle = bundleText(WEB_BUILD_DIR);
   if (bundle === undefined) throw new Error(`No browser build in ${WEB_BUILD_DIR}: run npm run e2e`);
   const { KORVALIA_RETAIL_ROOT } = backendSettings(E2E_BACKEND_PORT);
   if (!bundle.includes(KORVALIA_RETAIL_ROOT)) {
     throw new Error(`The browser build was not made for ${KORVALIA_RETAIL_ROOT}: run npm run e2e -- --build`);
   }
-  const backend = await startDevBackend({ PORT: String(E2E_BACKEND_PORT) });
+  const backend = await startDevBackend({
+    PORT: String(E2E_BACKEND_PORT),
+    ...(options.largeCategory === undefined
+      ? {}
+      : { DEV_BACKEND_LARGE_CATEGORY: String(options.largeCategory) }),
+  });
   const web = await serveWeb(WEB_BUILD_DIR, 0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -82,10 +93,10 @@ export async function startStack(): Promise<Stack> {
  * The stack of a test suite: started before its first test and stopped after its last; the backend is reset
  * before each test. Call it inside `describe`; the returned function gives the running stack.
  */
-export function useStack(): () => Stack {
+export function useStack(options: StackOptions = {}): () => Stack {
   let running: Stack | undefined;
   before(async () => {
-    running = await startStack();
+    running = await startStack(options);
   });
   after(async () => {
     await running?.stop();
@@ -131,6 +142,8 @@ export async function openApp(
     ...(storeListing === undefined ? [] : [[WEB_STORE_LISTING_KEY, JSON.stringify(storeListing)]]),
   ]);
   await context.addInitScript((entries: Record<string, string>) => {
+    // Only the app's own page: a framed page (the gateway's) may be sandboxed without storage.
+    if (window !== window.top) return;
     if (window.sessionStorage.getItem('__seeded') === '1') return;
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     window.sessionStorage.setItem('__seeded', '1');
@@ -356,6 +369,10 @@ const ROUTES = {
     testID: 'payment-history-screen',
     fromHome: (page) => openAccountEntry(page, '/paymentHistory'),
   },
+  '/addressBook': {
+    testID: 'address-book-screen',
+    fromHome: (page) => openAccountEntry(page, '/addressBook'),
+  },
   '/editProfile': {
     testID: 'edit-profile-screen',
     fromHome: (page) => openAccountEntry(page, '/editProfile'),
@@ -363,6 +380,10 @@ const ROUTES = {
   '/changePassword': {
     testID: 'change-password-screen',
     fromHome: (page) => openAccountEntry(page, '/changePassword'),
+  },
+  '/wishlist': {
+    testID: 'wishlist-screen',
+    fromHome: (page) => openAccountEntry(page, '/wishlist'),
   },
   '/account': {
     testID: 'account-screen',
@@ -521,4 +542,70 @@ export async function openDrawer(page: Page): Promise<void> {
     if (Date.now() > until) throw new Error('the side menu did not open');
     await page.waitForTimeout(50);
   }
+}
+
+/** Scrolls the listing's grid to its very end, as a finger does, and waits for the page it may bring. */
+export async function scrollGridToEnd(page: Page): Promise<void> {
+  const grid = onTop(page, 'listing-grid');
+  await grid.evaluate((node) => {
+    // The scrolling element is the grid's own box or the first one inside it that scrolls.
+    const scroller = [node, ...Array.from(node.querySelectorAll('div'))].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    if (scroller === undefined) throw new Error('the grid does not scroll');
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  // A page asked for shows the spinner under the grid until it has arrived; at the listing's end none comes.
+  const spinner = onTop(page, 'listing-more-spinner');
+  const asked = await spinner
+    .waitFor({ state: 'attached', timeout: 400 })
+    .then(() => true)
+    .catch(() => false);
+  if (asked) await spinner.waitFor({ state: 'detached' });
+}
+
+/** Which dot of a row is the one in the accent colour. */
+export async function selectedDot(page: Page, row: string): Promise<number> {
+  const dots = page.locator(`[data-testid^="${row}-"]`);
+  const selected = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
+  return selected.indexOf('true');
+}
+
+/**
+ * A finger on the page, as on a phone: the slider follows touches, not mouse drags. `swipe(dx)` flicks the
+ * slider sideways (negative: towards the next slide in English) and gives the dot in view after it.
+ */
+export async function touchScreen(
+  page: Page,
+  slider: string,
+  dots: string,
+): Promise<{ swipe: (dx: number) => Promise<number> }> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const flick = async (dx: number) => {
+    const box = await onTop(page, slider).boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    const from = dx < 0 ? box.x + box.width - 80 : box.x + 80;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    // A quick flick: a slow drag that stops is taken back by the slider's snap.
+    for (let step = 1; step <= 10; step++) {
+      const x = from + (dx * step) / 10;
+      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(1200);
+  };
+  return {
+    async swipe(dx) {
+      const before = await selectedDot(page, dots);
+      // Headless Chromium now and then drops a synthetic flick; one that moved nothing is made again.
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await flick(dx);
+        const after = await selectedDot(page, dots);
+        if (after !== before) return after;
+      }
+      return before;
+    },
+  };
 }

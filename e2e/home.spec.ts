@@ -6,56 +6,15 @@ import type { Page } from 'playwright-core';
 import {
   backendRequests,
   closePopup,
-  nextUnservedRoute,
+  onTop,
   openAt,
   screenshot,
+  selectedDot,
   storedSetting,
+  touchScreen,
   type Lang,
-  unservedRoutes,
   useStack,
 } from './harness';
-
-/** Which dot of a row is the one in the accent colour. */
-async function selectedDot(page: Page, row: string): Promise<number> {
-  const dots = page.locator(`[data-testid^="${row}-"]`);
-  const selected = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
-  return selected.indexOf('true');
-}
-
-/**
- * A finger on the page, as on a phone: the slider follows touches, not mouse drags. `swipe(dx)` flicks the
- * slide show sideways (negative: towards the next slide in English) and gives the dot in view after it.
- */
-async function touchScreen(page: Page): Promise<{ swipe: (dx: number) => Promise<number> }> {
-  const client = await page.context().newCDPSession(page);
-  await client.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const flick = async (dx: number) => {
-    const box = await page.getByTestId('home-slider-pages').boundingBox();
-    assert.ok(box);
-    const y = box.y + box.height / 2;
-    const from = dx < 0 ? box.x + box.width - 80 : box.x + 80;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-    // A quick flick: a slow drag that stops is taken back by the slider's snap.
-    for (let step = 1; step <= 10; step++) {
-      const x = from + (dx * step) / 10;
-      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(1200);
-  };
-  return {
-    async swipe(dx) {
-      const before = await selectedDot(page, 'home-slider-dots');
-      // Headless Chromium now and then drops a synthetic flick; one that moved nothing is made again.
-      for (let attempt = 0; attempt < 3; attempt++) {
-        await flick(dx);
-        const after = await selectedDot(page, 'home-slider-dots');
-        if (after !== before) return after;
-      }
-      return before;
-    },
-  };
-}
 
 async function badge(page: Page): Promise<string> {
   return (await page.getByTestId('cart-badge').innerText()).trim();
@@ -110,24 +69,25 @@ describe('home page', () => {
 
   it('a slide and a section MORE ask for the listing; the slide show wraps around backwards', async () => {
     const { context, page } = await openAt(stack(), '/home');
-    const finger = await touchScreen(page);
+    const finger = await touchScreen(page, 'home-slider-pages', 'home-slider-dots');
     assert.equal(await finger.swipe(250), 3, 'back from the first slide: the last');
     await screenshot(page, 'home_slide_wrapped_en');
     assert.equal(await finger.swipe(-250), 0, 'on from the last slide: the first');
 
-    // The listing screen comes with its own issue: the route it asks for, with its arguments, is what counts.
-    let seen = unservedRoutes(page).length;
     await page.getByTestId('home-slide-0').click();
-    assert.deepEqual(await nextUnservedRoute(page, seen), {
-      name: '/product-listing',
-      params: { title: 'DATES SWEETS', catid: '108', ctx: 'products' },
-    });
-    seen = unservedRoutes(page).length;
+    await onTop(page, 'listing-screen').waitFor();
+    await page.getByText('DATES SWEETS').filter({ visible: true }).first().waitFor();
+    assert.deepEqual(
+      (await backendRequests(stack(), 'getProducts')).map((r) => r.body),
+      [{ offset: '0', catid: '108' }],
+    );
+    await onTop(page, 'listing-back').click();
     await page.getByTestId('home-section-1').getByTestId('section-header-more').click();
-    assert.deepEqual(await nextUnservedRoute(page, seen), {
-      name: '/product-listing',
-      params: { title: 'New Arrivals', secid: '1', ctx: 'sections' },
-    });
+    await page.getByText('New Arrivals').filter({ visible: true }).first().waitFor();
+    assert.deepEqual(
+      (await backendRequests(stack(), 'getSectionsProducts')).map((r) => r.body),
+      [{ offset: '0', secid: '1' }],
+    );
     await context.close();
   });
 

@@ -34,6 +34,7 @@ export function backendSettings(port) {
     KORVALIA_RETAIL_ROOT: `${origin}/retail/`,
     KORVALIA_WHOLESALE_ROOT: `${origin}/wholesale/`,
     KORVALIA_SHOP_WEB_ROOT: `${origin}/site`,
+    KORVALIA_PLACES_ROOT: `${origin}/`,
   };
 }
 

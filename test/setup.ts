@@ -27,3 +27,18 @@ jest.mock('react-native-maps', () => require('./mocks/react_native_maps'));
 
 // The star bars draw with react-native-svg, whose native views do not exist under jest.
 jest.mock('react-native-svg', () => require('./mocks/react_native_svg'));
+
+// Nothing is laid out under jest: FlashList measures a phone-sized list and rows 300 high, so it mounts the
+// rows of about one screen, as on the device.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 412, height: 800 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 412, height: 800 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 412, height: 300 }),
+}));
+
+jest.mock('react-native-youtube-iframe', () => require('./mocks/react_native_youtube_iframe'));
+jest.mock('react-native-image-viewing', () => require('./mocks/react_native_image_viewing'));
+
+// The web view's native view does not exist under jest; the stand-in keeps its source and callbacks.
+jest.mock('react-native-webview', () => require('./mocks/react_native_webview'));

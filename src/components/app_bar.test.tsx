@@ -156,6 +156,18 @@ describe('buildAppBar', () => {
       expect(stackRoutes().map((r) => r.name)).toEqual(['/addressBook']);
     });
 
+    it('runs the screen’s own save instead, which decides how the screen closes', async () => {
+      const ownSave = jest.fn();
+      await renderScreen(app, '/addressBook', Opener, {
+        stubRoutes: true,
+        screens: { '/search-map': barScreen([A.back, A.saveAddress], ownSave) },
+      });
+      fireEvent.press(screen.getByTestId('open-map'));
+      fireEvent.press(await screen.findByTestId('app-bar-save'));
+      expect(ownSave).toHaveBeenCalledTimes(1);
+      expect(stackRoutes().map((r) => r.name)).toEqual(['/addressBook', '/search-map']);
+    });
+
     it('answers nothing when the screen is closed by its back arrow', async () => {
       await renderScreen(app, '/addressBook', Opener, {
         stubRoutes: true,

@@ -5,13 +5,13 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config/colors';
 import { shadow, typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
-import { isRtl, textAlignStart } from '../helpers/direction';
+import { isRtl } from '../helpers/direction';
 import { useAppNavigation } from '../main/navigation';
 import { closeWithResult, openForResult } from '../main/route_result';
 import { CartProvider } from '../providers/cart_provider';
@@ -19,6 +19,7 @@ import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
 import { Badge } from '../widgets/badge';
 import { iconAssets, type IconFile } from '../widgets/icon_assets';
+import { BackToMainDialog } from './dialogs/back_to_main_dialog';
 import { useDrawerControl } from './drawer_control';
 
 /** What a screen asks of its top bar. Only whether an option is in the list matters. */
@@ -44,7 +45,7 @@ const TITLE_MIN_INSET = 16;
 export interface AppBarProps {
   title: string;
   options: readonly ActionsOptions[];
-  /** Run by the share and reset actions. */
+  /** Run by the share and reset actions, and by the save action in place of closing with "saved". */
   callback?: () => void;
   /** Run when the add-address screen opened by the add action has closed, whatever it returned. */
   afterAddAddress?: () => void;
@@ -121,7 +122,9 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
       <TextAction
         key="save"
         label={s.save}
-        onPress={() => closeWithResult(navigation, route.key, 'saved')}
+        onPress={() =>
+          callback === undefined ? closeWithResult(navigation, route.key, 'saved') : callback()
+        }
         testID="app-bar-save"
       />,
     );
@@ -151,28 +154,15 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
           </AppText>
         </View>
       </View>
-      <Portal>
-        <Dialog visible={askingHome} onDismiss={() => setAskingHome(false)} testID="back-home-dialog">
-          <Dialog.Title style={{ textAlign: textAlignStart() }}>{s.areYouSure}</Dialog.Title>
-          <Dialog.Content>
-            <AppText variant="subtitle">{s.goBackToMainScreen}</AppText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAskingHome(false)} testID="back-home-no">
-              {s.no}
-            </Button>
-            <Button
-              onPress={() => {
-                setAskingHome(false);
-                navigation.replace('/home');
-              }}
-              testID="back-home-yes"
-            >
-              {s.yes}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <BackToMainDialog
+        visible={askingHome}
+        onStay={() => setAskingHome(false)}
+        onLeave={() => {
+          setAskingHome(false);
+          navigation.replace('/home');
+        }}
+        testID="back-home"
+      />
     </View>
   );
 });

@@ -18,6 +18,10 @@ const buildSettingsSchema = z.object({
   facebookAppId: z.string(),
   facebookClientToken: z.string(),
   mapsApiKey: z.string(),
+  /** The places web service's root, ending in "/". */
+  placesRoot: z.string(),
+  /** The SHA-1 of the app's signing certificate, which a key restricted to the app checks; "" for none. */
+  androidCertSha1: z.string(),
   shopPhone: z.string(),
   shopLatitude: z.number(),
   shopLongitude: z.number(),

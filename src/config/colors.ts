@@ -14,6 +14,11 @@ export const palette = {
   link: '#448AFF',
   // Borders of the category cards and product tiles.
   tileBorder: '#E0E0E0',
+  // The action buttons of a listing tile.
+  viewDetailsButton: '#EF7C05',
+  inquiryButton: '#3A5EFF',
+  // A listing caption that came without a colour, as the backend writes colours.
+  captionDefault: '#FBA500',
   // An empty wishlist heart's background.
   heartOff: '#FF6F67',
   // The out-of-stock badge a product tile writes into its item, as the backend writes colours.
@@ -27,8 +32,16 @@ export const palette = {
   stepCurrent: '#505050',
   grey200: '#EEEEEE',
   grey500: '#9E9E9E',
+  // Product page: the chosen option's ring, other options' ring, the inquiry button, thin rules.
+  red500: '#F44336',
+  grey600: '#757575',
+  inquiryBlue: '#3A5EFF',
+  ruleGrey: '#CECDCD',
   // The toolkit's default snack bar.
   snackDefault: '#323232',
+  // The pending status of a placed order, the web page's refresh spinner.
+  pending: '#FBA500',
+  refresh: '#2196F3',
   // Between the rows of the settings.
   settingsDivider: '#98A1A6',
   // The browser's stand-in map.

@@ -62,3 +62,14 @@ export function shadow(elevation: number, options: ShadowOptions = {}): ViewStyl
     shadowRadius: options.radius ?? Math.max(2, offset + 1),
   };
 }
+
+/** The frame of a product tile in a carousel, grid or listing. */
+export const productTileFrame: ViewStyle = {
+  flex: 1,
+  alignSelf: 'stretch',
+  marginEnd: 5,
+  borderWidth: 1,
+  borderColor: palette.tileBorder,
+  backgroundColor: palette.white,
+  overflow: 'hidden',
+};

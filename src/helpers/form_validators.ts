@@ -197,6 +197,24 @@ export function userDetailsRules(s: S): FormRules<UserDetailsField> {
   };
 }
 
+export type AddressTextField = 'title' | 'block' | 'street' | 'avenue' | 'house' | 'floor' | 'landmark';
+
+/**
+ * The address form's text fields: the name, block, street and house are required; the avenue, floor and
+ * landmark may stay empty. The country, state and area pickers bring their own rules.
+ */
+export function addressRules(s: S): FormRules<AddressTextField> {
+  return {
+    title: [FieldRules.required(s.enterAddressName)],
+    block: [FieldRules.required(s.enterBlockNumber)],
+    street: [FieldRules.required(s.enterStreet)],
+    avenue: [],
+    house: [FieldRules.required(s.enterHouse)],
+    floor: [],
+    landmark: [],
+  };
+}
+
 export type ReviewField = 'message' | 'name' | 'email';
 
 /**

@@ -106,6 +106,18 @@ export class Utils {
     }
   }
 
+  /**
+   * A link for another app (a bank's app from a payment page). Android answers "can open" only for the schemes
+   * the app declares, and a bank's scheme is not known in advance, so the link is simply tried.
+   */
+  async openOutside(url: string): Promise<void> {
+    try {
+      await this.deps.launcher.open(url);
+    } catch (error) {
+      console.log('openOutside failed ==>', String(error));
+    }
+  }
+
   /** A new e-mail to the address with the app's name as subject and the greeting as body. */
   async launchEmail(email: string): Promise<void> {
     const s = new S();

@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 import type { CategoryTree } from '../models/category_tree';
 import type { Mode } from '../models/listing_mode';
+import type { Data as AddressData } from '../models/address';
 import type { KeyName } from '../models/key_name';
 import type { Data as NotificationData } from '../models/notification';
 
@@ -24,6 +25,9 @@ export type RouteParams = {
     secid?: string;
     sq?: string;
     ctx: Mode;
+    /** From the filter: the sort key and the price range ("low-high"). */
+    productSortBy?: string;
+    rangeprice?: string;
     /** From a category card: whether the category has children, and the children. */
     hasSubcats?: boolean;
     subcats?: CategoryTree[];
@@ -47,7 +51,8 @@ export type RouteParams = {
   '/editProfile': MenuEntryArgs | undefined;
   '/changePassword': MenuEntryArgs | undefined;
   '/addressBook': MenuEntryArgs | undefined;
-  '/addEditAddress': undefined;
+  /** The saved address to edit; a new address without. */
+  '/addEditAddress': { item: AddressData } | undefined;
   /** The point to start at, as decimal texts; both or neither. */
   '/search-map': { initLat?: string; initLng?: string } | undefined;
   '/orderHistory': MenuEntryArgs | undefined;

@@ -1,4 +1,5 @@
 import { consoleLines } from '../../test/console_capture';
+import { addressBookReply, addressRow } from '../../test/fixtures/address_json';
 import { makeServices } from '../../test/fakes/fake_services';
 import { startTestApp } from '../../test/render_screen';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
@@ -12,21 +13,8 @@ import { AddressProvider } from './address_provider';
 
 const BASE = 'http://shop.test/api/v2/';
 
-const row = (id: number, title: string, isDefault = 0) => ({
-  id,
-  country_id: 2,
-  state_id: 11,
-  area_id: 110,
-  country_name: 'Kuwait',
-  state_name: 'Hawalli',
-  area_name: 'Salmiya',
-  block: String(id),
-  street: 'Baghdad Street',
-  title,
-  is_default: isDefault,
-});
-const book = (...rows: unknown[]) =>
-  jsonReply(200, { status: 200, message: 'Data found.', error: [], data: rows });
+const row = addressRow;
+const book = addressBookReply;
 const noAddresses = jsonReply(400, {
   status: 400,
   message: 'No addresses found.',
@@ -292,6 +280,101 @@ describe('removing and deleting an address', () => {
     await store.deleteAddress(new Address({ id: '2' }));
     await settle();
     expect(ids(store.addresses)).toEqual([1, 2, 8]);
+  });
+});
+
+describe('the address form and the book', () => {
+  // The form's values as it sends them: the ids as texts, the point as the map gave it.
+  const form = (id: string, isDefault = '0') => ({
+    id,
+    title: 'Office',
+    country: '2',
+    state: '11',
+    area: '',
+    block: '3',
+    street: 'Salem Al Mubarak',
+    avenue: '',
+    house: '14',
+    floor: '',
+    landmark: '',
+    latitude: '29.3375',
+    longitude: '48.0',
+    isDefault,
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a new address', '', 'newAddress', 'A new address is added successfully!'],
+    ['a changed address', '7', 'editAddress', 'Your address was updated successfully!'],
+  ])(
+    'saving %s marks it primary, says so in green and refreshes the book',
+    async (_n, id, endpoint, text) => {
+      const { transport, store } = harness();
+      transport.on(endpoint, saved).on('userAddress', book(row(7, 'Office', 1)));
+      const saving = store.saveAddress(form(id));
+      expect(store.isSaving).toBe(true);
+      await expect(saving).resolves.toBe(true);
+
+      expect(store.isSaving).toBe(false);
+      expect(transport.jsonBody(0, endpoint)).toMatchObject({
+        is_default: '1',
+        latitude: '29.3375',
+        longitude: '48.0',
+      });
+      expect(feedback.snackBar).toMatchObject({ text, background: palette.green700 });
+      await settle();
+      expect(ids(store.addresses)).toEqual([7]);
+    },
+  );
+
+  it.each<[string, ScriptedReply, boolean]>([
+    [
+      'refused',
+      jsonReply(422, { status: 422, message: 'Invalid.', error: ['Enter street'], data: '' }),
+      true,
+    ],
+    ['lost in transport', failure('socket'), false],
+  ])('a save %s says no success, refreshes nothing and can be tried again', async (_n, reply, dialog) => {
+    const { transport, store } = harness();
+    transport.on('newAddress', saved).on('newAddress', reply, 1).on('userAddress', book());
+    await expect(store.saveAddress(form(''))).resolves.toBe(false);
+    expect([store.isSaving, feedback.snackBar, errorDialog.visible]).toEqual([false, null, dialog]);
+    expect(transport.requestsTo('userAddress')).toHaveLength(0);
+    await expect(store.saveAddress(form(''))).resolves.toBe(true);
+  });
+
+  it('a second tap while a save is on its way sends nothing more', async () => {
+    const { transport, store } = harness();
+    const pending = transport.deferred();
+    transport.on('newAddress', () => pending.promise).on('userAddress', book());
+    const first = store.saveAddress(form(''));
+    await expect(store.saveAddress(form(''))).resolves.toBe(false);
+    pending.answer(saved);
+    await expect(first).resolves.toBe(true);
+    expect(transport.requestsTo('newAddress')).toHaveLength(1);
+  });
+
+  it('the delete tap takes the card away before the backend answers, then says it went', async () => {
+    const { transport, store } = await withBook();
+    const pending = transport.deferred();
+    transport.on('deleteAddress', () => pending.promise);
+    const deleting = store.deleteFromBook(store.addresses[1]);
+    expect(ids(store.addresses)).toEqual([1]);
+    pending.answer(jsonReply(200, { status: 200, message: 'Deleted.', error: [], data: '' }));
+    await deleting;
+    expect(transport.jsonBody(0, 'deleteAddress')).toEqual({ id: '2' });
+    expect(feedback.snackBar).toMatchObject({ text: 'Your address was deleted successfully!' });
+  });
+
+  it('a refused delete tap brings the card back with the backend’s reason in red', async () => {
+    const { transport, store } = await withBook();
+    transport.on(
+      'deleteAddress',
+      jsonReply(403, { status: 403, message: 'Not yours.', error: [], data: '' }),
+    );
+    transport.on('userAddress', book(row(1, 'Home', 1), row(2, 'Office')));
+    await store.deleteFromBook(store.addresses[1]);
+    expect(ids(store.addresses)).toEqual([1, 2]);
+    expect(feedback.snackBar).toMatchObject({ text: 'Not yours.', background: palette.red });
   });
 });
 

@@ -6,11 +6,12 @@ import {
   getUserAddressAPI,
 } from '../config/apis';
 import { appState } from '../config/app_state';
+import { S } from '../generated/l10n';
 import { failureMessage } from '../helpers/failure_message';
 import { maskLine } from '../helpers/log_mask';
-import { showErrorSnackBar } from '../helpers/msg';
+import { showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
 import { Account } from '../models/account';
-import { Address, Data } from '../models/address';
+import { Address, Data, type AddressFormValues } from '../models/address';
 import { ErrorModel } from '../models/error_model';
 import type { API, ApiContext } from './api';
 import type { APIResponse } from './api_response';
@@ -38,6 +39,8 @@ export class AddressProvider extends ChangeNotifier {
   noRecords = false;
   /** The address chosen for delivery; set by the cart and checkout screens. */
   selectedAddress: Data = new Data();
+  /** The address form's save is on its way. */
+  isSaving = false;
 
   private readonly api: API;
   // Fetches overlap (a save starts one while the book may start another): only the latest reply counts.
@@ -85,6 +88,49 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   /**
+   * The address form's save. Every saved address becomes the primary one, whatever the form's check box
+   * shows. True when the backend took it (the success snack bar is up then); on false the form stays as it
+   * is, and a refusal has shown the error dialog.
+   */
+  async saveAddress(values: AddressFormValues): Promise<boolean> {
+    if (this.isSaving) return false;
+    this.isSaving = true;
+    this.notifyListeners();
+    const res = await this.addOrEdit(
+      new Address({
+        id: values.id,
+        title: values.title,
+        country: values.country,
+        state: values.state,
+        area: values.area,
+        block: values.block,
+        street: values.street,
+        avenue: values.avenue,
+        house: values.house,
+        floor: values.floor,
+        landmark: values.landmark,
+        latitude: values.latitude,
+        longitude: values.longitude,
+        isDefault: '1',
+      }),
+      true,
+    );
+    this.isSaving = false;
+    this.notifyListeners();
+    if (!res.ok) return false;
+    const s = new S();
+    showSuccessSnackBar(values.id !== '' ? s.editAddressSuccess : s.addAddressSuccess);
+    return true;
+  }
+
+  /** The book's delete tap: the card goes at once, without asking; a refused delete brings it back. */
+  async deleteFromBook(data: Data): Promise<void> {
+    this.removeItem(data);
+    const res = await this.deleteAddress(new Address({ id: idText(data.id) }));
+    if (res.ok) showSuccessSnackBar(new S().deleteAddressSuccess);
+  }
+
+  /**
    * Deletes the address on the backend. When that fails, a card that was removed at once comes back, the
    * book is fetched again (the backend still holds the address) and a red snack bar says why.
    */
@@ -127,6 +173,7 @@ export class AddressProvider extends ChangeNotifier {
     this.addresses = [];
     this.noRecords = false;
     this.selectedAddress = new Data();
+    this.isSaving = false;
     Address.reset();
     this.notifyListeners();
   }

@@ -1,15 +1,20 @@
+import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
 import { appState } from '../config/app_state';
 import { buildSettings } from '../config/build_settings';
 import { S } from '../generated/l10n';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { dismissProgress, feedback, isProgressShowing, showProgress } from '../helpers/msg';
+import type { OptionChoice } from '../helpers/product_page';
 import { validators } from '../helpers/validators';
 import { Cart, Data as CartTotals, TemoOrders } from '../models/cart';
 import { CartItemModel } from '../models/cart_item_model';
 import { Data as OrderResult } from '../models/checkout';
 import { Coupon, Data as CouponData } from '../models/coupon';
+import { Colors } from '../models/colors';
 import { Data as CSAData } from '../models/csa';
+import { ProductDetails } from '../models/product_details';
+import { Sizes } from '../models/sizes';
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
 import {
   DeferredReply,
@@ -277,6 +282,93 @@ describe('ADD TO CART of a product tile', () => {
     });
     await h.cart.addFromPanel(item(7, 1.25));
     expect(h.cart.cartItemCount).toBe(1);
+  });
+});
+
+describe('ADD TO BASKET of the product page', () => {
+  const sizes = [{ size_id: 11, size_name: 'M' }];
+  const colors = [{ color_id: 4, color_name: 'Red', color_code: 'FF0000' }];
+  const product = (extra: Record<string, unknown> = {}) => {
+    const details = ProductDetails.fromJson({
+      id: 171,
+      title: 'Classic White Dishdasha',
+      imageUrl_small: 'http://shop.test/img/171s.png',
+      quantity: '8',
+      min_purchase_qty: 1,
+      max_purchase_qty: 6,
+      retail_price: 2.5,
+      old_price: 4,
+      ...extra,
+    });
+    if (details === undefined) throw new Error('unreadable fixture');
+    return details;
+  };
+  const optioned = product({ options: [{ child_options: { sizes } }, { child_options: { colors } }] });
+
+  it.each<[string, OptionChoice, string[]]>([
+    ['nothing chosen', {}, ['Please select size', 'Please select color']],
+    ['only the size', { size: new Sizes(11, 'M') }, ['Please select color']],
+    ['only the colour', { color: new Colors(4, 'Red', 'FF0000') }, ['Please select size']],
+    ['a colour without an id', { size: new Sizes(11, 'M'), color: new Colors() }, ['Please select color']],
+  ])('%s: the error dialog lists what is missing and the cart is untouched', async (_name, choice, lines) => {
+    const h = await harness();
+    validators.errors.push('a line of an earlier dialog');
+    const added = await h.cart.addFromDetails({ details: optioned, choice, quantity: 1, routeTitle: 'x' });
+    expect(added).toBe(false);
+    expect(errorDialog).toMatchObject({ visible: true, title: 'Error !', lines });
+    expect(h.cart.cartLines).toEqual([]);
+    expect(await h.stored('cartitems')).toBeUndefined();
+    expect(h.platform.journal.names()).toEqual([]);
+    expect(feedback.snackBar).toBeNull();
+  });
+
+  it('adds quantity times the price of the product added, then the snack bar and the events', async () => {
+    const h = await harness();
+    const choice = { size: new Sizes(11, 'M'), color: new Colors(4, 'Red', 'FF0000') };
+    const added = await h.cart.addFromDetails({
+      details: optioned,
+      choice,
+      quantity: 3,
+      routeTitle: 'Dishdasha xxx',
+    });
+    expect(added).toBe(true);
+    expect(errorDialog.visible).toBe(false);
+    expect(
+      h.cart.cartLines.map((l) => [
+        l.productId,
+        l.title,
+        l.unitprice,
+        l.quantity,
+        l.subtotal,
+        l.availableQuantity,
+      ]),
+    ).toEqual([[171, 'Classic White Dishdasha', 2.5, 3, 7.5, 8]]);
+    // Only the first "xxx" of the text is the name.
+    expect(feedback.snackBar?.text).toBe('The item Dishdasha xxx was successfully added to your cart');
+    expect(h.platform.analytics.named('add_to_cart')).toEqual([
+      {
+        currency: 'KWD',
+        value: 2.5,
+        items: [{ item_id: '171', item_name: 'Classic White Dishdasha', price: 2.5, quantity: 3 }],
+      },
+    ]);
+    const [social] = h.platform.socialEvents.named('fb_mobile_add_to_cart');
+    expect(social).toMatchObject({
+      valueToSum: 2.5,
+      params: { fb_content_type: 'product', fb_currency: 'kw' },
+    });
+    expect(social.kind === 'event' && social.params.fb_content).toBe(
+      '{"itemName":"Classic White Dishdasha","itemId":"171","price":2.5,"quantity":"3"}',
+    );
+  });
+
+  it('a page opened without a title names the product in the snack bar', async () => {
+    const h = await harness();
+    await h.cart.addFromDetails({ details: product(), choice: {}, quantity: 1, routeTitle: '' });
+    expect(feedback.snackBar?.text).toBe(
+      'The item Classic White Dishdasha was successfully added to your cart',
+    );
+    expect(h.cart.cartLines.map((l) => l.subtotal)).toEqual([2.5]);
   });
 });
 
@@ -864,6 +956,170 @@ describe('placing an order', () => {
     expect(uploads[1]).toHaveLength(2);
     expect(uploads[1]).toEqual(uploads[0]);
     expect(h.cart.uploadItems).toHaveLength(2);
+  });
+
+  it('refuses an empty cart without a request', async () => {
+    const h = await harness();
+    h.cart.checkoutForm.paymentMethod = 'COD';
+    h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+    expect(await h.cart.placeOrder(true)).toBe(false);
+    expect(await h.cart.payNow(true)).toBeNull();
+    expect(h.transport.requests).toHaveLength(0);
+    expect(h.platform.analytics.named('purchase')).toHaveLength(0);
+  });
+
+  it('a second PAY NOW while the upload runs shares the order: one upload, one confirmation', async () => {
+    const h = await readyCart();
+    const upload = h.transport.deferred();
+    h.transport.on(UPLOAD, upload.promise).on(CONFIRM, confirmed);
+    const first = h.cart.payNow(true);
+    const second = h.cart.payNow(true);
+    const third = h.cart.placeOrder(true);
+    upload.answer(envelope(200, {}));
+
+    expect(await Promise.all([first, second, third])).toEqual([
+      { route: '/orderCompleted' },
+      { route: '/orderCompleted' },
+      true,
+    ]);
+    expect(h.transport.requestsTo(UPLOAD)).toHaveLength(1);
+    expect(h.transport.requestsTo(CONFIRM)).toHaveLength(1);
+    expect(h.platform.analytics.named('purchase')).toHaveLength(1);
+    expect(h.platform.socialEvents.purchases).toHaveLength(1);
+  });
+
+  describe('PAY NOW', () => {
+    it.each([
+      ['COD', '/orderCompleted'],
+      ['POSTKNET', '/orderCompleted'],
+      ['TAP', '/payment'],
+      ['KNET', '/payment'],
+    ])(
+      'a confirmed %s order records the purchase, empties the cart and goes to %s',
+      async (method, route) => {
+        const h = await readyCart();
+        h.cart.checkoutForm.paymentMethod = method;
+        h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+
+        expect(await h.cart.payNow(true)).toEqual({ route });
+
+        expect(h.cart.cartLines).toEqual([]);
+        expect(h.cart.cartItemCount).toBe(0);
+        expect(await h.stored('cartitems')).toBeUndefined();
+        expect(await h.stored('cartItemCount')).toBe(0);
+        // what the next screens show survives the emptying
+        expect(h.cart.orderResult.trackid).toBe('100108');
+        expect(h.cart.cart.data?.total).toBeCloseTo(7.25, 6);
+        expect(h.cart.checkoutForm.paymentMethod).toBe(method);
+      },
+    );
+
+    it('records Adjust, then GA, then FB, each with the confirmed cart id and the totals', async () => {
+      const h = await readyCart();
+      h.cart.deliveryCharges = 1.5;
+      h.cart.calcLocalTotals();
+      h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+      const before = h.platform.journal.entries.length;
+
+      await h.cart.payNow(true);
+
+      const calls = h.platform.journal.names().slice(before);
+      expect(calls).toEqual(['attribution.trackEvent', 'analytics.logPurchase', 'socialEvents.logPurchase']);
+      expect(h.platform.attribution.events.slice(-1)).toEqual([
+        {
+          eventToken: buildSettings().adjustPurchaseToken,
+          callbackParameters: {},
+          partnerParameters: {},
+          revenue: 8.75,
+          currency: 'KWD',
+          transactionId: 'cart-id-1',
+        },
+      ]);
+      expect(h.platform.analytics.named('purchase')).toEqual([
+        {
+          currency: 'KWD',
+          value: 8.75,
+          items: [
+            { item_id: '11', item_name: 'Product 11', price: 3, quantity: 2 },
+            { item_id: '12', item_name: 'Product 12', price: 1.25, quantity: 1 },
+          ],
+          coupon: '0.0',
+          shipping: 1.5,
+          transaction_id: 'cart-id-1',
+        },
+      ]);
+      expect(h.platform.socialEvents.purchases).toEqual([
+        {
+          kind: 'purchase',
+          amount: 8.75,
+          currency: 'kw',
+          params: {
+            transactionId: 'cart-id-1',
+            items:
+              '[{"itemName":"Product 11","itemId":"11","price":3,"quantity":2},' +
+              '{"itemName":"Product 12","itemId":"12","price":1.25,"quantity":1}]',
+            coupon: '0.0',
+            shipping: 1.5,
+          },
+        },
+      ]);
+      expect(consoleLines()).toEqual(
+        expect.arrayContaining(['cart.data!.grandtotal! >>>  8.75', 'prov.tempUniqueID >>>  cart-id-1']),
+      );
+      // the next order gets a new cart id
+      expect(h.cart.tempUniqueID).toBe('');
+    });
+
+    it('reports the coupon amount as a real text', async () => {
+      const h = await readyCart();
+      h.cart.coupon = new Coupon(new CouponData({ couponCode: 'KD2', couponDiscount: 2 }));
+      h.cart.calcLocalTotals();
+      h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+      await h.cart.payNow(true);
+      expect(h.platform.analytics.named('purchase')[0]).toMatchObject({ coupon: '2.0', value: 5.25 });
+      expect(h.platform.socialEvents.purchases[0]).toMatchObject({ amount: 5.25, params: { coupon: '2.0' } });
+    });
+
+    it.each<[string, (h: Harness) => void]>([
+      ['the upload answers 500', (h) => h.transport.on(UPLOAD, jsonReply(500, { status: 500, error: [] }))],
+      [
+        'the confirmation answers 422',
+        (h) =>
+          h.transport
+            .on(UPLOAD, envelope(200, {}))
+            .on(CONFIRM, jsonReply(422, { status: 422, error: ['The delivery slot is full'] })),
+      ],
+      [
+        'the confirmation fails in transport',
+        (h) => h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, failure('socket')),
+      ],
+      [
+        'no method is chosen',
+        (h) => {
+          h.cart.checkoutForm.paymentMethod = '';
+          h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+        },
+      ],
+    ])('goes nowhere, records nothing and keeps the cart when %s', async (_name, script) => {
+      const h = await readyCart();
+      script(h);
+      const lines = [...h.cart.cartLines];
+
+      expect(await h.cart.payNow(true)).toBeNull();
+
+      expect(h.cart.cartLines).toEqual(lines);
+      expect(await h.stored('cartitems')).toHaveLength(2);
+      expect(h.platform.attribution.events.filter((e) => e.revenue !== undefined)).toEqual([]);
+      expect(h.platform.analytics.named('purchase')).toEqual([]);
+      expect(h.platform.socialEvents.purchases).toEqual([]);
+    });
+
+    it('no method chosen sends nothing', async () => {
+      const h = await readyCart();
+      h.cart.checkoutForm.paymentMethod = undefined;
+      await h.cart.payNow(true);
+      expect(h.transport.requests).toHaveLength(0);
+    });
   });
 
   it('additemstocart answers the status and sends the cart it is given', async () => {

@@ -3,10 +3,16 @@ import { replacePlaceholder, S } from '../generated/l10n';
 import { dismissProgress, showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
 import { fils, realText, roundedToFils } from '../helpers/real_text';
 import type { Utils } from '../helpers/utils';
-import type { CartItemModel } from '../models/cart_item_model';
+import { errorDialog } from '../helpers/error_dialog_state';
+import { availableQty, missingChoices, offeredOptions, type OptionChoice } from '../helpers/product_page';
+import { subtotalOf } from '../helpers/quantity_rules';
+import { clearErrors, multiError, validators } from '../helpers/validators';
+import { CartItemModel } from '../models/cart_item_model';
+import type { ProductDetails } from '../models/product_details';
 import { Cart, Data as CartTotals, TemoOrders, type UploadLine } from '../models/cart';
 import { Checkout, Data as OrderResult } from '../models/checkout';
 import { Coupon } from '../models/coupon';
+import type { RouteTarget } from '../main/route_params';
 import { Data as CSAData } from '../models/csa';
 import { TEMP_UNIQUEID_KEY, type API, type ApiContext } from './api';
 import { ChangeNotifier } from './change_notifier';
@@ -17,8 +23,19 @@ import type { SocialEvents } from './platform/social_events_types';
 import type { Settings } from './settings';
 import { UserDetailsForm } from './user_details_form';
 
+/** Where PAY NOW leads once the order is confirmed. */
+export type AfterOrderTarget = Extract<RouteTarget, { route: '/orderCompleted' | '/payment' }>;
+
 /** The backend prices every coupon for Kuwait. */
 const COUPON_COUNTRY_ID = '2';
+
+/** An add from the product page: the product shown, the shopper's choices and the page's own title. */
+export interface DetailsAdd {
+  details: ProductDetails;
+  choice: OptionChoice;
+  quantity: number;
+  routeTitle: string;
+}
 
 export interface CartProviderDeps {
   api: API;
@@ -67,6 +84,7 @@ export class CartProvider extends ChangeNotifier {
   private readonly coupons = new LatestOnly();
   // The order being placed: a second PAY NOW while it runs shares it instead of sending the cart again.
   private placing: Promise<boolean> | null = null;
+  private paying: Promise<AfterOrderTarget | null> | null = null;
 
   constructor(deps: CartProviderDeps) {
     super();
@@ -129,6 +147,41 @@ export class CartProvider extends ChangeNotifier {
     const added = this.addToLocalCart(item);
     showSuccessSnackBar(replacePlaceholder(s.itemAddedToCartSuccessfully, item.itemName));
     await added;
+  }
+
+  /**
+   * ADD TO BASKET of the product page: a size and a colour must be chosen where the product offers them
+   * (else the error dialog lists what is missing and nothing is added); then the line, the green snack bar
+   * and the add-to-cart events. The subtotal is worked out here, from the quantity and the price of the
+   * product being added. Gives whether the line was added.
+   */
+  async addFromDetails(add: DetailsAdd): Promise<boolean> {
+    const s = new S();
+    const { details, quantity } = add;
+    clearErrors();
+    for (const line of missingChoices(s, offeredOptions(details.options), add.choice)) multiError(line);
+    if (validators.errors.length > 0) {
+      errorDialog.open(s.error);
+      return false;
+    }
+    const item = new CartItemModel({
+      itemId: details.id,
+      imageUrl: details.imageUrlSmall,
+      itemName: details.title,
+      price: details.price,
+      subtotal: subtotalOf(quantity, details.price),
+      quantity,
+      minPurchaseQty: details.minPurchaseQty,
+      maxPurchaseQty: details.maxPurchaseQty,
+      availableQuantity: availableQty(details.quantity),
+    });
+    const added = this.addToLocalCart(item);
+    // A page opened from a QR code or a banner has no title of its own.
+    const name = add.routeTitle !== '' ? add.routeTitle : details.title;
+    showSuccessSnackBar(replacePlaceholder(s.itemAddedToCartSuccessfully, name));
+    this.reportAddToCart(item, String(quantity));
+    await added;
+    return true;
   }
 
   /**
@@ -403,10 +456,82 @@ export class CartProvider extends ChangeNotifier {
    * placement's result: one tap, one order, however often it is tapped.
    */
   placeOrder(ctx: ApiContext): Promise<boolean> {
+    // An empty cart is no order: the screen can be reached again from the back stack after one was placed.
+    if (this.placing === null && this.cartLines.length === 0) return Promise.resolve(false);
     this.placing ??= this.uploadAndConfirm(ctx).finally(() => {
       this.placing = null;
     });
     return this.placing;
+  }
+
+  /**
+   * PAY NOW of the payment-method screen: places the order and, once it is confirmed, records the purchase
+   * and empties the cart (not awaited), then answers where to go: the order-completed screen for cash and
+   * pay-by-link, the gateway's page for the others. Null when nothing was confirmed, or no method is chosen.
+   * Taps while one runs share it, so a confirmed order is recorded once.
+   */
+  payNow(ctx: ApiContext): Promise<AfterOrderTarget | null> {
+    this.paying ??= this.placeAndFinish(ctx).finally(() => {
+      this.paying = null;
+    });
+    return this.paying;
+  }
+
+  private async placeAndFinish(ctx: ApiContext): Promise<AfterOrderTarget | null> {
+    const method = this.checkoutForm.paymentMethod ?? '';
+    if (method === '') return null;
+    if (!(await this.placeOrder(ctx))) return null;
+    this.logPurchase();
+    void this.clearCart();
+    return { route: method === 'COD' || method === 'POSTKNET' ? '/orderCompleted' : '/payment' };
+  }
+
+  /** The purchase of the order just confirmed, from the cart before it is emptied. */
+  private logPurchase(): void {
+    const totals = this.cart.data ?? new CartTotals();
+    const id = this.tempUniqueID;
+    const grandtotal = totals.grandtotal;
+    const coupon = realText(totals.coupon);
+    try {
+      this.attribution.trackEvent(this.utils.buildPurchaseEvent(id, grandtotal));
+    } catch (error) {
+      console.log('purchase attribution ==> ', String(error));
+    }
+    console.log('cart.data!.grandtotal! >>> ', String(grandtotal));
+    console.log('prov.tempUniqueID >>> ', id);
+    const items = this.cartLines.map((line) => ({
+      itemId: String(line.productId ?? ''),
+      itemName: line.title ?? '',
+      price: line.unitprice ?? 0,
+      quantity: line.quantity ?? 0,
+    }));
+    try {
+      this.analytics
+        .logPurchase({
+          currency: 'KWD',
+          coupon,
+          value: grandtotal,
+          items,
+          shipping: totals.shipping,
+          transactionId: id,
+        })
+        .catch((error: unknown) => console.log('purchase analytics ==> ', String(error)));
+      const socialItems = items.map((i) => ({
+        itemName: i.itemName,
+        itemId: i.itemId,
+        price: i.price,
+        quantity: i.quantity,
+      }));
+      this.socialEvents.logPurchase(grandtotal, 'kw', {
+        transactionId: id,
+        items: JSON.stringify(socialItems),
+        coupon,
+        shipping: totals.shipping,
+      });
+    } catch (error) {
+      // The order is placed; an event that cannot be sent must not keep the shopper from its page.
+      console.log('purchase events ==> ', String(error));
+    }
   }
 
   private async uploadAndConfirm(ctx: ApiContext): Promise<boolean> {
@@ -431,14 +556,15 @@ export class CartProvider extends ChangeNotifier {
   }
 
   // The analytics and social events of an add; the attribution event follows from the line when it is new.
-  private reportAddToCart(item: CartItemModel): void {
+  /** The product page sends the social event's quantity as a text, the tiles as a number. */
+  private reportAddToCart(item: CartItemModel, socialQuantity: number | string = item.quantity): void {
     const id = String(item.itemId);
     const items = [{ itemId: id, itemName: item.itemName, price: item.price, quantity: item.quantity }];
     try {
       this.analytics
         .logAddToCart({ items, value: item.price, currency: 'KWD' })
         .catch((error: unknown) => console.log('add-to-cart analytics ==> ', String(error)));
-      const content = { itemName: item.itemName, itemId: id, price: item.price, quantity: item.quantity };
+      const content = { itemName: item.itemName, itemId: id, price: item.price, quantity: socialQuantity };
       this.socialEvents.logEvent(
         'fb_mobile_add_to_cart',
         {

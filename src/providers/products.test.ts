@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { appState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
+import { feedback, showProgress } from '../helpers/msg';
 import { Mode } from '../models/listing_mode';
 import { Product } from '../models/product';
 import { Data as ProductData } from '../models/product_data';
@@ -21,9 +22,9 @@ import { listingAddress, Products } from './products';
 const BASE = 'http://shop.test/api/v2/';
 
 function harness() {
-  const { platform, api } = makeServices();
-  const transport = platform.transport;
-  return { transport, store: new Products({ api }) };
+  const services = makeServices();
+  const transport = services.platform.transport;
+  return { transport, store: new Products(services), platform: services.platform };
 }
 
 const item = (id: number) => ({
@@ -246,6 +247,60 @@ describe('paging', () => {
   });
 });
 
+describe('loading more at the end of the grid', () => {
+  const sorted = new ProductListing({ catid: '7', productSortBy: 'a-z', rangeprice: '1-20' });
+  const bodies = (transport: ReturnType<typeof harness>['transport']) =>
+    transport.requestsTo('getProducts').map((r) => JSON.parse(r.bodyText ?? '{}'));
+
+  it('asks for the pages after the first with the same filters, and nothing once the listing is complete', async () => {
+    const { transport, store } = harness();
+    transport.on('getProducts', listing());
+    await store.openListing(sorted, Mode.products);
+    await store.loadMore(sorted, Mode.products);
+    await store.loadMore(sorted, Mode.products);
+    expect(store.lastPage).toBe(true);
+
+    expect(store.loadMore(sorted, Mode.products)).toBeUndefined();
+    expect(bodies(transport)).toEqual(
+      ['0', '20', '40'].map((offset) => ({ offset, catid: '7', product_sort_by: 'a-z', rangeprice: '1-20' })),
+    );
+    expect(ids(store)).toEqual(catalogue.map((i) => i.id));
+  });
+
+  it('asks for nothing while the first page or another page is on its way', async () => {
+    const { transport, store } = harness();
+    const first = transport.deferred();
+    transport.on('getProducts', () => first.promise, 1);
+    const opening = store.openListing(lamps, Mode.products);
+    expect(store.loadMore(lamps, Mode.products)).toBeUndefined();
+    first.answer(listing()(transport.requests[0]));
+    await opening;
+
+    const slow = transport.deferred();
+    transport.on('getProducts', () => slow.promise, 1);
+    const second = store.loadMore(lamps, Mode.products);
+    expect(store.loadMore(lamps, Mode.products)).toBeUndefined();
+    expect([transport.requests.map(offsetOf), store.offset]).toEqual([['0', '20'], 20]);
+    slow.answer(listing()(transport.requests[1]));
+    await second;
+    expect(ids(store)).toHaveLength(40);
+  });
+
+  it('after a failed page the next end of the grid asks for the same page again', async () => {
+    const { transport, store } = harness();
+    transport.on('getProducts', listing(), 1);
+    await store.openListing(lamps, Mode.products);
+    transport.on('getProducts', failure('socket'), 1);
+    await store.loadMore(lamps, Mode.products);
+    expect([ids(store).length, store.offset, store.lastPage]).toEqual([20, 0, false]);
+
+    transport.on('getProducts', listing());
+    await store.loadMore(lamps, Mode.products);
+    expect(transport.requests.map(offsetOf)).toEqual(['0', '20', '20']);
+    expect(ids(store)).toEqual(catalogue.slice(0, 40).map((i) => i.id));
+  });
+});
+
 describe('opening a listing', () => {
   it('resets the list, the paging and the flag without telling listeners, then asks for offset "0"', async () => {
     const { transport, store } = harness();
@@ -432,6 +487,139 @@ describe('product details', () => {
     slow.answer(detailsReply(1));
     await pending;
     expect(store.productData.productDetails).toBeUndefined();
+  });
+});
+
+describe('opening a product page', () => {
+  const viewEvents = (platform: ReturnType<typeof harness>['platform']) => ({
+    analytics: platform.analytics.named('view_item'),
+    social: platform.socialEvents.named('fb_mobile_content_view'),
+  });
+
+  it('reports the product view once, after the product arrived, with its price', async () => {
+    const { transport, store, platform } = harness();
+    const answer = transport.deferred();
+    transport.on('getProductDetails', () => answer.promise);
+    const opened = store.openDetailsPage('152', false);
+    // Cleared and loading before the request, with no notification for either.
+    expect(store.productData.productDetails).toBeUndefined();
+    expect(store.isDetailsLoading).toBe(true);
+    expect(viewEvents(platform).analytics).toEqual([]);
+
+    answer.answer(detailsReply(152, { retail_price: 2.5, old_price: 4 }));
+    await expect(opened).resolves.toBe(true);
+    const { analytics, social } = viewEvents(platform);
+    expect(analytics).toEqual([
+      {
+        currency: 'kw',
+        value: 2.5,
+        items: [{ item_id: '152', item_name: 'Product 152', price: 2.5, quantity: 1 }],
+      },
+    ]);
+    expect(social).toHaveLength(1);
+    expect(social[0]).toMatchObject({ valueToSum: 2.5 });
+    const params = social[0].kind === 'event' ? social[0].params : {};
+    expect(JSON.parse(String(params.fb_content))).toEqual({
+      itemName: 'Product 152',
+      itemId: '152',
+      price: 2.5,
+      quantity: 1,
+    });
+    expect(params).toMatchObject({ fb_content_id: '152', fb_currency: 'kw' });
+    expect(params).not.toHaveProperty('fb_content_type');
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a transport failure', failure('socket')],
+    ['a 404', jsonReply(404, { status: 404, message: 'Product not found' })],
+    ['a reply without a product', jsonReply(200, { data: { related: [] } })],
+  ])('sends no view events after %s, and the page holds no product', async (_name, reply) => {
+    const { transport, store, platform } = harness();
+    transport.on('getProductDetails', reply);
+    await expect(store.openDetailsPage('9', false)).resolves.toBe(false);
+    expect(store.detailsOf('9')).toBeUndefined();
+    expect(store.isDetailsLoading).toBe(false);
+    expect(viewEvents(platform)).toEqual({ analytics: [], social: [] });
+  });
+
+  it.each([
+    ['from a QR code', true, false],
+    ['from anywhere else', false, true],
+  ])('opened %s, the progress overlay still shows: %s', async (_name, fromQrCode, stays) => {
+    const { transport, store } = harness();
+    const answer = transport.deferred();
+    transport.on('getProductDetails', () => answer.promise);
+    showProgress();
+    const opened = store.openDetailsPage('152', fromQrCode);
+    // Gone as loading starts, not when the product comes.
+    expect(feedback.progressVisible).toBe(stays);
+    answer.answer(detailsReply(152));
+    await opened;
+  });
+
+  it("a page whose product was replaced by a later page's sees none of the other product", async () => {
+    const { transport, store, platform } = harness();
+    const slowFirst = transport.deferred();
+    let asked = 0;
+    transport.on('getProductDetails', () => (++asked === 1 ? slowFirst.promise : detailsReply(2)));
+    const first = store.openDetailsPage('1', false);
+    await store.openDetailsPage('2', false);
+    slowFirst.answer(detailsReply(1));
+    await expect(first).resolves.toBe(false);
+    expect(store.detailsOf('1')).toBeUndefined();
+    expect(store.detailsOf('2')?.id).toBe(2);
+    // Only the product that was shown was reported as viewed.
+    expect(viewEvents(platform).analytics.map((e) => e.items)).toEqual([
+      [{ item_id: '2', item_name: 'Product 2', price: 0, quantity: 1 }],
+    ]);
+  });
+});
+
+describe('sharing the product', () => {
+  const open = async (extra: Record<string, unknown>) => {
+    const h = harness();
+    h.transport.on('getProductDetails', detailsReply(7, extra));
+    await h.store.openDetailsPage('7', false);
+    return h;
+  };
+
+  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+    [
+      'English',
+      'en',
+      { en: 'https://shop.test/en/p/7', ar: 'https://shop.test/ar/p/7' },
+      'Product 7\nhttps://shop.test/en/p/7',
+    ],
+    [
+      'Arabic',
+      'ar',
+      { en: 'https://shop.test/en/p/7', ar: 'https://shop.test/ar/p/7' },
+      'Product 7\nhttps://shop.test/ar/p/7',
+    ],
+    ['no web page', 'en', undefined, 'Product 7'],
+    ['no page in the language shown', 'ar', { en: 'https://shop.test/en/p/7' }, 'Product 7'],
+  ])('shares the cached picture with the title and the page (%s)', async (_name, lang, webUrl, text) => {
+    appState.langCode = lang;
+    const { store, platform } = await open({ imageUrl_small: 'http://img.test/s7.png', web_url: webUrl });
+    await store.shareProduct('7');
+    expect(platform.imageCache.requested).toEqual(['http://img.test/s7.png']);
+    const path = '/cache/images/' + encodeURIComponent('http://img.test/s7.png');
+    expect(platform.sharer.shared).toEqual([{ path, text, mimeType: 'image/png', subject: 'Product 7' }]);
+    expect(store.lastSharedPath).toBe(path);
+  });
+
+  it('shares nothing without a picture, when its file cannot be had, or for another page', async () => {
+    const noPicture = await open({ imageUrl_small: '' });
+    await noPicture.store.shareProduct('7');
+    expect(noPicture.platform.imageCache.requested).toEqual([]);
+
+    const noFile = await open({ imageUrl_small: 'http://img.test/s7.png' });
+    noFile.platform.imageCache.setLocalPath(() => null);
+    await expect(noFile.store.shareProduct('7')).resolves.toBeUndefined();
+
+    const other = await open({ imageUrl_small: 'http://img.test/s7.png' });
+    await other.store.shareProduct('8');
+    for (const h of [noPicture, noFile, other]) expect(h.platform.sharer.shared).toEqual([]);
   });
 });
 

@@ -6,18 +6,27 @@ import {
   getSearchResultsAPI,
   getSectionsProductsAPI,
 } from '../config/apis';
+import { appState } from '../config/app_state';
+import { dismissProgress } from '../helpers/msg';
+import { imageMimeType, shareContent } from '../helpers/product_page';
+import type { Utils } from '../helpers/utils';
 import { Data as ListingData } from '../models/listing_data';
 import { Mode } from '../models/listing_mode';
 import { Product } from '../models/product';
 import { Data as ProductData } from '../models/product_data';
+import type { ProductDetails } from '../models/product_details';
 import { ProductListing } from '../models/product_listing';
 import type { ProductLists } from '../models/product_lists';
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import type { Platform } from './platform/platform_types';
 
 export interface ProductsDeps {
   api: API;
+  utils: Utils;
+  /** The product page's events, share sheet, picture cache and full-screen viewer. */
+  platform: Pick<Platform, 'analytics' | 'socialEvents' | 'sharer' | 'imageCache' | 'systemBars'>;
 }
 
 /** The listing endpoint of a source; anything that is not one of the first three is a search. */
@@ -33,6 +42,9 @@ export function listingAddress(mode: Mode, base: string): string {
       return getSearchResultsAPI(base);
   }
 }
+
+/** Items of one listing page. */
+export const PAGE_SIZE = 20;
 
 type PageRequest = { generation: number; offset: number; done: Promise<void> };
 
@@ -55,8 +67,14 @@ export class Products extends ChangeNotifier {
   listingData: ListingData = ListingData.empty();
   /** The product of the latest details request; an empty record after clearing. */
   productData: ProductData = new ProductData();
+  /** The id that `productData` was asked for; "" while it holds no product. */
+  detailsFor = '';
+  /** The picture file shared last. */
+  lastSharedPath = '';
 
   private readonly api: API;
+  private readonly utils: Utils;
+  private readonly platform: ProductsDeps['platform'];
   // Each opened listing is a new generation; replies of an older one are dropped.
   private readonly listings = new LatestOnly();
   private generation = this.listings.next();
@@ -69,6 +87,8 @@ export class Products extends ChangeNotifier {
   constructor(deps: ProductsDeps) {
     super();
     this.api = deps.api;
+    this.utils = deps.utils;
+    this.platform = deps.platform;
   }
 
   /**
@@ -103,6 +123,18 @@ export class Products extends ChangeNotifier {
     this.page = page;
     page.done = this.loadPage(request, mode, page);
     return page.done;
+  }
+
+  /**
+   * The page after the last one of the listing, when the listing has more and neither its first page nor
+   * another page is on its way; undefined when no page is asked for.
+   */
+  loadMore(request: ProductListing, mode: Mode): Promise<void> | undefined {
+    if (this.lastPage || this.isLoading) return undefined;
+    if (this.page !== undefined && this.page.generation === this.generation) return undefined;
+    const next = this.offset + PAGE_SIZE;
+    this.setOffset(next);
+    return this.getProducts(request.withOffset(String(next)), mode);
   }
 
   private async loadPage(request: ProductListing, mode: Mode, page: PageRequest): Promise<void> {
@@ -195,7 +227,10 @@ export class Products extends ChangeNotifier {
       return;
     }
     const data = res.ok ? Product.fromJson(res.response?.text)?.data : undefined;
-    if (data !== undefined) this.productData = data;
+    if (data !== undefined) {
+      this.productData = data;
+      this.detailsFor = data.productDetails === undefined ? '' : product.productId;
+    }
     this.isDetailsLoading = false;
     this.notifyListeners();
   }
@@ -203,6 +238,87 @@ export class Products extends ChangeNotifier {
   /** Forgets the product without telling listeners; an answer still on its way for it is dropped. */
   clearProductDetails(): void {
     this.productData = new ProductData();
+    this.detailsFor = '';
     this.details.invalidate();
+  }
+
+  /** The product of the page for this id, or undefined while the store holds another one (or none). */
+  detailsOf(id: string): ProductDetails | undefined {
+    return this.detailsFor === id ? this.productData.productDetails : undefined;
+  }
+
+  /**
+   * Opens a product page: the QR screen's overlay goes as loading starts, and the product view is
+   * reported once, when this page's product has arrived. Gives whether it arrived.
+   */
+  async openDetailsPage(id: string, fromQrCode: boolean): Promise<boolean> {
+    const loaded = this.openProductDetails(new Product(id));
+    if (fromQrCode) dismissProgress();
+    await loaded;
+    const details = this.detailsOf(id);
+    if (details === undefined) return false;
+    this.logViewItem(details);
+    return true;
+  }
+
+  private logViewItem(details: ProductDetails): void {
+    const id = String(details.id);
+    const { analytics, socialEvents } = this.platform;
+    try {
+      analytics
+        .logViewItem({
+          currency: 'kw',
+          value: details.price,
+          items: [{ itemId: id, itemName: details.title, price: details.price, quantity: 1 }],
+        })
+        .catch((error: unknown) => console.log('view-item analytics ==> ', String(error)));
+      const content = { itemName: details.title, itemId: id, price: details.price, quantity: 1 };
+      socialEvents.logEvent(
+        'fb_mobile_content_view',
+        { fb_content: JSON.stringify(content), fb_content_id: id, fb_currency: 'kw' },
+        details.price,
+      );
+    } catch (error) {
+      // The page is shown whether the services took the event or not.
+      console.log('view-item events ==> ', String(error));
+    }
+  }
+
+  /** Loads the gallery's large pictures into the image cache ahead of use. */
+  prefetchGallery(urls: readonly string[]): void {
+    for (const url of urls) {
+      if (url === '') continue;
+      this.platform.imageCache
+        .prefetch(url)
+        .catch((error: unknown) => console.log('gallery prefetch failed ==> ', String(error)));
+    }
+  }
+
+  /**
+   * Shares the page's product: its small picture from the image cache, the title as subject and the share
+   * text. Without a picture, or when its file cannot be had, nothing is shared.
+   */
+  async shareProduct(id: string): Promise<void> {
+    const details = this.detailsOf(id);
+    if (details === undefined || details.imageUrlSmall === '') return;
+    try {
+      const path = await this.utils.findPath(details.imageUrlSmall);
+      this.lastSharedPath = path;
+      await this.platform.sharer.shareFile(
+        path,
+        shareContent(details, appState.langCode),
+        imageMimeType(details.imageUrlSmall),
+        details.title,
+      );
+    } catch (error) {
+      console.log('share ==> ', String(error));
+    }
+  }
+
+  /** The full-screen picture viewer hides the system bars while it is open. */
+  setFullScreen(on: boolean): void {
+    this.platform.systemBars
+      .setFullScreen(on)
+      .catch((error: unknown) => console.log('setFullScreen ==> ', String(error)));
   }
 }

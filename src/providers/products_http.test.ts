@@ -12,7 +12,7 @@ import { Products } from './products';
 setUpRetailBackend();
 
 function makeStore(): Products {
-  return new Products({ api: makeHttpApi().api });
+  return new Products(makeHttpApi());
 }
 
 it('pages through the offers to the last page and opens the first product', async () => {

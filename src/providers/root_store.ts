@@ -9,6 +9,7 @@ import type { ChangeNotifier } from './change_notifier';
 import { ContactusProvider } from './contactus_provider';
 import { CSAProvider } from './csa_provider';
 import { CurrencyProvider } from './currency_provider';
+import { Gateways } from './gateways';
 import { HomeProvider } from './home_provider';
 import { InquiryProvider } from './inquiry_provider';
 import { LanguageProvider } from './language_provider';
@@ -72,7 +73,7 @@ export class RootStore {
         stores: () => ({ cart: this.get(CartProvider), csa: this.get(CSAProvider) }),
       }),
     );
-    this.register(Products, new Products({ api }));
+    this.register(Products, new Products({ api, utils, platform }));
     this.register(
       CartProvider,
       new CartProvider({
@@ -108,9 +109,18 @@ export class RootStore {
     this.register(Reviews, new Reviews({ api, utils }));
     this.register(Transactions, new Transactions({ api }));
     this.register(WishListProvider, new WishListProvider({ api }));
+    this.register(Gateways, new Gateways({ api, utils }));
     this.register(ContactusProvider, new ContactusProvider({ api, utils, shop: buildSettings() }));
-    // Not one of the data stores: the maps' way to the device position.
-    this.register(LocationProvider, new LocationProvider({ location: platform.location }));
+    // Not one of the data stores: the maps' way to the device position and to places.
+    this.register(
+      LocationProvider,
+      new LocationProvider({
+        location: platform.location,
+        placeSearch: platform.placeSearch,
+        mapsApiKey: buildSettings().mapsApiKey,
+        shopPosition: { latitude: buildSettings().shopLatitude, longitude: buildSettings().shopLongitude },
+      }),
+    );
   }
 
   get<T extends ChangeNotifier>(type: StoreClass<T>): T {

@@ -7,6 +7,7 @@ import { shadow } from '../config/theme';
 import { useS } from '../generated/l10n';
 import type { Position } from '../providers/platform/location_types';
 import { AppText } from './app_text';
+import { DrawnMapBackdrop, offsetFromCentre } from './drawn_map';
 import { MAP_HEIGHT, pointAtOffset, useMapPoint, type CustomMapProps } from './map_point';
 
 export type { CustomMapProps } from './map_point';
@@ -14,18 +15,6 @@ export type { CustomMapProps } from './map_point';
 const PIN_SIZE = 40;
 
 const format = (point: Position) => `${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`;
-
-/**
- * Where the tap was from the map's centre. The browser hands the press over as its mouse event, so the
- * place is found from the map's box on the page; a press from the keyboard has no place.
- */
-function offsetFromCentre(event: GestureResponderEvent): { dx: number; dy: number } | null {
-  const mouse = event as unknown as { clientX?: number; clientY?: number; currentTarget: Element };
-  const { clientX, clientY } = mouse;
-  if (typeof clientX !== 'number' || typeof clientY !== 'number') return null;
-  const box = mouse.currentTarget.getBoundingClientRect();
-  return { dx: clientX - box.left - box.width / 2, dy: clientY - box.top - box.height / 2 };
-}
 
 /**
  * The browser's stand-in for the small map: a drawn map centred on the point, with the marker and its
@@ -66,16 +55,12 @@ export function CustomMap(props: CustomMapProps) {
   return (
     <Pressable
       onPress={pick}
-      style={[styles.box, styles.land]}
+      style={styles.box}
       accessibilityRole="image"
       accessibilityLabel={format(point)}
       testID={testID}
     >
-      <View style={[styles.road, styles.roadAcross, { top: '28%' }]} pointerEvents="none" />
-      <View style={[styles.road, styles.roadAcross, { top: '71%' }]} pointerEvents="none" />
-      <View style={[styles.road, styles.roadDown, { left: '22%' }]} pointerEvents="none" />
-      <View style={[styles.road, styles.roadDown, { left: '64%' }]} pointerEvents="none" />
-      <View style={styles.water} pointerEvents="none" />
+      <DrawnMapBackdrop />
       <View style={styles.callout} pointerEvents="none">
         <View style={styles.calloutBox}>
           <AppText variant="caption" bold color={palette.text} align="center" testID={`${testID}-title`}>
@@ -99,19 +84,6 @@ const styles = StyleSheet.create({
   box: { height: MAP_HEIGHT, alignSelf: 'stretch', overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   none: { backgroundColor: palette.fieldFill },
-  land: { backgroundColor: palette.mapLand },
-  road: { position: 'absolute', backgroundColor: palette.mapRoad },
-  roadAcross: { left: 0, right: 0, height: 10 },
-  roadDown: { top: 0, bottom: 0, width: 10 },
-  water: {
-    position: 'absolute',
-    right: -60,
-    bottom: -70,
-    width: 220,
-    height: 160,
-    borderRadius: 80,
-    backgroundColor: palette.mapWater,
-  },
   callout: {
     position: 'absolute',
     left: 0,

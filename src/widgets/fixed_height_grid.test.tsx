@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appState, resetAppState } from '../config/app_state';
@@ -92,5 +92,28 @@ describe('FixedHeightGrid', () => {
     });
     expect(tileStyle(0)).toMatchObject({ left: 0 });
     expect(tileStyle(1)).toMatchObject({ left: 182.5 });
+  });
+});
+
+describe('FixedHeightGrid of a long list', () => {
+  beforeEach(() => resetAppState());
+
+  it('mounts only the rows near the screen of 2,000 items (about two screens of 300-high rows)', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => `p${i}`);
+    render(
+      <FixedHeightGrid
+        data={many}
+        renderItem={(item) => <Text testID={`cell-${item}`}>{item}</Text>}
+        keyExtractor={(item) => item}
+        {...delegate}
+      />,
+    );
+    await act(async () => undefined);
+    const mounted = () => screen.queryAllByTestId(/^cell-p\d+$/).map((cell) => cell.props.children);
+    expect(mounted()).toContain('p0');
+    // Two to a row: an 800-high screen of 305-high rows plus the window FlashList draws ahead.
+    expect(mounted().length).toBeGreaterThanOrEqual(6);
+    expect(mounted().length).toBeLessThanOrEqual(16);
+    expect(mounted()).not.toContain('p1999');
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ScrollViewProps } from 'react-native';
 
 import { isRtl } from '../helpers/direction';
 
@@ -60,6 +61,8 @@ export interface FixedHeightGridProps<T> extends FixedHeightGridDelegate {
   ListHeaderComponent?: ReactElement;
   ListFooterComponent?: ReactElement;
   onEndReached?: () => void;
+  /** Every change of the scroll position. */
+  onScroll?: ScrollViewProps['onScroll'];
   testID?: string;
 }
 
@@ -81,6 +84,7 @@ function FixedHeightGridView<T>({
   ListHeaderComponent,
   ListFooterComponent,
   onEndReached,
+  onScroll,
   testID = 'fixed-height-grid',
 }: FixedHeightGridProps<T>) {
   // The window width until the grid has measured itself.
@@ -139,16 +143,22 @@ function FixedHeightGridView<T>({
       </View>
     );
   }
+  // Only the rows on screen and a small window around them are mounted, however many were loaded.
   return (
-    <FlatList
+    <FlashList
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={({ item, index }: ListRenderItemInfo<Row<T>>) => renderRow(item, index)}
+      extraData={`${width}:${geometry.tileHeight}:${count}:${isRtl()}`}
       onLayout={(event) => onLayout(event.nativeEvent.layout.width)}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // Pages are added at the end while the user reads; the position needs no keeping.
+      maintainVisibleContentPosition={{ disabled: true }}
       testID={testID}
     />
   );

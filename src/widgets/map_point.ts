@@ -71,11 +71,31 @@ const TILE_SIZE = 256;
  */
 export function pointAtOffset(point: Position, dx: number, dy: number, zoom = MAP_ZOOM): Position {
   const world = TILE_SIZE * 2 ** zoom;
-  const sin = Math.sin((point.latitude * Math.PI) / 180);
-  const x = ((point.longitude + 180) / 360) * world + dx;
-  const y = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world + dy;
+  const start = worldPixel(point, world);
+  const x = start.x + dx;
+  const y = start.y + dy;
   const latitude = (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / world))) * 180) / Math.PI;
   return { latitude, longitude: (x / world) * 360 - 180 };
+}
+
+/** How many screen points `point` lies right of and below `centre` on a map at `zoom`. */
+export function offsetOfPoint(
+  centre: Position,
+  point: Position,
+  zoom = MAP_ZOOM,
+): { dx: number; dy: number } {
+  const world = TILE_SIZE * 2 ** zoom;
+  const from = worldPixel(centre, world);
+  const to = worldPixel(point, world);
+  return { dx: to.x - from.x, dy: to.y - from.y };
+}
+
+function worldPixel(point: Position, world: number): { x: number; y: number } {
+  const sin = Math.sin((point.latitude * Math.PI) / 180);
+  return {
+    x: ((point.longitude + 180) / 360) * world,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world,
+  };
 }
 
 /** A point the map search hands to the screen that opened it, each time one is picked. */
@@ -92,4 +112,22 @@ export function asPickedPoint(value: unknown): PickedPoint | null {
   return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
     ? { lat, lng }
     : null;
+}
+
+// Decimal degrees as the backend and the route arguments write them: "29.3375", "-48", "48.0".
+const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The point written in two decimal texts; null when either is empty, not a decimal number, or off the
+ * globe, so a stored point that cannot be read counts as no point.
+ */
+export function pointOfTexts(lat: string | undefined, lng: string | undefined): Position | null {
+  const read = (text: string | undefined): number | null => {
+    const trimmed = text?.trim() ?? '';
+    return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+  };
+  const latitude = read(lat);
+  const longitude = read(lng);
+  if (latitude === null || longitude === null) return null;
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { latitude, longitude } : null;
 }

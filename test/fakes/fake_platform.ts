@@ -28,6 +28,13 @@ import type {
   LocationService,
   Position,
 } from '../../src/providers/platform/location_types';
+import type {
+  AppIdentityHeaders,
+  AutocompleteOptions,
+  AutocompleteResult,
+  PlaceDetails,
+  PlaceSearch,
+} from '../../src/providers/platform/place_search_types';
 import type { Platform } from '../../src/providers/platform/platform_types';
 import type { PushMessage, PushService } from '../../src/providers/platform/push_types';
 import type { SecureStore } from '../../src/providers/platform/secure_store_types';
@@ -37,6 +44,7 @@ import type {
   SocialEvents,
   SocialUserData,
 } from '../../src/providers/platform/social_events_types';
+import type { SystemBars } from '../../src/providers/platform/system_bars_types';
 import { FakeTransport } from './fake_transport';
 import { MemorySettingsStore } from './memory_settings_store';
 
@@ -463,6 +471,23 @@ export class FakeSharer implements Sharer {
   }
 }
 
+export class FakeSystemBars implements SystemBars {
+  /** Each call, in order: true for full screen, false for the bars shown again. */
+  readonly calls: boolean[] = [];
+
+  constructor(private readonly journal: Journal) {}
+
+  /** Whether the last call left the bars hidden. */
+  get hidden(): boolean {
+    return this.calls[this.calls.length - 1] ?? false;
+  }
+
+  async setFullScreen(on: boolean): Promise<void> {
+    this.journal.record('systemBars', 'setFullScreen', [on]);
+    this.calls.push(on);
+  }
+}
+
 export class FakeImagePicker implements ImagePicker {
   readonly picks: PickSource[] = [];
   private readonly answers: Record<PickSource, (PickedImage | null)[]> = { camera: [], gallery: [] };
@@ -527,6 +552,38 @@ export class FakeLocationService implements LocationService {
     this.note('currentPosition');
     if (this.position === null) throw new Error('No position fix');
     return { ...this.position };
+  }
+}
+
+type Answer<T> = T | Promise<T>;
+
+/** The place search on canned places: what each input suggests and where each place is. */
+export class FakePlaceSearch implements PlaceSearch {
+  /** The answer for an input; an input not listed gets no suggestions. */
+  readonly suggestions = new Map<string, Answer<AutocompleteResult>>();
+  /** Where each place id is; a place not listed has no readable location. */
+  readonly places = new Map<string, Answer<PlaceDetails | null>>();
+  identity: AppIdentityHeaders = { 'X-Android-Package': 'com.korvalia.shop', 'X-Android-Cert': '00:11:22' };
+  readonly autocompleteCalls: { input: string; options: AutocompleteOptions }[] = [];
+  readonly detailsCalls: { placeId: string; headers: AppIdentityHeaders; key: string }[] = [];
+
+  constructor(private readonly journal: Journal) {}
+
+  async autocomplete(input: string, options: AutocompleteOptions): Promise<AutocompleteResult> {
+    this.journal.record('placeSearch', 'autocomplete', [input, options]);
+    this.autocompleteCalls.push({ input, options });
+    return this.suggestions.get(input) ?? { predictions: [] };
+  }
+
+  async appIdentityHeaders(): Promise<AppIdentityHeaders> {
+    this.journal.record('placeSearch', 'appIdentityHeaders', []);
+    return { ...this.identity };
+  }
+
+  async details(placeId: string, headers: AppIdentityHeaders, key: string): Promise<PlaceDetails | null> {
+    this.journal.record('placeSearch', 'details', [placeId, headers, key]);
+    this.detailsCalls.push({ placeId, headers, key });
+    return this.places.get(placeId) ?? null;
   }
 }
 
@@ -598,8 +655,10 @@ export type FakePlatform = {
   socialEvents: FakeSocialEvents;
   analytics: FakeAnalytics;
   sharer: FakeSharer;
+  systemBars: FakeSystemBars;
   imagePicker: FakeImagePicker;
   location: FakeLocationService;
+  placeSearch: FakePlaceSearch;
   appUpdate: FakeAppUpdate;
   clock: FakeClock;
   transport: FakeTransport;
@@ -629,8 +688,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     socialEvents: new FakeSocialEvents(journal),
     analytics: new FakeAnalytics(journal),
     sharer: new FakeSharer(journal),
+    systemBars: new FakeSystemBars(journal),
     imagePicker: new FakeImagePicker(journal),
     location: new FakeLocationService(journal),
+    placeSearch: new FakePlaceSearch(journal),
     appUpdate: new FakeAppUpdate(journal),
     clock: new FakeClock(),
     transport: new FakeTransport(),

@@ -382,6 +382,21 @@ describe('while the lists load', () => {
     expect(list.isLoading).toBe(false);
     expect(list.revision).toBe(revision);
   });
+
+  it('a state chosen on an earlier form never shows on a new one, so the area field is not emptied', async () => {
+    const app = await startTestApp();
+    app.platform.transport.on('getCSA', backendCSA).on('getAreas', jsonReply(200, { data: master }));
+    const list = store(app);
+    await list.getCSA('2', Mode.states, false, false);
+    list.setSelectedState(list.states[1]);
+    await settle();
+    setUpForm({ isSaved: true });
+
+    await renderScreen(app, '/addEditAddress', AddressForm);
+    await settle();
+    expect(texts()).toBe('||');
+    expect(consoleLines()).not.toContain('clearArea');
+  });
 });
 
 describe('validation', () => {

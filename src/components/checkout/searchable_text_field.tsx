@@ -229,7 +229,8 @@ const SearchDialog = observer(function SearchDialog({
   );
 });
 
-function SearchIcon({ size, color }: { size: number; color: string }) {
+/** The search icon of a search box. */
+export function SearchIcon({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="search" size={size} color={color} />;
 }
 

@@ -37,7 +37,6 @@ export const StateSearchableTextField = observer(function StateSearchableTextFie
   testID = 'state-field',
 }: StateSearchableTextFieldProps) {
   const csa = useStore(CSAProvider);
-  const shown = csa.selectedState.nameFor(appState.langCode);
 
   useTextChange([countryController.value], () => {
     console.log('clearState');
@@ -51,7 +50,10 @@ export const StateSearchableTextField = observer(function StateSearchableTextFie
   });
 
   // The field always shows the store's state: empty after a reset, the saved one once an edit selects it.
+  // Read after the drawing, once the field's start has reset the store's state: a state chosen on an
+  // earlier form must not show for a moment, which would empty the area field.
   useEffect(() => {
+    const shown = csa.selectedState.nameFor(appState.langCode);
     if (controller.value !== shown) controller.onChangeText(shown);
   });
 

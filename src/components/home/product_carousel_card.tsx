@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../config/colors';
+import { productTileFrame } from '../../config/theme';
 import { useS } from '../../generated/l10n';
-import { HexColor, priceWithCurrencyUnit } from '../../helpers/parsers';
+import { priceWithCurrencyUnit } from '../../helpers/parsers';
 import { useAppNavigation } from '../../main/navigation';
 import { AppText } from '../../widgets/app_text';
 import { NetworkImage } from '../../widgets/network_image';
+import { CaptionBadge } from '../caption_badge';
 import { AddToCartPanel } from '../cart/add_to_cart_panel';
 import { PLACEHOLDER_SMALL } from '../image_placeholders';
 import { korvaLoadingSmall } from '../korva_loading';
@@ -53,14 +55,7 @@ export const ProductCarouselCard = observer(function ProductCarouselCard({
             style={styles.fill}
           />
           {tile.isCaptionExist && (
-            <View
-              style={[styles.badge, { backgroundColor: HexColor.toCss(HexColor.fromHex(tile.captionColor)) }]}
-              testID={`${testID}-badge`}
-            >
-              <AppText variant="caption" color={palette.white} numberOfLines={1}>
-                {tile.captionTitle}
-              </AppText>
-            </View>
+            <CaptionBadge title={tile.captionTitle} color={tile.captionColor} testID={`${testID}-badge`} />
           )}
         </View>
         <View style={styles.titleBox}>
@@ -107,18 +102,9 @@ export const ProductCarouselCard = observer(function ProductCarouselCard({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignSelf: 'stretch',
-    marginEnd: 5,
-    borderWidth: 1,
-    borderColor: palette.tileBorder,
-    backgroundColor: palette.white,
-    overflow: 'hidden',
-  },
+  box: productTileFrame,
   empty: { borderColor: palette.transparent, backgroundColor: palette.transparent },
   fill: { flex: 1 },
-  badge: { position: 'absolute', bottom: 0, start: 0, paddingHorizontal: 5, paddingVertical: 1 },
   titleBox: { padding: 5 },
   title: { fontSize: 14, lineHeight: 16.8 },
   spacer: { flex: 1 },

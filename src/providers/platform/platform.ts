@@ -9,12 +9,14 @@ import { createImagePicker } from './image_picker';
 import { createLauncher } from './launcher';
 import { createLocalNotifier } from './local_notifier';
 import { createLocationService } from './location';
+import { createPlaceSearch } from './place_search';
 import type { Platform } from './platform_types';
 import { createPushService } from './push';
 import { createSecureStore } from './secure_store';
 import { createSettingsStore } from './settings_store';
 import { createSharer } from './share';
 import { createSocialEvents } from './social_events';
+import { createSystemBars } from './system_bars';
 import { createTransport } from './transport';
 
 /** The device services of the app, made once at start (the browser build takes each adapter's .web stand-in). */
@@ -34,8 +36,10 @@ export function createPlatform(): Platform {
     socialEvents: createSocialEvents(),
     analytics: createAnalytics(),
     sharer: createSharer(),
+    systemBars: createSystemBars(),
     imagePicker: createImagePicker(),
     location: createLocationService(),
+    placeSearch: createPlaceSearch(transport),
     appUpdate: createAppUpdate({ transport, launcher }),
     clock: createClock(),
     transport,

@@ -9,11 +9,13 @@ import type { ImagePicker } from './image_picker_types';
 import type { Launcher } from './launcher_types';
 import type { LocalNotifier } from './local_notifier_types';
 import type { LocationService } from './location_types';
+import type { PlaceSearch } from './place_search_types';
 import type { PushService } from './push_types';
 import type { SecureStore } from './secure_store_types';
 import type { SettingsStore } from './settings_store_types';
 import type { Sharer } from './share_types';
 import type { SocialEvents } from './social_events_types';
+import type { SystemBars } from './system_bars_types';
 import type { Transport } from './transport_types';
 
 /** Every device service the app uses; the app reaches them only through this. */
@@ -30,8 +32,10 @@ export interface Platform {
   socialEvents: SocialEvents;
   analytics: Analytics;
   sharer: Sharer;
+  systemBars: SystemBars;
   imagePicker: ImagePicker;
   location: LocationService;
+  placeSearch: PlaceSearch;
   appUpdate: AppUpdate;
   clock: Clock;
   transport: Transport;

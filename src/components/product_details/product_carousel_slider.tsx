@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { palette } from '../../config/colors';
+import type { Gallery } from '../../models/gallery';
+import { Products } from '../../providers/products';
+import { useStore } from '../../providers/store_context';
+import { NetworkImage } from '../../widgets/network_image';
+import { ZoomViewer } from '../../widgets/zoom_viewer';
+import { CarouselDots } from '../home/carousel_dots';
+import { PLACEHOLDER } from '../image_placeholders';
+
+// The pages beside the one in view shrink by this.
+const ENLARGE_FACTOR = 0.3;
+const placeholderView = <Image source={PLACEHOLDER} style={StyleSheet.absoluteFill} contentFit="cover" />;
+
+export interface ProductCarouselSliderProps {
+  /** The page's own product's gallery (the store may hold another page's product meanwhile). */
+  gallery: readonly Gallery[];
+}
+
+/**
+ * The product's pictures, square and across the width, wrapping around both ways, with their dots. A tap
+ * opens the full-screen viewer at the picture in view, with the system bars hidden; turning pages there
+ * moves the slider along, so it shows the last picture seen when the viewer closes.
+ */
+export const ProductCarouselSlider = observer(function ProductCarouselSlider({
+  gallery,
+}: ProductCarouselSliderProps) {
+  const products = useStore(Products, { listen: false });
+  const { width } = useWindowDimensions();
+  const slider = useRef<CarouselRef>(null);
+  const [current, setCurrent] = useState(0);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  // Made afresh from the gallery at each build, one address per entry, so it never drifts from it.
+  const images = gallery.map((entry) => entry.large);
+  const index = Math.min(current, Math.max(images.length - 1, 0));
+  const key = images.join('\n');
+
+  useEffect(() => {
+    products.prefetchGallery(key === '' ? [] : key.split('\n'));
+  }, [products, key]);
+
+  // The bars come back however the viewer goes: its button, the device's back, or the page closing.
+  useEffect(() => {
+    if (!viewerOpen) return;
+    products.setFullScreen(true);
+    return () => products.setFullScreen(false);
+  }, [products, viewerOpen]);
+
+  if (images.length === 0) {
+    return (
+      <View style={[styles.empty, { height: width }]} testID="product-gallery-empty">
+        <ActivityIndicator color={palette.accent} />
+      </View>
+    );
+  }
+
+  const showPage = (page: number) => {
+    setCurrent(page);
+    slider.current?.scrollTo({ index: page, animated: false });
+  };
+
+  return (
+    <View testID="product-gallery">
+      <Carousel
+        ref={slider}
+        style={{ width, height: width }}
+        data={images}
+        loop={images.length > 1}
+        autoplay={false}
+        defaultIndex={index}
+        layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 1 - ENLARGE_FACTOR }}
+        onSnapToItem={setCurrent}
+        renderItem={({ item, index: at }) => (
+          <Pressable
+            onPress={() => setViewerOpen(true)}
+            style={styles.page}
+            accessibilityRole="imagebutton"
+            testID={`product-gallery-page-${at}`}
+          >
+            <NetworkImage uri={item} loading={placeholderView} fallback={PLACEHOLDER} style={styles.page} />
+          </Pressable>
+        )}
+        testID="product-gallery-pages"
+      />
+      <View style={styles.gap} />
+      <CarouselDots count={images.length} current={index} testID="product-gallery-dots" />
+      <ZoomViewer
+        images={images}
+        index={index}
+        visible={viewerOpen}
+        onIndexChange={showPage}
+        onClose={() => setViewerOpen(false)}
+        testID="zoom-viewer"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 10 },
+});

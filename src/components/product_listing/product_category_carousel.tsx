@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../config/colors';
+import { pushTarget, useAppNavigation } from '../../main/navigation';
+import type { CategoryTree } from '../../models/category_tree';
+import { Categories } from '../../providers/categories';
+import { categoryListingTarget } from '../../providers/home_provider';
+import { useStore } from '../../providers/store_context';
+import { AppText } from '../../widgets/app_text';
+import { NetworkImage } from '../../widgets/network_image';
+import { smallPlaceholders } from '../image_placeholders';
+
+export interface ProductCategoryCarouselProps {
+  subcats: readonly CategoryTree[];
+}
+
+/** The sub-categories of a listing in a sideways row; the card tapped stays marked while the row is shown. */
+export const ProductCategoryCarousel = observer(function ProductCategoryCarousel({
+  subcats,
+}: ProductCategoryCarouselProps) {
+  const categories = useStore(Categories);
+  const navigation = useAppNavigation();
+  const [marked, setMarked] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    void categories.getCategories();
+  }, [categories]);
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+      testID="listing-subcats"
+    >
+      {subcats.map((category, at) => (
+        <ProductCategoryCard
+          key={category.id ?? `at-${at}`}
+          category={category}
+          marked={marked === at}
+          onTap={() => {
+            setMarked(at);
+            pushTarget(navigation, categoryListingTarget(category));
+          }}
+          testID={`listing-subcat-${at}`}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+interface ProductCategoryCardProps {
+  category: CategoryTree;
+  marked: boolean;
+  onTap: () => void;
+  testID: string;
+}
+
+function ProductCategoryCard({ category, marked, onTap, testID }: ProductCategoryCardProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, marked && styles.marked]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      testID={testID}
+    >
+      <NetworkImage uri={category.image} {...smallPlaceholders} contentFit="contain" scaleToWidth={1} />
+      <View style={styles.gap} />
+      <AppText align="center" numberOfLines={2} color={marked ? palette.accent : palette.black}>
+        {category.title ?? ''}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As high as its tallest card, not as the free height of the screen.
+  strip: { flexGrow: 0, flexShrink: 0 },
+  row: { alignItems: 'stretch' },
+  card: {
+    width: 100,
+    padding: 5,
+    marginEnd: 5,
+    borderWidth: 1,
+    borderColor: palette.tileBorder,
+    justifyContent: 'space-between',
+  },
+  marked: { borderColor: palette.accent },
+  gap: { height: 5 },
+});

@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../config/colors';
+import { useS } from '../../generated/l10n';
+import { useAppNavigation } from '../../main/navigation';
+import { wishIdText, type Data } from '../../models/wish_list';
+import { WishListProvider } from '../../providers/wish_list_provider';
+import { useStore } from '../../providers/store_context';
+import { AppText } from '../../widgets/app_text';
+import { iconAssets } from '../../widgets/icon_assets';
+import { NetworkImage } from '../../widgets/network_image';
+import { smallPlaceholders } from '../image_placeholders';
+import { PriceRow } from '../price_row';
+
+export interface WishlistGridCardProps {
+  entry: Data;
+}
+
+/** One wishlist entry: the product's picture, name and prices, VIEW DETAILS and the delete button. */
+export function WishlistGridCard({ entry }: WishlistGridCardProps) {
+  const s = useS();
+  const navigation = useAppNavigation();
+  const wishlist = useStore(WishListProvider, { listen: false });
+  const testID = `wishlist-card-${wishIdText(entry)}`;
+  const goToDetailsScreen = () => {
+    if (entry.productId === undefined) return;
+    navigation.push('/productDetails', { title: entry.title, id: String(entry.productId) });
+  };
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable onPress={goToDetailsScreen} style={styles.imageBox} testID={`${testID}-open`}>
+        <NetworkImage
+          uri={entry.image}
+          {...smallPlaceholders}
+          contentFit="contain"
+          style={styles.fill}
+        />
+      </Pressable>
+      <View style={styles.details}>
+        <AppText numberOfLines={2} style={styles.title} testID={`${testID}-title`}>
+          {entry.title}
+        </AppText>
+        <PriceRow oldPrice={entry.oldPrice} retailPrice={entry.retailPrice} testID={`${testID}-price`} />
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={goToDetailsScreen}
+            style={styles.viewDetails}
+            accessibilityRole="button"
+            testID={`${testID}-view`}
+          >
+            <AppText color={palette.black} align="center" numberOfLines={1}>
+              {s.viewDetails}
+            </AppText>
+          </Pressable>
+          <View style={styles.gap} />
+          <Pressable
+            onPress={() => void wishlist.removeFromWishlist(entry)}
+            style={styles.delete}
+            accessibilityRole="button"
+            testID={`${testID}-delete`}
+          >
+            <Image source={iconAssets['ic_close.png']} style={styles.icon} contentFit="contain" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderWidth: 1, borderColor: palette.tileBorder, backgroundColor: palette.white },
+  imageBox: { flex: 1 },
+  fill: { flex: 1 },
+  details: { height: 110, padding: 5, justifyContent: 'space-between' },
+  title: { fontSize: 14, lineHeight: 17 },
+  buttons: { flexDirection: 'row', height: 30 },
+  viewDetails: {
+    flex: 1,
+    backgroundColor: palette.accent,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  gap: { width: 10 },
+  delete: {
+    width: 30,
+    backgroundColor: palette.accent,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 20, height: 20 },
+});

@@ -1,0 +1,5 @@
+/** The device's status and navigation bars, hidden while a picture is shown full screen. */
+export interface SystemBars {
+  /** On: both bars hidden (a swipe from the edge shows them for a moment); off: both shown again. */
+  setFullScreen(on: boolean): Promise<void>;
+}

@@ -1,0 +1,253 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ActionsOptions, buildAppBar } from '../components/app_bar';
+import { DrawerScreen } from '../components/drawer_screen';
+import { korvaLoadingMedium } from '../components/korva_loading';
+import { NoRecordsFound } from '../components/no_records_found';
+import { ProductCategoryCarousel } from '../components/product_listing/product_category_carousel';
+import { ProductGridCard } from '../components/product_listing/product_grid_card';
+import { palette } from '../config/colors';
+import { useS } from '../generated/l10n';
+import { isRtl } from '../helpers/direction';
+import type { ScreenProps } from '../main/route_params';
+import { Mode } from '../models/listing_mode';
+import { ProductListing } from '../models/product_listing';
+import { Products } from '../providers/products';
+import { useStore } from '../providers/store_context';
+import { AppText } from '../widgets/app_text';
+import { FixedHeightGrid } from '../widgets/fixed_height_grid';
+import { iconAssets } from '../widgets/icon_assets';
+
+type ListingView = 'grid' | 'list';
+
+const LAYOUT: Readonly<Record<ListingView, { columns: number; height: number }>> = {
+  grid: { columns: 2, height: 335 },
+  list: { columns: 1, height: 450 },
+};
+
+// Scroll positions are fractional in the browser: the end is within a pixel of it.
+const END_TOLERANCE = 1;
+
+/** Whether the scroll position is at the very end of the content. */
+export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const max = contentSize.height - layoutMeasurement.height;
+  return max > 0 && contentOffset.y >= max - END_TOLERANCE;
+}
+
+/**
+ * One product listing (a category, a home section, the offers or a search) as a grid of two columns or a
+ * list of one; the next page is loaded when the grid is scrolled to its end.
+ */
+export const ProductListingScreen = observer(function ProductListingScreen({
+  route,
+  navigation,
+}: ScreenProps<'/product-listing'>) {
+  const s = useS();
+  const products = useStore(Products);
+  const params = route.params;
+  const mode = params.ctx ?? Mode.products;
+  const [request] = useState(
+    () =>
+      new ProductListing({
+        catid: params.catid,
+        secid: params.secid,
+        productSortBy: params.productSortBy,
+        rangeprice: params.rangeprice,
+        sq: params.sq,
+      }),
+  );
+  // The shared list still holds the last listing until this one is opened.
+  const [opened, setOpened] = useState(false);
+  const [view, setView] = useState<ListingView>('grid');
+  const [loadingMore, setLoadingMore] = useState(false);
+  const loadingMoreNow = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void products.openListing(request, mode);
+    setOpened(true);
+    return () => {
+      mounted.current = false;
+    };
+  }, [products, request, mode]);
+
+  const loadMore = async (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (loadingMoreNow.current || !isAtEnd(event.nativeEvent)) return;
+    const page = products.loadMore(request, mode);
+    if (page === undefined) return;
+    loadingMoreNow.current = true;
+    setLoadingMore(true);
+    await page;
+    loadingMoreNow.current = false;
+    if (mounted.current) setLoadingMore(false);
+  };
+
+  const sortBy = () =>
+    navigation.push('/filter', {
+      title: params.title ?? '',
+      secid: params.secid,
+      catid: params.catid,
+      ctx: mode,
+    });
+
+  const loading = !opened || products.isLoading;
+  const items = opened ? products.items : [];
+  const hasItems = items.length > 0;
+  const layout = LAYOUT[view];
+  const total = products.listingData.totalItems ?? items.length;
+  const showSubcats = hasItems && mode === Mode.products && params.hasSubcats === true;
+
+  const viewIcon = (which: ListingView) => {
+    const selected = view === which;
+    const file =
+      which === 'grid'
+        ? selected
+          ? 'ic_grid_selected.png'
+          : 'ic_grid.png'
+        : selected
+          ? 'ic_list_selected.png'
+          : 'ic_list.png';
+    return (
+      <Pressable
+        onPress={() => setView(which)}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        testID={`listing-view-${which}`}
+      >
+        <Image source={iconAssets[file]} style={styles.viewIcon} contentFit="contain" />
+      </Pressable>
+    );
+  };
+
+  let top;
+  if (loading) top = korvaLoadingMedium;
+  else if (hasItems)
+    top = (
+      <View style={styles.bar} testID="listing-bar">
+        <View style={styles.gap5w} />
+        <AppText bold testID="listing-total">
+          {String(total)}
+        </AppText>
+        <View style={styles.gap5w} />
+        <AppText>{s.product_s}</AppText>
+        <View style={styles.free} />
+        {viewIcon('grid')}
+        <View style={styles.gap15w} />
+        {viewIcon('list')}
+        <View style={styles.free} />
+        <Pressable onPress={sortBy} style={styles.sortBy} accessibilityRole="button" testID="listing-sort-by">
+          <AppText color={palette.text}>{s.sortBy}</AppText>
+        </Pressable>
+        <View style={styles.gap5w} />
+      </View>
+    );
+  else top = <NoRecordsFound testID="listing-no-records" />;
+
+  return (
+    <DrawerScreen
+      appBar={buildAppBar(params.title ?? '', [
+        ActionsOptions.search,
+        ActionsOptions.cart,
+        ActionsOptions.back,
+      ])}
+      testID="listing-screen"
+    >
+      <View style={styles.body}>
+        {top}
+        {!loading && hasItems && (
+          <>
+            <View style={styles.gap10} />
+            {showSubcats && (
+              <>
+                <ProductCategoryCarousel subcats={params.subcats ?? []} />
+                <View style={styles.gap10} />
+              </>
+            )}
+            <View style={styles.grid}>
+              <FixedHeightGrid
+                data={items}
+                crossAxisCount={layout.columns}
+                mainAxisSpacing={5}
+                crossAxisSpacing={5}
+                height={layout.height}
+                keyExtractor={(item, at) => `${item.id}-${at}`}
+                renderItem={(item) => <ProductGridCard item={item} />}
+                onScroll={(event) => void loadMore(event)}
+                ListFooterComponent={
+                  <View style={styles.footer}>
+                    {loadingMore && (
+                      <ActivityIndicator
+                        color={palette.accent}
+                        style={styles.more}
+                        testID="listing-more-spinner"
+                      />
+                    )}
+                  </View>
+                }
+                testID="listing-grid"
+              />
+            </View>
+          </>
+        )}
+      </View>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        style={styles.fab}
+        accessibilityRole="button"
+        testID="listing-back"
+      >
+        <MaterialIcons
+          name="arrow-back"
+          size={16}
+          color={palette.accent}
+          style={isRtl() && styles.mirrored}
+        />
+      </Pressable>
+    </DrawerScreen>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1, marginStart: 5 },
+  bar: { height: 40, marginTop: 5, flexDirection: 'row', alignItems: 'center' },
+  free: { flex: 1 },
+  gap5w: { width: 5 },
+  gap15w: { width: 15 },
+  gap10: { height: 10 },
+  viewIcon: { width: 20, height: 20 },
+  sortBy: {
+    borderWidth: 1,
+    borderColor: palette.darkBlue,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    height: 34,
+    justifyContent: 'center',
+  },
+  grid: { flex: 1 },
+  footer: { paddingBottom: 80 },
+  more: { marginVertical: 8 },
+  fab: {
+    position: 'absolute',
+    bottom: 20,
+    start: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
