@@ -11,6 +11,7 @@ import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ContactusScreen } from '../screens/contactus_screen';
 import { ContentScreen } from '../screens/content_screen';
 import { HomeScreen } from '../screens/home_screen';
+import { LatestNewsScreen } from '../screens/latest_news_screen';
 import { MyReviewsScreen } from '../screens/my_reviews_screen';
 import { NotificationDetailsScreen } from '../screens/notification_details_screen';
 import { NotificationsScreen } from '../screens/notifications_screen';
@@ -61,6 +62,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/content', component: ContentScreen },
   { name: '/settings', component: SettingsScreen },
   { name: '/myReviews', component: MyReviewsScreen },
+  { name: '/latest-news', component: LatestNewsScreen },
 ];
 
 export const firstRoute: RouteName = '/splash';

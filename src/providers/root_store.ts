@@ -42,7 +42,7 @@ export class RootStore {
 
   constructor(readonly services: AppServices) {
     const { api, utils, settings, secure, platform } = services;
-    this.register(LanguageProvider, new LanguageProvider(utils));
+    this.register(LanguageProvider, new LanguageProvider(utils, buildSettings().shopWebRoot));
     this.register(
       SplashProvider,
       new SplashProvider({
