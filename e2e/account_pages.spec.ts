@@ -13,7 +13,6 @@ import {
   backendRequests,
   closePopup,
   homePopupActive,
-  nextUnservedRoute,
   onTop,
   openAt,
   openDrawer,
@@ -70,7 +69,7 @@ async function drawerTexts(page: Page): Promise<string[]> {
   return shown.map((t) => t.trim());
 }
 
-describe('content pages, settings and my reviews', () => {
+describe('content pages, settings, my reviews and latest news', () => {
   const stack = useStack();
 
   for (const lang of ['en', 'ar'] as Lang[]) {
@@ -214,11 +213,32 @@ describe('content pages, settings and my reviews', () => {
       await screenshot(page, `my_reviews_${lang}`);
 
       await page.getByTestId('my-reviews-card-0').click();
-      // The product page comes with its own issue; the tap asks for it with the title and the id as text.
-      assert.deepEqual(await nextUnservedRoute(page, 0), {
-        name: '/productDetails',
-        params: { title: reviews[0].productTitle, id: String(reviews[0].productId) },
-      });
+      // The tap opens that product's page, asking for it by its id.
+      await onTop(page, 'product-details-page').waitFor();
+      const details = await backendRequests(stack(), 'getProductDetails');
+      assert.deepEqual(
+        details.map((r) => r.body),
+        [{ product_id: String(reviews[0].productId) }],
+      );
+      await context.close();
+    });
+  }
+
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    it(`shows the shop site's latest news in the interface language (${lang})`, async () => {
+      const { context, page } = await openAt(stack(), '/latest-news', { lang });
+      assert.equal(await onTop(page, 'app-bar-title').innerText(), texts[lang].latestNews);
+      const news = page.frameLocator('[data-testid="latest-news-web-view"]');
+      await news.locator('#news-1').waitFor();
+      await onTop(page, 'latest-news-progress').waitFor({ state: 'detached' });
+      assert.equal(await news.locator('html').getAttribute('lang'), lang);
+      const asked = await backendRequests(stack(), 'latest-news');
+      assert.deepEqual(
+        asked.map((r) => [r.method, r.path]),
+        [['GET', `/site/${lang}/mobile/latest-news`]],
+      );
+      await page.waitForTimeout(300);
+      await screenshot(page, `latest_news_${lang}`);
       await context.close();
     });
   }

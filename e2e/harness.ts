@@ -413,6 +413,11 @@ const ROUTES = {
     testID: 'my-reviews-screen',
     fromHome: (page) => pushRoute(page, '/myReviews'),
   },
+  // Reached by its route name only, like my reviews.
+  '/latest-news': {
+    testID: 'latest-news-screen',
+    fromHome: (page) => pushRoute(page, '/latest-news'),
+  },
   '/contactus': {
     testID: 'contactus-screen',
     fromHome: async (page) => {
