@@ -415,11 +415,28 @@ const ROUTES = {
       await pushRoute(page, '/writeReview');
     },
   },
+  // Reached by its route name only; nothing in the app opens it.
+  '/myReviews': {
+    testID: 'my-reviews-screen',
+    fromHome: (page) => pushRoute(page, '/myReviews'),
+  },
+  // Reached by its route name only, like my reviews.
+  '/latest-news': {
+    testID: 'latest-news-screen',
+    fromHome: (page) => pushRoute(page, '/latest-news'),
+  },
   '/contactus': {
     testID: 'contactus-screen',
     fromHome: async (page) => {
       await openDrawer(page);
       await page.getByTestId('drawer-entry-/contactus').click();
+    },
+  },
+  '/settings': {
+    testID: 'settings-screen',
+    fromHome: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('drawer-entry-/settings').click();
     },
   },
 } satisfies Record<string, RouteWay>;

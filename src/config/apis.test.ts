@@ -122,3 +122,14 @@ describe('computed bases', () => {
     }
   });
 });
+
+describe('the latest-news page', () => {
+  it.each([
+    ['en', 'https://shop.example/en/mobile/latest-news'],
+    ['ar', 'https://shop.example/ar/mobile/latest-news'],
+    // Any language but English reads the Arabic page, as the texts are chosen.
+    ['fr', 'https://shop.example/ar/mobile/latest-news'],
+  ])('in "%s" is %s', (lang, url) => {
+    expect(endpoints.getLatestNewsURL('https://shop.example', lang)).toBe(url);
+  });
+});

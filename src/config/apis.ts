@@ -101,3 +101,7 @@ export const getPushMessageAPI = (base: string): string => base + 'getPushMessag
 export const getContactDetailsAPI = (base: string): string => base + 'getContactDetails';
 export const getPostContactFormAPI = (base: string): string => base + 'postContactForm';
 export const getSinglePageAPI = (base: string): string => base + 'getSinglePage';
+
+/** The shop web site's latest-news page in the interface language (the site root has no trailing "/"). */
+export const getLatestNewsURL = (shopWebRoot: string, langCode: string): string =>
+  shopWebRoot + (langCode === 'en' ? '/en' : '/ar') + '/mobile/latest-news';

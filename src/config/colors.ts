@@ -42,6 +42,8 @@ export const palette = {
   // The pending status of a placed order, the web page's refresh spinner.
   pending: '#FBA500',
   refresh: '#2196F3',
+  // Between the rows of the settings.
+  settingsDivider: '#98A1A6',
   // The browser's stand-in map.
   mapLand: '#E9EEE4',
   mapRoad: '#FFFFFF',

@@ -38,7 +38,7 @@ export async function main(platform: Platform): Promise<StartUp> {
   await step('settings', () => settings.load());
   await step('secure store', () => secure.load());
 
-  const [locale, langIsInit] = new LanguageProvider(utils).currentLocale();
+  const [locale, langIsInit] = new LanguageProvider(utils, buildSettings().shopWebRoot).currentLocale();
 
   await new AccountProvider({
     api,

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import type { CategoryTree } from '../models/category_tree';
 import type { Mode } from '../models/listing_mode';
 import type { Data as AddressData } from '../models/address';
+import type { KeyName } from '../models/key_name';
 import type { Data as NotificationData } from '../models/notification';
 
 /** What the side menu sends with each of its plain entries; the screens may ignore it. */
@@ -61,7 +62,7 @@ export type RouteParams = {
   '/notifications': MenuEntryArgs | undefined;
   '/notification-details': { item: NotificationData };
   '/contactus': MenuEntryArgs | undefined;
-  '/content': { title: string; keyname: string };
+  '/content': { title: string; keyname: KeyName };
   '/settings': MenuEntryArgs | undefined;
   '/latest-news': undefined;
 };

@@ -10,8 +10,11 @@ import { CheckoutPaymentMethodScreen } from '../screens/checkout_payment_method_
 import { CheckoutSuccessScreen } from '../screens/checkout_success_screen';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ContactusScreen } from '../screens/contactus_screen';
+import { ContentScreen } from '../screens/content_screen';
 import { FilterScreen } from '../screens/filter_screen';
 import { HomeScreen } from '../screens/home_screen';
+import { LatestNewsScreen } from '../screens/latest_news_screen';
+import { MyReviewsScreen } from '../screens/my_reviews_screen';
 import { NotificationDetailsScreen } from '../screens/notification_details_screen';
 import { NotificationsScreen } from '../screens/notifications_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
@@ -23,6 +26,7 @@ import { ProductListingScreen } from '../screens/product_listing_screen';
 import { ProductDetailsScreen } from '../screens/product_details_screen';
 import { SearchScreen } from '../screens/search_screen';
 import { PaymentScreen } from '../screens/payment_screen';
+import { SettingsScreen } from '../screens/settings_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { UseQRcodeScreen } from '../screens/use_qrcode_screen';
 import { WriteReviewScreen } from '../screens/write_review_screen';
@@ -63,6 +67,10 @@ export const routeTable: RouteEntry[] = [
   { name: '/addEditAddress', component: AddEditAddressScreen },
   { name: '/search-map', component: SearchMapScreen },
   { name: '/contactus', component: ContactusScreen },
+  { name: '/content', component: ContentScreen },
+  { name: '/settings', component: SettingsScreen },
+  { name: '/myReviews', component: MyReviewsScreen },
+  { name: '/latest-news', component: LatestNewsScreen },
 ];
 
 export const firstRoute: RouteName = '/splash';

@@ -5,7 +5,7 @@ import { LanguageProvider } from './language_provider';
 describe('LanguageProvider', () => {
   it('reads the stored language and sets both codes; nothing stored keeps English and writes nothing', async () => {
     const app = await startTestApp();
-    const languages = new LanguageProvider(app.startUp.rootStore.services.utils);
+    const languages = new LanguageProvider(app.startUp.rootStore.services.utils, 'https://shop.example');
     expect(languages.currentLocale()).toEqual([{ languageCode: 'en' }, false]);
     expect(app.platform.settingsStore.calls).toEqual([]);
 
@@ -41,5 +41,13 @@ describe('LanguageProvider', () => {
     expect(app.platform.settingsStore.pendingWrites).toBe(1);
     await app.platform.settingsStore.releaseWrites();
     expect(app.platform.settingsStore.get('langSettings')).toBe('{"t":"str","v":"ar"}');
+  });
+
+  it('the latest-news address follows the interface language', async () => {
+    const app = await startTestApp();
+    const languages = new LanguageProvider(app.startUp.rootStore.services.utils, 'https://shop.example');
+    expect(languages.latestNewsURL()).toBe('https://shop.example/en/mobile/latest-news');
+    languages.changeLocale('ar');
+    expect(languages.latestNewsURL()).toBe('https://shop.example/ar/mobile/latest-news');
   });
 });

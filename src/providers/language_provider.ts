@@ -1,4 +1,5 @@
 import { appState } from '../config/app_state';
+import { getLatestNewsURL } from '../config/apis';
 import type { AppLocale } from '../generated/l10n';
 import type { Utils } from '../helpers/utils';
 import { ChangeNotifier } from './change_notifier';
@@ -8,8 +9,16 @@ export class LanguageProvider extends ChangeNotifier {
   curLocale: AppLocale = { languageCode: 'en' };
   langIsInit = false;
 
-  constructor(private readonly utils: Utils) {
+  constructor(
+    private readonly utils: Utils,
+    private readonly shopWebRoot: string,
+  ) {
     super();
+  }
+
+  /** The shop web site's latest news, in the interface language of now. */
+  latestNewsURL(): string {
+    return getLatestNewsURL(this.shopWebRoot, appState.langCode);
   }
 
   /** The stored language (and whether one was chosen on an earlier run); sets the language codes. */

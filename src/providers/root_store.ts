@@ -19,6 +19,7 @@ import { Orders } from './orders';
 import { Products } from './products';
 import { QuickSearchProvider } from './quick_search_provider';
 import { Reviews } from './reviews';
+import { SinglePageProvider } from './single_page_provider';
 import { SplashProvider } from './splash_provider';
 import { Transactions } from './transactions';
 import { WishListProvider } from './wish_list_provider';
@@ -42,7 +43,7 @@ export class RootStore {
 
   constructor(readonly services: AppServices) {
     const { api, utils, settings, secure, platform } = services;
-    this.register(LanguageProvider, new LanguageProvider(utils));
+    this.register(LanguageProvider, new LanguageProvider(utils, buildSettings().shopWebRoot));
     this.register(
       SplashProvider,
       new SplashProvider({
@@ -92,6 +93,7 @@ export class RootStore {
       }),
     );
     this.register(CSAProvider, new CSAProvider({ api }));
+    this.register(SinglePageProvider, new SinglePageProvider({ api }));
     this.register(
       AccountProvider,
       new AccountProvider({

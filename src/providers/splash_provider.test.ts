@@ -2,7 +2,7 @@ import { jsonReply } from '../../test/fakes/fake_transport';
 import { startTestApp } from '../../test/render_screen';
 import { appState } from '../config/app_state';
 import { Account } from '../models/account';
-import type { SettingValue } from './settings';
+import { storedSettingText, type SettingValue } from './settings';
 import { SplashProvider } from './splash_provider';
 
 const HOME = { status: 200, message: '', error: [], data: { slideshow: [], banner: [], sections: [] } };
@@ -66,4 +66,25 @@ describe('the loading step', () => {
     expect([appState.userType, splash.userType]).toEqual(['wholesale_customer', 'wholesale_customer']);
     expect(splash.revision > before).toBe(told);
   });
+});
+
+describe('the language switch of the settings', () => {
+  it.each([
+    ['en', 'ar'],
+    ['ar', 'en'],
+  ])(
+    'from "%s": the app turns to "%s" before its write lands, and a new splash past the first run loads',
+    async (from, to) => {
+      const { app, splash } = await splashOn({ langIsInit: true, langSettings: from, userType: 'customer' });
+      splash.isLoading = true;
+      const settings = app.platform.settingsStore;
+      settings.holdWrites();
+
+      expect(splash.switchLanguage()).toEqual({ route: '/splash', params: { langIsInit: true } });
+
+      expect([appState.langCode, appState.apiLangCode, splash.isLoading]).toEqual([to, to, false]);
+      await settings.releaseWrites();
+      expect(settings.calls).toEqual([{ op: 'set', key: 'langSettings', value: storedSettingText(to) }]);
+    },
+  );
 });

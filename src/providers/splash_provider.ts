@@ -83,6 +83,16 @@ export class SplashProvider extends ChangeNotifier {
   }
 
   /**
+   * The settings' language row: the whole app turns to the other language (its write is not awaited), and a
+   * new splash screen, past the first run's language choice, loads the app again in it.
+   */
+  switchLanguage(): { route: '/splash'; params: { langIsInit: true } } {
+    this.deps.stores().languages.changeLocale(appState.langCode === 'en' ? 'ar' : 'en');
+    this.setLoading(false);
+    return { route: '/splash', params: { langIsInit: true } };
+  }
+
+  /**
    * A mode button: the mode is the process's at once (its write is not awaited). True when the loading step
    * should start at once (later runs); on a first run the buttons recolour and CONTINUE waits.
    */

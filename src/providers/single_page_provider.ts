@@ -1,0 +1,58 @@
+import { apis, getSinglePageAPI } from '../config/apis';
+import type { KeyName } from '../models/key_name';
+import { Data, SinglePage } from '../models/single_page';
+import type { API } from './api';
+import { ChangeNotifier } from './change_notifier';
+import { LatestOnly } from './latest_only';
+
+export interface SinglePageProviderDeps {
+  api: API;
+}
+
+/** The content page opened last (about us, terms and conditions, privacy policy). */
+export class SinglePageProvider extends ChangeNotifier {
+  isLoading = true;
+  data = new Data();
+  /** The page asked for last. */
+  requested: KeyName | undefined = undefined;
+
+  private readonly openings = new LatestOnly();
+
+  constructor(private readonly deps: SinglePageProviderDeps) {
+    super();
+  }
+
+  /**
+   * A content screen opens: it shows the loading view, not the page opened before. The views are not told;
+   * the screen reads the flag as it is first built.
+   */
+  startLoading(): void {
+    this.isLoading = true;
+  }
+
+  /**
+   * A content screen shown again after another page was opened over it: its own page is loaded again, with
+   * the loading view in the meantime.
+   */
+  reopen(page: SinglePage): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    return this.getSinglePage(page);
+  }
+
+  /**
+   * A failed or unreadable reply, or one without "data", keeps the page; the loading flag clears either way.
+   * The reply for a page opened before the last one is dropped, so it can neither show under the newer
+   * page's title nor end its loading view.
+   */
+  async getSinglePage(page: SinglePage): Promise<void> {
+    const ticket = this.openings.next();
+    this.requested = page.keyname;
+    const response = await this.deps.api.post(getSinglePageAPI(apis.baseAPIURL), page.toJson(), true);
+    if (!this.openings.isLatest(ticket)) return;
+    const reply = response.ok ? SinglePage.fromJson(page.keyname, response.response?.text) : undefined;
+    if (reply?.data !== undefined) this.data = reply.data;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
