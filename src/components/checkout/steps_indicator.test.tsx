@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen, startTestApp } from '../../../test/render_screen';
 import { StepsIndicator, type CheckoutStep } from './steps_indicator';
@@ -32,5 +33,17 @@ describe('StepsIndicator', () => {
     await show('2', 'ar');
     expect(screen.getByText('طريقة الدفع')).toBeOnTheScreen();
     expect(screen.queryByText('Payment Method')).toBeNull();
+  });
+
+  it.each([
+    ['en', undefined],
+    ['ar', [{ scaleX: -1 }]],
+  ])('in %s the arrows point along the reading direction', async (lang, transform) => {
+    await show('1', lang);
+    for (const n of ['1', '2', '3']) {
+      expect(StyleSheet.flatten(screen.getByTestId(`steps-indicator-arrow-${n}`).props.style)?.transform).toEqual(
+        transform,
+      );
+    }
   });
 });

@@ -47,8 +47,9 @@ export const StepsIndicator = observer(function StepsIndicator({ step }: { step:
     '2': s.paymentMethod,
     '3': s.orderCompleted,
   };
-  // The arrows point along the reading direction.
-  const arrowStyle = isRtl() ? [styles.arrow, styles.mirrored] : styles.arrow;
+  // The arrows point along the reading direction; the picture's own box is turned, since the browser's image
+  // view drops a transform given to the picture.
+  const arrowBox = isRtl() ? styles.mirrored : undefined;
 
   return (
     <View testID="steps-indicator">
@@ -72,7 +73,9 @@ export const StepsIndicator = observer(function StepsIndicator({ step }: { step:
                   numberColor={current ? palette.white : palette.text}
                 />
               </View>
-              <Image source={iconAssets['path_arrow.png']} style={arrowStyle} contentFit="contain" />
+              <View style={arrowBox} testID={`steps-indicator-arrow-${n}`}>
+                <Image source={iconAssets['path_arrow.png']} style={styles.arrow} contentFit="contain" />
+              </View>
             </View>
           );
         })}
