@@ -180,6 +180,20 @@ export function checkoutMobileRules(s: S): readonly FieldRule[] {
   ];
 }
 
+type AddressLineField = 'block' | 'street' | 'avenue' | 'house' | 'floor' | 'landmark';
+
+/** The address lines of the checkout details and the address form: avenue, floor and landmark may stay empty. */
+function addressLineRules(s: S): FormRules<AddressLineField> {
+  return {
+    block: [FieldRules.required(s.enterBlockNumber)],
+    street: [FieldRules.required(s.enterStreet)],
+    avenue: [],
+    house: [FieldRules.required(s.enterHouse)],
+    floor: [],
+    landmark: [],
+  };
+}
+
 /** The checkout details: the e-mail, avenue, floor and landmark may stay empty. */
 export function userDetailsRules(s: S): FormRules<UserDetailsField> {
   return {
@@ -188,12 +202,7 @@ export function userDetailsRules(s: S): FormRules<UserDetailsField> {
     country: [FieldRules.required(s.chooseYourCountry)],
     state: [FieldRules.required(s.chooseYourState)],
     area: [FieldRules.required(s.chooseYourArea)],
-    block: [FieldRules.required(s.enterBlockNumber)],
-    street: [FieldRules.required(s.enterStreet)],
-    avenue: [],
-    house: [FieldRules.required(s.enterHouse)],
-    floor: [],
-    landmark: [],
+    ...addressLineRules(s),
   };
 }
 
@@ -206,12 +215,7 @@ export type AddressTextField = 'title' | 'block' | 'street' | 'avenue' | 'house'
 export function addressRules(s: S): FormRules<AddressTextField> {
   return {
     title: [FieldRules.required(s.enterAddressName)],
-    block: [FieldRules.required(s.enterBlockNumber)],
-    street: [FieldRules.required(s.enterStreet)],
-    avenue: [],
-    house: [FieldRules.required(s.enterHouse)],
-    floor: [],
-    landmark: [],
+    ...addressLineRules(s),
   };
 }
 

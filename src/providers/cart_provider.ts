@@ -609,15 +609,20 @@ export class CartProvider extends ChangeNotifier {
     return { route: '/userDetails' };
   }
 
-  /** The begin-checkout events of the cart as it is, with the promo field's text. */
-  logBeginCheckout(promoCode: string): void {
-    const value = this.cart.data?.grandtotal ?? 0.0;
-    const items = this.cartLines.map((line) => ({
+  /** The cart's lines as the analytics events list them. */
+  private eventItems() {
+    return this.cartLines.map((line) => ({
       itemId: String(line.productId ?? ''),
       itemName: line.title ?? '',
       price: line.unitprice ?? 0,
       quantity: line.quantity ?? 0,
     }));
+  }
+
+  /** The begin-checkout events of the cart as it is, with the promo field's text. */
+  logBeginCheckout(promoCode: string): void {
+    const value = this.cart.data?.grandtotal ?? 0.0;
+    const items = this.eventItems();
     try {
       this.analytics
         .logBeginCheckout({ value, currency: 'kw', items, coupon: promoCode })
@@ -736,12 +741,7 @@ export class CartProvider extends ChangeNotifier {
     }
     console.log('cart.data!.grandtotal! >>> ', String(grandtotal));
     console.log('prov.tempUniqueID >>> ', id);
-    const items = this.cartLines.map((line) => ({
-      itemId: String(line.productId ?? ''),
-      itemName: line.title ?? '',
-      price: line.unitprice ?? 0,
-      quantity: line.quantity ?? 0,
-    }));
+    const items = this.eventItems();
     try {
       this.analytics
         .logPurchase({
