@@ -295,7 +295,7 @@ async function inReactTree(
   page: Page,
   action: { push?: { route: string; params?: object }; loadProduct?: string },
 ): Promise<void> {
-  // No named functions inside: the spec runner's compiler would wrap them in a helper the page lacks.
+  // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
   await onTop(page, 'home-screen').evaluate(async (node, wanted) => {
     type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
     const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));

@@ -7,7 +7,7 @@ export type { VideoPlayerProps } from './video_player_types';
 
 /**
  * The browser's player: the host's privacy-enhanced embed, muted and playing at once, for a checked id
- * only. The id, the muting and the autoplay are on the box for a spec to read.
+ * only. The id, the muting and the autoplay are on the box for a browser test to read.
  */
 export function VideoPlayer({ videoId, testID = 'video-player' }: VideoPlayerProps) {
   if (!isVideoId(videoId)) return null;
