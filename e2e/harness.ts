@@ -16,12 +16,23 @@ import { WEB_STORE_LISTING_KEY } from '../src/providers/platform/app_update_type
 import { webSecureStorageKey } from '../src/providers/platform/secure_store.web';
 import { WEB_SETTINGS_PREFIX } from '../src/providers/platform/settings_store.web';
 import { storedSettingText, type SettingValue } from '../src/providers/settings';
+import { WEB_FONT_SCALE_KEY } from '../src/widgets/font_scale_types';
 import { startDevBackend } from '../test/dev_backend_process';
 
 /** The backend port the browser build under test was exported for (KORVALIA_E2E_PORT, default 4811). */
 export const E2E_BACKEND_PORT = e2ePort();
 export const OUTPUT_DIR = path.resolve(__dirname, 'output');
-export const PHONE = { width: 412, height: 915 };
+
+/** A phone's screen in dp and its system text size (1 by default). */
+export interface Phone {
+  width: number;
+  height: number;
+  fontScale?: number;
+}
+/** The phone every spec runs on unless it names another. */
+export const PHONE: Phone = { width: 412, height: 915 };
+/** The narrowest screen most shoppers hold. */
+export const NARROW_PHONE: Phone = { width: 360, height: 800 };
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -123,16 +134,18 @@ export interface StoreListing {
 
 /**
  * A fresh phone-sized browser profile on the app's first page, with the given settings and secure values
- * (the bearer token) already stored as the browser build stores them, and a store listing when given.
+ * (the bearer token) already stored as the browser build stores them, and a store listing when given. The
+ * phone's text size reaches the browser build through the page's storage, where it looks for one.
  */
 export async function openApp(
   stack: Stack,
   settings: Record<string, SettingValue> = {},
   secure: Record<string, string> = {},
   storeListing?: StoreListing,
+  phone: Phone = PHONE,
 ): Promise<OpenApp> {
   const context = await stack.browser.newContext({
-    viewport: PHONE,
+    viewport: { width: phone.width, height: phone.height },
     reducedMotion: 'reduce',
     locale: 'en-US',
   });
@@ -140,6 +153,7 @@ export async function openApp(
     ...Object.entries(settings).map(([k, v]) => [WEB_SETTINGS_PREFIX + k, storedSettingText(v)]),
     ...Object.entries(secure).map(([k, v]) => [webSecureStorageKey(k), v]),
     ...(storeListing === undefined ? [] : [[WEB_STORE_LISTING_KEY, JSON.stringify(storeListing)]]),
+    ...(phone.fontScale === undefined ? [] : [[WEB_FONT_SCALE_KEY, String(phone.fontScale)]]),
   ]);
   await context.addInitScript((entries: Record<string, string>) => {
     // Only the app's own page: a framed page (the gateway's) may be sandboxed without storage.
@@ -451,6 +465,8 @@ export interface AppStart {
   storeListing?: StoreListing;
   /** Leave the home pop-up open (it is closed by default, as it stands over the page). */
   keepPopup?: boolean;
+  /** Another phone than the specs' usual one. */
+  phone?: Phone;
 }
 
 /**
@@ -459,12 +475,13 @@ export interface AppStart {
  * shopper goes there. Resolves once the route's screen is showing.
  */
 export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {}): Promise<OpenApp> {
-  const { lang = 'en', user, storeListing, keepPopup = false } = start;
+  const { lang = 'en', user, storeListing, keepPopup = false, phone } = start;
   const opened = await openApp(
     stack,
     { langSettings: lang, langIsInit: true, userType: user?.userType ?? 'customer', ...user?.settings },
     user?.secure ?? {},
     storeListing,
+    phone,
   );
   if (user === undefined) await opened.page.getByTestId('splash-mode-customer').click();
   await opened.page.getByTestId(ROUTES['/home'].testID).waitFor();
