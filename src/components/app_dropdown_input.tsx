@@ -100,8 +100,9 @@ const styles = StyleSheet.create({
   field: {
     backgroundColor: palette.fieldFill,
     paddingHorizontal: 12,
-    paddingVertical: 14,
-    maxHeight: 50,
+    paddingVertical: 12,
+    // 50 high, or more where large text needs it.
+    minHeight: 50,
     justifyContent: 'center',
   },
   menu: { backgroundColor: palette.white },
