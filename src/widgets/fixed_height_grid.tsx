@@ -90,6 +90,8 @@ function FixedHeightGridView<T>({
   // The window width until the grid has measured itself.
   const windowWidth = useWindowDimensions().width;
   const [measured, setMeasured] = useState<number | undefined>(undefined);
+  // Rows whose tallest tile needs more than the fixed height (large text): the row grows to it.
+  const [grown, setGrown] = useState<Readonly<Record<string, number>>>({});
   const width = measured ?? windowWidth;
   const geometry = SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(
     { crossAxisCount, mainAxisSpacing, crossAxisSpacing, height },
@@ -102,10 +104,15 @@ function FixedHeightGridView<T>({
     rows.push({ key: keyExtractor(data[first], first), first, items: data.slice(first, first + count) });
   }
 
+  const rowHeight = (key: string) => Math.max(geometry.tileHeight, grown[key] ?? 0);
+  const tileLaidOut = (key: string, height: number) => {
+    if (height > rowHeight(key) + 0.5) setGrown((now) => ({ ...now, [key]: height }));
+  };
+
   const renderRow = (row: Row<T>, rowIndex: number) => (
     <View
       key={row.key}
-      style={[styles.row, { height: geometry.tileHeight }, rowIndex > 0 && { marginTop: mainAxisSpacing }]}
+      style={[styles.row, { height: rowHeight(row.key) }, rowIndex > 0 && { marginTop: mainAxisSpacing }]}
       testID={`${testID}-row-${rowIndex}`}
     >
       {row.items.map((item, column) => {
@@ -118,9 +125,10 @@ function FixedHeightGridView<T>({
               {
                 left: geometry.tileOffset(index).left,
                 width: geometry.tileWidth,
-                height: geometry.tileHeight,
+                minHeight: rowHeight(row.key),
               },
             ]}
+            onLayout={(event) => tileLaidOut(row.key, event.nativeEvent.layout.height)}
             testID={`${testID}-tile-${index}`}
           >
             {renderItem(item, index)}
@@ -149,7 +157,7 @@ function FixedHeightGridView<T>({
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={({ item, index }: ListRenderItemInfo<Row<T>>) => renderRow(item, index)}
-      extraData={`${width}:${geometry.tileHeight}:${count}:${isRtl()}`}
+      extraData={`${width}:${geometry.tileHeight}:${count}:${isRtl()}:${JSON.stringify(grown)}`}
       onLayout={(event) => onLayout(event.nativeEvent.layout.width)}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
@@ -164,7 +172,10 @@ function FixedHeightGridView<T>({
   );
 }
 
-/** A grid of fixed-height tiles laid out by the delegate above, in the language's direction. */
+/**
+ * A grid of fixed-height tiles laid out by the delegate above, in the language's direction. The height is
+ * the least: a row whose tile cannot hold its content (large text) grows to it, so nothing is cut.
+ */
 export const FixedHeightGrid = observer(FixedHeightGridView) as typeof FixedHeightGridView;
 
 const styles = StyleSheet.create({
