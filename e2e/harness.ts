@@ -303,20 +303,20 @@ async function openAccountEntry(page: Page, route: string): Promise<void> {
 /**
  * Until the product page is there, nothing in the app opens the review and inquiry screens nor loads a
  * product: a spec reaches them through the root view's own navigation and stores, found in the React tree
- * of the home screen (the browser build has no links to routes).
+ * of the screen on top (the browser build has no links to routes), from its bar.
  */
 async function inReactTree(
   page: Page,
-  action: { push?: { route: string; params?: object }; loadProduct?: string },
+  action: { push?: { route: string; params?: object }; loadProduct?: string; back?: boolean },
 ): Promise<void> {
   // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
-  await onTop(page, 'home-screen').evaluate(async (node, wanted) => {
+  await onTop(page, 'app-bar').first().evaluate(async (node, wanted) => {
     type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
     const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
     if (key === undefined) throw new Error('no React tree on the page');
     const start = (node as unknown as Record<string, Fiber>)[key];
     type Root = { get: (type: unknown) => Record<string, unknown>; order: unknown[] };
-    type Navigation = { push: (route: string, params?: object) => void };
+    type Navigation = { push: (route: string, params?: object) => void; goBack: () => void };
     let root: Root | undefined;
     let navigation: Navigation | undefined;
     for (let fiber: Fiber | null = start; fiber !== null; fiber = fiber.return) {
@@ -340,6 +340,7 @@ async function inReactTree(
       });
     }
     if (wanted.push !== undefined) navigation.push(wanted.push.route, wanted.push.params);
+    if (wanted.back === true) navigation.goBack();
   }, action);
 }
 
@@ -351,6 +352,11 @@ export function loadProduct(page: Page, id: string): Promise<void> {
 /** Pushes a route by its name, as a screen of the app would. */
 export function pushRoute(page: Page, route: string, params?: object): Promise<void> {
   return inReactTree(page, { push: { route, params } });
+}
+
+/** Closes the screen on top, as the app's back does (the browser has no back key). */
+export function goBack(page: Page): Promise<void> {
+  return inReactTree(page, { back: true });
 }
 
 /** A shopper's first product into the cart from the home page: the first tile's ADD TO CART. */
