@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
@@ -58,7 +57,6 @@ const shortest = (value: number) => String(value);
 /** Refines a listing: a sort order, one top-level category and a price range. */
 export const FilterScreen = observer(function FilterScreen({ route, navigation }: ScreenProps<'/filter'>) {
   const s = useS();
-  const insets = useSafeAreaInsets();
   const [productSortBy, setProductSortBy] = useState('');
   const [category, setCategory] = useState<CategoryTree | undefined>(undefined);
   const [categoryText, setCategoryText] = useState('');
@@ -131,18 +129,16 @@ export const FilterScreen = observer(function FilterScreen({ route, navigation }
             </View>
           </View>
         </ScrollView>
-        <View style={{ paddingBottom: insets.bottom }}>
-          <PrimaryBtn
-            label={s.filterNow}
-            onTap={submit}
-            backgroundColor={palette.accent}
-            textColor={palette.black}
-            height={50}
-            labelSize={typeScale.body}
-            radius={0}
-            testID="filter-now"
-          />
-        </View>
+        <PrimaryBtn
+          label={s.filterNow}
+          onTap={submit}
+          backgroundColor={palette.accent}
+          textColor={palette.black}
+          height={50}
+          labelSize={typeScale.body}
+          radius={0}
+          testID="filter-now"
+        />
       </View>
     </DrawerScreen>
   );
