@@ -54,6 +54,7 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
   useEffect(() => applyLayoutDirection(code !== 'en'), [code]);
 
   useEffect(() => {
+    rootStore.services.platform.systemBars.setLightNavigationBar();
     const attribution = rootStore.services.platform.attribution;
     initPlatformState(attribution, buildSettings().adjustAppToken);
     const subscription = AppState.addEventListener('change', (state) => forwardAppState(attribution, state));
