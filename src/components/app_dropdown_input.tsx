@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
 import { textAlignStart } from '../helpers/direction';
 import { AppText } from '../widgets/app_text';
+import { useBackKeyCloses } from './use_back_key_closes';
 
 export type DropdownBorder = Pick<ViewStyle, 'borderWidth' | 'borderColor' | 'borderRadius'>;
 
@@ -44,6 +45,10 @@ function AppDropdownInputView<T>({
   const [width, setWidth] = useState<number | undefined>(undefined);
   const selected = selectedOption(options, value, getLabel);
   const align = textAlignStart();
+
+  // The toolkit's menu closes at the back key but lets the screen go back as well.
+  const close = useCallback(() => setOpen(false), []);
+  useBackKeyCloses(open, close);
 
   const choose = (option: T) => {
     setOpen(false);

@@ -9,6 +9,7 @@ import { isRtl } from '../helpers/direction';
 import { KeyboardRoom } from '../widgets/keyboard_room';
 import { AppDrawer } from './app_drawer';
 import { DrawerControlContext, type DrawerControl } from './drawer_control';
+import { useBackKeyCloses } from './use_back_key_closes';
 
 export interface DrawerScreenProps {
   /** The screen's bar, from `buildAppBar`; its menu button opens this screen's drawer. */
@@ -39,6 +40,8 @@ export const DrawerScreen = observer(function DrawerScreen({
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
     [],
   );
+  // The back key closes an open menu before it leaves the screen (or, on the first screen, the app).
+  useBackKeyCloses(open, control.closeDrawer);
 
   return (
     // A locked menu offers no control, so the bar shows no menu button for it.
