@@ -193,7 +193,10 @@ export const AppDrawer = observer(function AppDrawer() {
     <EntryRow
       key={entry.testID}
       text={entry.text}
-      leading={<CustomIcon file={entry.icon} color={palette.text} />}
+      // The sign-out arrow points out of the door, the way the language reads.
+      leading={
+        <CustomIcon file={entry.icon} color={palette.text} directional={entry.icon === 'ic_logout.png'} />
+      }
       inset={inset}
       onPress={() => void run(entry.text, entry.action)}
       testID={`drawer-entry-${entry.testID}`}
@@ -260,7 +263,11 @@ export const AppDrawer = observer(function AppDrawer() {
       </View>
       <View style={styles.headerGap} />
       {/* Its last entries scroll clear of the system's navigation bar. */}
-      <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: insets.bottom }} testID="drawer-list">
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        testID="drawer-list"
+      >
         {signedIn && (
           <Group
             title={s.myAccount}

@@ -2,7 +2,7 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ErrorDialogHost } from '../components/dialogs/error_dialog';
@@ -45,10 +45,13 @@ export function AppProviders({
           <PaperProvider theme={appTheme}>
             <LocalizationContext.Provider value={s}>
               <DirectionRoot rtl={languageCode !== 'en'} lang={languageCode}>
-                {children}
-                <ProgressOverlayHost />
-                <SnackBarHost />
-                <ErrorDialogHost />
+                {/* The toolkit's dialogs and menus are drawn here, so they take the language's direction. */}
+                <Portal.Host>
+                  {children}
+                  <ProgressOverlayHost />
+                  <SnackBarHost />
+                  <ErrorDialogHost />
+                </Portal.Host>
               </DirectionRoot>
             </LocalizationContext.Provider>
           </PaperProvider>
