@@ -229,6 +229,16 @@ async function walkAsGuest(page: Page, lang: Lang, cut: string[], shots: string 
   await onTop(page, 'cart-date').click();
   await page.getByTestId('react-native-paper-dates-save').waitFor();
   await look(page, 'delivery date calendar', cut, shot('delivery_date'));
+  // The month's title keeps its space from the screen's edge on the side the language starts at.
+  const title = await page
+    .getByRole('button', { name: /\d{4}$/ })
+    .first()
+    .boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  assert.ok(
+    title !== null && (lang === 'en' ? title.x : width - title.x - title.width) >= 4,
+    'month title room',
+  );
   await page.getByTestId('react-native-paper-dates-close').click();
   await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
   await onTop(page, 'cart-slot').click();
