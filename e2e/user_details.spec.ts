@@ -94,6 +94,26 @@ describe('checkout details', () => {
       await context.close();
     });
 
+    it(`refuses an e-mail without "@" under its field, before the payment step (${lang})`, async () => {
+      const { context, page } = await openAt(stack(), '/userDetails', { lang });
+      const t = texts[lang];
+      await field(page, 'name').fill('Sara Ali');
+      await field(page, 'mobile').fill('99887766');
+      await field(page, 'email').fill('not-an-email');
+      await fillAddress(page, lang);
+      await page.getByTestId('user-details-continue').click();
+      const error = page.getByTestId('user-details-email-error');
+      await error.waitFor();
+      assert.equal(await error.innerText(), t.invalidEmail);
+      assert.equal(await page.getByTestId('payment-method-screen').count(), 0);
+      await field(page, 'email').scrollIntoViewIfNeeded();
+      await screenshot(page, `user_details_bad_email_${lang}`);
+
+      await field(page, 'email').fill('sara@example.com');
+      await continueToPayment(page);
+      await context.close();
+    });
+
     it(`the seeded customer finds the stored name, e-mail and mobile (${lang})`, async () => {
       const user = await signIn(stack(), 'customer');
       const { context, page } = await openAt(stack(), '/userDetails', { lang, user });
