@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { MessageLookup as ArabicTexts } from '../src/generated/messages_ar';
 import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
+import { pick } from './checkout_walk';
 import {
   backendRequests,
   onTop,
@@ -19,20 +20,6 @@ const texts = { en: new EnglishTexts().messages, ar: new ArabicTexts().messages 
 const KUWAIT = { en: 'Kuwait', ar: 'الكويت' };
 
 const field = (page: Page, key: string) => page.getByTestId(`user-details-${key}`);
-
-async function pick(page: Page, picker: 'country' | 'state' | 'area', name?: string): Promise<string> {
-  await field(page, picker).click();
-  const dialog = page.getByTestId(`user-details-${picker}-dialog`);
-  await dialog.waitFor();
-  const row =
-    name === undefined ? dialog.getByTestId(`user-details-${picker}-dialog-row-0`) : dialog.getByText(name);
-  await row.waitFor();
-  const chosen = (await row.innerText()).trim();
-  await row.click();
-  await dialog.waitFor({ state: 'detached' });
-  await page.getByTestId(`user-details-${picker}-value`).filter({ hasText: chosen }).waitFor();
-  return chosen;
-}
 
 async function snack(page: Page, text: string) {
   await page.getByText(text).first().waitFor();
