@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../dev_backend/src/request_log';
 import { TemoOrders } from '../src/models/cart';
 import type { SettingValue } from '../src/providers/settings';
 import {
@@ -154,6 +155,18 @@ export async function pick(page: Page, picker: 'country' | 'state' | 'area', nam
   return chosen;
 }
 
+/** A guest's name, mobile and address in Salmiya (Hawalli), on the checkout details. */
+export async function fillGuestDetails(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  await onTop(page, 'user-details-name').fill('Sara Ali');
+  await onTop(page, 'user-details-mobile').fill('99887766');
+  await pick(page, 'country', lang === 'en' ? 'Kuwait' : 'الكويت');
+  await pick(page, 'state', lang === 'en' ? 'Hawalli' : 'حولي');
+  await pick(page, 'area', lang === 'en' ? 'Salmiya' : 'السالمية');
+  await onTop(page, 'user-details-block').fill('4');
+  await onTop(page, 'user-details-street').fill('Salem Al Mubarak St');
+  await onTop(page, 'user-details-house').fill('12');
+}
+
 /** CONTINUE on the checkout details; resolves on the payment method screen. */
 export async function continueToPayment(page: Page): Promise<void> {
   await onTop(page, 'user-details-continue').click();
@@ -164,6 +177,22 @@ export async function continueToPayment(page: Page): Promise<void> {
 export async function payNow(page: Page, method = 'COD'): Promise<void> {
   await onTop(page, `payment-method-${method}`).click();
   await onTop(page, 'payment-method-pay-now').click();
+}
+
+/** Waits until the backend has logged a request of that path that the test accepts; gives it. */
+export async function loggedRequest(
+  stack: Stack,
+  path: string,
+  wanted: (request: LoggedRequest) => boolean,
+  withinMs = 60_000,
+): Promise<LoggedRequest> {
+  const until = Date.now() + withinMs;
+  for (;;) {
+    const found = (await backendRequests(stack, path)).find(wanted);
+    if (found !== undefined) return found;
+    if (Date.now() > until) throw new Error(`the backend logged no such ${path} request`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** The bodies of the order confirmations the backend answered 200, oldest first. */

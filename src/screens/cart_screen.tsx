@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, RadioButton, TextInput } from 'react-native-paper';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
@@ -19,12 +19,10 @@ import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
 import { textAlignStart } from '../helpers/direction';
-import { showProgress } from '../helpers/msg';
 import { priceWithCurrencyUnit } from '../helpers/parsers';
 import { pushTarget, useAppNavigation } from '../main/navigation';
 import type { ScreenProps } from '../main/route_params';
 import { Account } from '../models/account';
-import { Cart } from '../models/cart';
 import type { DeliveryTimes } from '../models/delivery_times';
 import { AddressProvider } from '../providers/address_provider';
 import { CartProvider } from '../providers/cart_provider';
@@ -110,10 +108,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
     if (target !== undefined) pushTarget(navigation, target);
   };
 
-  const applyPromo = () => {
-    showProgress();
-    void cart.applyCouponToCart(new Cart({ couponCode: promo }), true);
-  };
+  const applyPromo = () => void cart.applyPromoCode(promo);
 
   const startShopping = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -266,13 +261,19 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
               />
               <Pressable
                 onPress={applyPromo}
+                disabled={cart.isApplyingCoupon}
                 accessibilityRole="button"
+                accessibilityState={{ busy: cart.isApplyingCoupon, disabled: cart.isApplyingCoupon }}
                 style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
                 testID="cart-promo-apply"
               >
-                <AppText bold color={palette.white} align="center">
-                  {s.apply}
-                </AppText>
+                {cart.isApplyingCoupon ? (
+                  <ActivityIndicator color={palette.white} testID="cart-promo-apply-spinner" />
+                ) : (
+                  <AppText bold color={palette.white} align="center">
+                    {s.apply}
+                  </AppText>
+                )}
               </Pressable>
             </View>
           )}
