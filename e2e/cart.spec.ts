@@ -131,6 +131,31 @@ describe('the cart', () => {
     });
   }
 
+  it('the snack bar of an add stands above CHECKOUT, not over it', async () => {
+    const { context, page } = await openAt(stack(), '/home');
+    await fillCart(page);
+    await onTop(page, 'app-bar-cart').click();
+    await page.getByTestId('cart-page').waitFor();
+    const message = page.getByText(/was successfully added to your cart$/);
+    await message.waitFor();
+    // The bar is the coloured box around its text.
+    const barBottom = await message.evaluate((node) => {
+      let box: Element | null = node;
+      while (box !== null && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        box = box.parentElement;
+      }
+      return (box ?? node).getBoundingClientRect().bottom;
+    });
+    const checkout = await onTop(page, 'cart-checkout').boundingBox();
+    assert.ok(checkout !== null);
+    assert.ok(
+      barBottom <= checkout.y,
+      `the snack bar ends at ${barBottom}, CHECKOUT starts at ${checkout.y}`,
+    );
+    await screenshot(page, 'cart_snack_above_checkout_en');
+    await context.close();
+  });
+
   it('refuses an order under the minimum, whatever the delivery fee', async () => {
     const { context, page } = await openAt(stack(), '/home');
     // Two pieces of Fresh Laban: KD 0.800.

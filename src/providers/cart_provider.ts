@@ -143,6 +143,8 @@ export class CartProvider extends ChangeNotifier {
   // Only the answer to the coupon request made last may change the coupon.
   private readonly coupons = new LatestOnly();
   private couponRequest: Promise<void> | null = null;
+  // The area the cart screen's area field priced last.
+  private pricedArea: CSAData | undefined = undefined;
   // The items total (in fils) the backend priced the held coupon for.
   private couponCheckedFor: number | undefined = undefined;
   // The order being placed: a second PAY NOW while it runs shares it instead of sending the cart again.
@@ -554,6 +556,8 @@ export class CartProvider extends ChangeNotifier {
   startCartScreen(): { signedIn: boolean; loaded: Promise<void> } {
     this.stores().addresses.noRecords = false;
     this.isOtherLocation = false;
+    // A new screen's area field starts empty.
+    this.pricedArea = undefined;
     this.updateIsStorePickup(false);
     this.calcLocalTotals();
     const mode = appState.userType;
@@ -618,9 +622,26 @@ export class CartProvider extends ChangeNotifier {
 
   /** An area chosen in the cart's area field prices the delivery; it selects nothing. */
   priceArea(area: CSAData): void {
+    this.pricedArea = area;
     console.log('_selectedArea.nameEn >>> ', area.nameEn);
     console.log('_selectedArea.id >>> ', String(area.id));
     this.deliveryCharges = area.deliveryFee;
+    this.calcLocalTotals();
+    this.setLoading();
+  }
+
+  /**
+   * The other location was ticked or unticked (by its box or its panel): the fee follows what the cart then
+   * shows, the area chosen for the other location or else the saved address of the dropdown. Ticked before
+   * any area is chosen, the saved address's fee stays.
+   */
+  followOtherLocation(ticked: boolean): void {
+    const { csa, addresses } = this.stores();
+    const savedArea = addresses.selectedAddress.areaId;
+    if (ticked && this.pricedArea !== undefined) this.deliveryCharges = this.pricedArea.deliveryFee;
+    else if (!ticked && savedArea !== undefined)
+      this.deliveryCharges = csa.getDeliveryFeeByAreaID(String(savedArea));
+    else return;
     this.calcLocalTotals();
     this.setLoading();
   }

@@ -49,11 +49,15 @@ export class CSAProvider extends ChangeNotifier {
   areas: Data[] = [];
   /** Every area with its fee, from the first "getAreas" reply that had any; later replies leave it. */
   allAreas: Data[] = [];
+  /** The master list is still empty because its last load failed; `retryAllAreas` asks again. */
+  allAreasFailed = false;
   selectedCountry: Data = Data.empty();
   selectedState: Data = Data.empty();
   selectedArea: Data = Data.empty();
 
   private readonly api: API;
+  // The country whose areas the master list was asked for.
+  private masterCountryId = '2';
   // Loads run in parallel; only the reply of the request made last for a list may change that list.
   private readonly latest: Record<ListName, LatestOnly> = {
     countries: new LatestOnly(),
@@ -133,12 +137,17 @@ export class CSAProvider extends ChangeNotifier {
 
   async getAreas(countryId: string): Promise<void> {
     const ticket = this.latest.areas.next();
+    if (this.allAreas.length === 0) this.masterCountryId = countryId;
     try {
       const res = await this.api.get(getAreasAPI(apis.baseAPIURL) + countryId);
       const records = readList(res);
-      if (records === undefined) return;
+      if (records === undefined) {
+        if (this.allAreas.length === 0) this.allAreasFailed = true;
+        return;
+      }
       // The master list takes any reply; the shown list only the one asked for last.
       if (this.allAreas.length === 0) this.allAreas = records;
+      this.allAreasFailed = false;
       if (this.latest.areas.isLatest(ticket)) this.areas = records;
       else console.log('getAreas ==> superseded reply dropped');
     } catch (error) {
@@ -148,6 +157,13 @@ export class CSAProvider extends ChangeNotifier {
       this.notifyListeners();
       this.notifyListeners();
     }
+  }
+
+  /** TRY AGAIN where the master list failed: the fields show their spinner until the new answer. */
+  retryAllAreas(): Promise<void> {
+    this.allAreasFailed = false;
+    this.notifyListeners();
+    return this.getAreas(this.masterCountryId);
   }
 
   setSelectedCountry(country: Data, options: CountryOptions = {}): void {

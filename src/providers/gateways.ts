@@ -14,6 +14,8 @@ export interface GatewaysDeps {
 export class Gateways extends ChangeNotifier {
   isLoading = true;
   gateways: string[] = [];
+  /** The list is empty because its last load failed: the screen offers to try again. */
+  failed = false;
 
   private readonly replies = new LatestOnly();
 
@@ -21,10 +23,11 @@ export class Gateways extends ChangeNotifier {
     super();
   }
 
-  /** The payment-method screen's start: only an empty list is asked for again. */
+  /** The payment-method screen's start and its TRY AGAIN: only an empty list is asked for again. */
   ensureGateways(): void {
     if (this.gateways.length > 0) return;
     this.isLoading = true;
+    this.failed = false;
     this.notifyListeners();
     void this.getGateways();
   }
@@ -35,6 +38,7 @@ export class Gateways extends ChangeNotifier {
     const response = await this.deps.api.get(getGatewaysAPI(apis.baseAPIURL));
     const reply = response.ok ? Gateway.fromJson(response.response?.text) : undefined;
     if (reply !== undefined && this.replies.claim(stamp)) this.gateways = reply.data;
+    this.failed = reply === undefined && this.gateways.length === 0;
     this.isLoading = false;
     this.notifyListeners();
   }

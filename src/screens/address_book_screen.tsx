@@ -7,6 +7,7 @@ import { AddressCard } from '../components/account/address_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { korvaLoadingMedium } from '../components/korva_loading';
+import { PinnedBottom } from '../components/pinned_bottom';
 import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
@@ -51,7 +52,7 @@ export const AddressBookScreen = observer(function AddressBookScreen({
           </AppText>
         </View>
         <View style={styles.fill} />
-        <View style={styles.bottom}>
+        <PinnedBottom style={styles.bottom}>
           <SubmitBtn
             label={s.addAddressCaps}
             onTap={() => navigation.push('/addEditAddress')}
@@ -59,7 +60,7 @@ export const AddressBookScreen = observer(function AddressBookScreen({
             textColor={palette.black}
             testID="address-book-add"
           />
-        </View>
+        </PinnedBottom>
       </View>
     );
   } else {

@@ -13,6 +13,7 @@ import { DeliveryDateField } from '../components/cart/delivery_date_field';
 import { FeeSummarySection } from '../components/cart/fee_summary_section';
 import { DrawerScreen } from '../components/drawer_screen';
 import { FieldSpinner } from '../components/field_spinner';
+import { PinnedBottom } from '../components/pinned_bottom';
 import { SectionHeader } from '../components/section_header';
 import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
@@ -82,12 +83,14 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
     setPanelOpen(!panelOpen);
     cart.setOtherLocation(ticked);
     setOtherLocation(ticked);
+    cart.followOtherLocation(ticked);
   };
 
-  // The panel's own control opens and closes it; only the box tells the cart.
+  // The panel's own control opens and closes it; only the box tells the cart, but the fee follows both.
   const togglePanel = (_index: number, wasOpen: boolean) => {
     setPanelOpen(!wasOpen);
     setOtherLocation(!wasOpen);
+    cart.followOtherLocation(!wasOpen);
   };
 
   const pickDate = (picked: Date) => {
@@ -282,7 +285,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
           </View>
         </ScrollView>
       )}
-      <View style={styles.bottom}>
+      <PinnedBottom style={styles.bottom}>
         <SubmitBtn
           label={empty ? s.startShopping : s.checkout}
           onTap={empty ? startShopping : checkout}
@@ -290,7 +293,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
           textColor={palette.black}
           testID={empty ? 'cart-start-shopping' : 'cart-checkout'}
         />
-      </View>
+      </PinnedBottom>
     </DrawerScreen>
   );
 });
@@ -376,6 +379,7 @@ const styles = StyleSheet.create({
   promoInput: { flex: 1, backgroundColor: palette.fieldFill, height: 50, fontSize: typeScale.body },
   apply: {
     height: 50,
+    minWidth: 90,
     paddingHorizontal: 20,
     justifyContent: 'center',
     backgroundColor: palette.text,
