@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { jsonReply } from '../../test/fakes/fake_transport';
+import { failure, jsonReply } from '../../test/fakes/fake_transport';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { appState } from '../config/app_state';
 import { navigatorKey } from '../main/navigator_key';
@@ -168,6 +168,39 @@ describe('the home page', () => {
     expect(app.platform.imageCache.prefetched).toEqual(
       [1, 2, 3].map((id) => `http://shop.test/slides/${id}.svg`),
     );
+  });
+});
+
+describe('a home page whose start-up loads failed', () => {
+  it.each([
+    ['en', 'Something went wrong. Please try again.', 'SHOP BY CATEGORY'],
+    ['ar', 'حدث خطأ ما. يرجى المحاولة مرة أخرى.', 'تسوق حسب القسم'],
+  ])('says so with a retry that brings the page (%s)', async (lang, text, header) => {
+    const app = await startTestApp({
+      settings: { userType: 'customer', langSettings: lang, langIsInit: true },
+    });
+    const { transport } = app.platform;
+    transport
+      .on('getHome', failure('socket'))
+      .on('getCategories', failure('socket'))
+      .setDefault(jsonReply(200, { status: 200, data: [] }));
+    appState.userType = 'customer';
+    const { rootStore } = app.startUp;
+    await rootStore.get(HomeProvider).getHome();
+    await rootStore.get(Categories).getCategories();
+    await renderScreen(app, '/home', HomeScreen, { stubRoutes: true });
+    expect(screen.getByTestId('home-failed-text')).toHaveTextContent(text);
+    expect(screen.queryByText(header)).toBeNull();
+
+    transport
+      .on('getHome', jsonReply(200, { status: 200, data: HOME }))
+      .on('getCategories', jsonReply(200, { status: 200, data: { categories: CATEGORIES } }));
+    await act(async () => fireEvent.press(screen.getByTestId('home-failed-retry')));
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+    expect(screen.getByText(header)).toBeOnTheScreen();
+    expect(screen.getByText('Grocery & Food')).toBeOnTheScreen();
+    expect(transport.requestsTo('getHome')).toHaveLength(2);
+    expect(transport.requestsTo('getCategories')).toHaveLength(2);
   });
 });
 
