@@ -119,15 +119,34 @@ describe('loading and failing', () => {
     expect(text('product-details-title')).toHaveTextContent('Product 7');
   });
 
-  it('a product that cannot be loaded shows the empty page, and the retry loads it', async () => {
-    let asked = 0;
-    const app = await open(() => (++asked === 1 ? failure('socket') : reply(product(7))));
-    expect(shown('korva-loading-medium')).toBe(false);
-    expect(within(text('product-details-failed')).getByText('No Record(s) Found!')).toBeTruthy();
-    await act(async () => fireEvent.press(text('product-details-retry')));
-    expect(text('product-details-title')).toHaveTextContent('Product 7');
-    // The view was reported once, for the load that brought the product.
-    expect(app.platform.analytics.named('view_item')).toHaveLength(1);
+  it.each<[string, ScriptedReply, string | null]>([
+    ['fails to send', failure('socket'), null],
+    ['is answered 500', jsonReply(500, { status: 500, message: 'Server error.' }), 'Server error.'],
+  ])(
+    'a product whose request %s says so, not "No Record(s) Found!"; the retry loads it',
+    async (_what, first, reason) => {
+      let asked = 0;
+      const app = await open(() => (++asked === 1 ? first : reply(product(7))));
+      expect(shown('korva-loading-medium')).toBe(false);
+      expect(text('product-details-failed-text')).toHaveTextContent(
+        'Something went wrong. Please try again.',
+      );
+      if (reason !== null) expect(text('product-details-failed-reason')).toHaveTextContent(reason);
+      expect(screen.queryByText('No Record(s) Found!')).toBeNull();
+      await act(async () => fireEvent.press(text('product-details-failed-retry')));
+      expect(text('product-details-title')).toHaveTextContent('Product 7');
+      // The view was reported once, for the load that brought the product.
+      expect(app.platform.analytics.named('view_item')).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, ScriptedReply]>([
+    ['a product the backend does not have', jsonReply(404, { status: 404, message: 'Product not found' })],
+    ['an answer without a product', jsonReply(200, { status: 200, data: { related: [] } })],
+  ])('%s shows "No Record(s) Found!"', async (_what, answer) => {
+    await open(answer);
+    expect(text('product-details-no-record')).toHaveTextContent('No Record(s) Found!');
+    expect(shown('product-details-failed')).toBe(false);
   });
 });
 
