@@ -37,7 +37,12 @@ describe('the failure view', () => {
   it('takes another action with its own label', async () => {
     const onAction = jest.fn();
     await show(
-      <FailureView reason={null} onAction={onAction} actionLabel="Go back to Main Screen" testID="app-failed" />,
+      <FailureView
+        reason={null}
+        onAction={onAction}
+        actionLabel="Go back to Main Screen"
+        testID="app-failed"
+      />,
     );
     fireEvent.press(screen.getByText('Go back to Main Screen'));
     expect(onAction).toHaveBeenCalledTimes(1);
@@ -49,13 +54,15 @@ describe('a loading screen’s body', () => {
   const content = jest.fn(() => <AppText testID="page-content">content</AppText>);
   beforeEach(() => content.mockClear());
 
-  it.each<[string, LoadState, string, boolean]>([
-    ['loading', LOADING, 'korva-loading-medium', false],
-    ['failed', loadFailed('Busy.'), 'page-failed', false],
-    ['loaded', LOADED, 'page-content', true],
-  ])('%s: shows only its own part', async (_phase, state, shown, built) => {
+  it.each<[string, LoadState, boolean, string, boolean]>([
+    ['loading', LOADING, false, 'korva-loading-medium', false],
+    ['loading again, with content kept', LOADING, true, 'korva-loading-medium', false],
+    ['failed', loadFailed('Busy.'), false, 'page-failed', false],
+    ['failed, with content of an earlier load kept', loadFailed('Busy.'), true, 'page-content', true],
+    ['loaded', LOADED, false, 'page-content', true],
+  ])('%s: shows only its own part', async (_phase, state, kept, shown, built) => {
     await show(
-      <LoadStateView state={state} onRetry={() => undefined} testID="page-failed">
+      <LoadStateView state={state} kept={kept} onRetry={() => undefined} testID="page-failed">
         {content}
       </LoadStateView>,
     );

@@ -1,5 +1,11 @@
 import { makeServices } from '../../test/fakes/fake_services';
-import { bytesReply, failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import {
+  bytesReply,
+  failure,
+  jsonReply,
+  textReply,
+  type ScriptedReply,
+} from '../../test/fakes/fake_transport';
 import { hasFailed, isLoading, LOADED, loadFailed, loadOutcome, LOADING, replyReason } from './load_state';
 
 /** The response the backend client makes of one scripted reply. */
@@ -11,9 +17,21 @@ async function responseOf(reply: ScriptedReply) {
 
 describe('the reason of a failed load', () => {
   it.each<[string, ScriptedReply, string | null]>([
-    ['a 503 with its message', jsonReply(503, { status: 503, message: 'Service down.', error: [] }), 'Service down.'],
-    ['a 401 with its message', jsonReply(401, { message: 'Unauthenticated.', data: 'Sign in' }), 'Unauthenticated.'],
-    ['a 404 whose message is empty: its data text', jsonReply(404, { message: '', data: 'Not found.' }), 'Not found.'],
+    [
+      'a 503 with its message',
+      jsonReply(503, { status: 503, message: 'Service down.', error: [] }),
+      'Service down.',
+    ],
+    [
+      'a 401 with its message',
+      jsonReply(401, { message: 'Unauthenticated.', data: 'Sign in' }),
+      'Unauthenticated.',
+    ],
+    [
+      'a 404 whose message is empty: its data text',
+      jsonReply(404, { message: '', data: 'Not found.' }),
+      'Not found.',
+    ],
     ['a message of spaces: the data text', jsonReply(422, { message: '  ', data: 'Bad id.' }), 'Bad id.'],
     ['an error reply without message or data', jsonReply(500, { status: 500, error: [] }), null],
     ['an HTML error page', textReply(500, '<html>oops</html>', { contentType: 'text/html' }), null],

@@ -36,3 +36,16 @@ export function loadOutcome(res: APIResponse, taken: boolean): LoadState {
 
 export const isLoading = (state: LoadState): boolean => state.phase === 'loading';
 export const hasFailed = (state: LoadState): boolean => state.phase === 'failed';
+
+/** What a store with a load state offers to a retry. */
+export interface Reloadable {
+  load: LoadState;
+  notifyListeners(): void;
+}
+
+/** A retry: the store's loading view shows at once, then the load runs again. */
+export function reload(store: Reloadable, load: () => Promise<void>): Promise<void> {
+  store.load = LOADING;
+  store.notifyListeners();
+  return load();
+}

@@ -9,6 +9,7 @@ import type { API } from './api';
 import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { isLoading, LOADING, loadOutcome, reload, type LoadState } from './load_state';
 
 export interface ReviewsDeps {
   api: API;
@@ -22,14 +23,28 @@ export function ratingsText(rating: number): string {
 
 /** The signed-in user's reviews, and the posting of a review. */
 export class Reviews extends ChangeNotifier {
-  /** Only until the first reply: a later visit shows the last list at once, until the new one replaces it. */
-  isLoading = true;
+  /**
+   * The user's list: loading only until the first reply, so a later visit shows the last list at once
+   * until the new one replaces it; failed when the latest request brought no list.
+   */
+  load: LoadState = LOADING;
+  /** A reply's content has been taken: a later failure leaves it shown. */
+  hasContent = false;
   reviews: ReviewData[] = [];
 
   private readonly replies = new LatestOnly();
 
   constructor(private readonly deps: ReviewsDeps) {
     super();
+  }
+
+  get isLoading(): boolean {
+    return isLoading(this.load);
+  }
+
+  /** The failure view's retry: the loading view at once, then the reviews. */
+  reloadUserReviews(): Promise<void> {
+    return reload(this, () => this.getUserReviews());
   }
 
   /** Who writes the review: a signed-in retail customer's stored name and e-mail, or a guest's own. */
@@ -39,7 +54,7 @@ export class Reviews extends ChangeNotifier {
 
   async postReview(review: Review): Promise<APIResponse> {
     const response = await this.deps.api.post(getPostReviewAPI(apis.baseAPIURL), review.toJson(), true);
-    this.isLoading = false;
+    // A posted review says nothing about the user's list: its load state is left as it is.
     this.notifyListeners();
     return response;
   }
@@ -67,15 +82,20 @@ export class Reviews extends ChangeNotifier {
       console.log('getUserReviews >>> ' + reply.dataText);
     const list = reply?.data ?? (reply?.dataText === '' ? [] : undefined);
     // An older reply that arrives after a newer one was applied must not bring the older list back.
-    if (list !== undefined && this.replies.claim(stamp)) this.reviews = [...list];
-    this.isLoading = false;
+    if (list !== undefined && this.replies.claim(stamp)) {
+      this.reviews = [...list];
+      this.hasContent = true;
+    }
+    if (list !== undefined || this.replies.isLatest(stamp))
+      this.load = loadOutcome(response, list !== undefined);
     this.notifyListeners();
   }
 
   /** Nothing of one account is shown to the next; a reply still on its way is the previous user's. */
   clearUserData(): void {
     this.reviews = [];
-    this.isLoading = true;
+    this.hasContent = false;
+    this.load = LOADING;
     this.replies.invalidate();
     this.notifyListeners();
   }

@@ -43,6 +43,8 @@ export function isHeartOn(product: HeartProduct): boolean {
  */
 export class WishListProvider extends ChangeNotifier {
   load: LoadState = LOADING;
+  /** A reply's content has been taken: a later failure leaves it shown. */
+  hasContent = false;
   items: Data[] = [];
   noRecords = false;
 
@@ -83,6 +85,7 @@ export class WishListProvider extends ChangeNotifier {
     // The backend's way of saying that the list is empty.
     const empty = res.success && res.statusCode === NO_RECORDS;
     if (empty) this.noRecords = true;
+    if (empty || data !== undefined) this.hasContent = true;
     this.load = empty ? LOADED : loadOutcome(res, data !== undefined);
     this.notifyListeners();
   }
@@ -170,6 +173,7 @@ export class WishListProvider extends ChangeNotifier {
   clearUserData(): void {
     this.items = [];
     this.noRecords = false;
+    this.hasContent = false;
     this.load = LOADING;
     this.listing.invalidate();
     this.notifyListeners();

@@ -52,6 +52,7 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
     <DrawerScreen appBar={buildAppBar(s.wishlist, [ActionsOptions.cart])} testID="wishlist-screen">
       <LoadStateView
         state={wishlist.load}
+        kept={wishlist.hasContent}
         onRetry={() => void wishlist.openWishlist(true)}
         testID="wishlist-failed"
       >
