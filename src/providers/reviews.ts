@@ -1,11 +1,12 @@
 import { apis, getPostReviewAPI, getUserReviewsAPI } from '../config/apis';
 import { S } from '../generated/l10n';
+import { reportSendFailure } from '../helpers/failure_message';
 import { showSuccessSnackBar } from '../helpers/msg';
 import { realText } from '../helpers/real_text';
 import { storedSender, type StoredSender } from '../helpers/stored_sender';
 import type { Utils } from '../helpers/utils';
 import { Review, type Data as ReviewData, type ReviewFields } from '../models/review';
-import type { API } from './api';
+import type { API, ApiContext } from './api';
 import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
@@ -52,20 +53,24 @@ export class Reviews extends ChangeNotifier {
     return storedSender(this.deps.utils);
   }
 
-  async postReview(review: Review): Promise<APIResponse> {
-    const response = await this.deps.api.post(getPostReviewAPI(apis.baseAPIURL), review.toJson(), true);
+  async postReview(review: Review, ctx?: ApiContext): Promise<APIResponse> {
+    const response = await this.deps.api.post(getPostReviewAPI(apis.baseAPIURL), review.toJson(), true, ctx);
     // A posted review says nothing about the user's list: its load state is left as it is.
     this.notifyListeners();
     return response;
   }
 
   /**
-   * Posts the review of a product; true when the backend took it, and then says so. Anything else shows
-   * nothing: the form stays as typed for another try.
+   * Posts the review of a product; true when the backend took it, and then says so. Anything else says
+   * why, the backend's reasons in the error dialog or the failure text, and the form stays as typed for
+   * another try.
    */
   async sendReview(fields: ReviewFields): Promise<boolean> {
-    const response = await this.postReview(new Review(fields));
-    if (response.statusCode !== 200) return false;
+    const response = await this.postReview(new Review(fields), true);
+    if (response.statusCode !== 200) {
+      reportSendFailure(response);
+      return false;
+    }
     showSuccessSnackBar(new S().postReviewSuccess);
     return true;
   }
