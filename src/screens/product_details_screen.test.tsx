@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { DeferredReply, failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
@@ -36,9 +37,10 @@ const reply = (value: ReturnType<typeof product>) => {
 async function open(
   replies: ScriptedReply | ((body: string) => ScriptedReply | Promise<ScriptedReply>),
   params: { title: string; id: string; context?: 'qrcode' } = { title: 'Dishdasha', id: '7' },
+  lang = 'en',
 ): Promise<TestApp> {
   const app = await startTestApp({
-    settings: { langIsInit: true, langSettings: 'en', userType: 'customer' },
+    settings: { langIsInit: true, langSettings: lang, userType: 'customer' },
   });
   chooseBackend('customer');
   app.platform.transport.on('getProductDetails', (req) =>
@@ -55,6 +57,8 @@ async function open(
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
+const gallerySlider = () =>
+  screen.UNSAFE_getAllByType(Carousel).find((c) => c.props.testID === 'product-gallery-pages')!;
 const text = (id: string) => screen.getByTestId(id);
 
 describe('stock and the action button', () => {
@@ -325,6 +329,37 @@ describe('the gallery and its viewer', () => {
     fireEvent.press(text('zoom-viewer-close'));
     expect(shown('image-viewing')).toBe(false);
     expect(app.platform.systemBars.calls).toEqual([true, false]);
+    expect(text('product-gallery-dots-2')).toHaveProp('aria-selected', true);
+  });
+
+  it('after the viewer turned pages, the slider is laid out afresh at the picture shown, and opens there', async () => {
+    await open(reply(product(7)));
+    const before = gallerySlider();
+    fireEvent.press(screen.getAllByTestId('product-gallery-page-0')[0]);
+    act(() => text('image-viewing').props.onImageIndexChange(1));
+    act(() => text('image-viewing').props.onImageIndexChange(2));
+    fireEvent.press(text('zoom-viewer-close'));
+    const after = gallerySlider();
+    expect(after).not.toBe(before);
+    expect(after.props.defaultIndex).toBe(2);
+
+    fireEvent.press(screen.getAllByTestId('product-gallery-page-2')[0]);
+    expect(text('image-viewing').props.imageIndex).toBe(2);
+    // Closed on the picture it opened at: the slider stays as it is.
+    fireEvent.press(text('zoom-viewer-close'));
+    expect(gallerySlider()).toBe(after);
+  });
+
+  it.each([
+    ['en', [0, 1, 2], 2],
+    ['ar', [2, 1, 0], 0],
+  ])('in %s the pages run in the reading direction, as the dots do', async (lang, pictures, firstSlot) => {
+    await open(reply(product(7)), { title: 'Dishdasha', id: '7' }, lang);
+    const slider = gallerySlider();
+    expect(slider.props.data).toEqual(pictures.map((n) => `${IMG}/7-${n + 1}.png`));
+    // The slider starts at the first picture, wherever it stands.
+    expect(slider.props.defaultIndex).toBe(2 - firstSlot);
+    act(() => slider.props.onSnapToItem(firstSlot));
     expect(text('product-gallery-dots-2')).toHaveProp('aria-selected', true);
   });
 
