@@ -1,5 +1,5 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen, stackRoutes, startTestApp } from '../../test/render_screen';
 import { CategoryTree } from '../models/category_tree';
@@ -82,6 +82,18 @@ describe('the filter screen', () => {
     fireEvent.press(screen.getByTestId('filter-category'));
     expect(screen.getByTestId('filter-category-search').props.value).toBe('veg');
     expect(screen.queryAllByTestId(/^filter-category-row-\d+$/)).toHaveLength(2);
+  });
+
+  it.each([
+    ['en', 'Select Category'],
+    ['ar', 'اختر القسم'],
+  ])('in %s the category search shows its hint inside the box, with no floating label', async (lang, hint) => {
+    await open(FROM, lang);
+    fireEvent.press(screen.getByTestId('filter-category'));
+    const dialog = within(screen.getByTestId('filter-category-dialog'));
+    expect(screen.getByTestId('filter-category-search').props.placeholder).toBe(hint);
+    // The dialog's title only: a floating label would be a text of its own, over the outline.
+    expect(dialog.queryAllByText(hint)).toHaveLength(1);
   });
 
   it('a chosen category replaces title and catid, with ctx products and no section', async () => {

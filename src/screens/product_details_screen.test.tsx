@@ -159,6 +159,7 @@ describe('the option choosers', () => {
     { color_id: 1, color_name: 'Red', color_code: 'FF0000' },
     { color_id: 2, color_name: 'red', color_code: '#00ff00' },
     { color_id: 3, color_name: '', color_code: 'not a colour' },
+    { color_id: 4, color_name: 'أحمر', color_code: '#C62828' },
   ];
   const sizes = [
     { size_id: 11, size_name: 'S' },
@@ -185,15 +186,17 @@ describe('the option choosers', () => {
     expect(text('product-colors-0')).toHaveStyle({ backgroundColor: 'rgba(255, 0, 0, 1)' });
   });
 
-  it.each<[string, number, string, string]>([
-    ['"Red"', 0, '#2FB72F', 'Red'],
-    ['"red"', 1, '#F44336', 'red'],
-    ['a colour without a name', 2, '#F44336', ''],
-  ])('choosing %s rings it and names it beside the title', async (_name, at, ring, subtitle) => {
-    await open(optioned());
+  // The ring follows the swatch's colour: "red" here is a green swatch.
+  it.each<[string, number, string, string, string]>([
+    ['"Red"', 0, '#2FB72F', 'Red', 'en'],
+    ['"red"', 1, '#F44336', 'red', 'en'],
+    ['a colour without a name', 2, '#F44336', '', 'en'],
+    ['"أحمر" (red) in Arabic', 3, '#2FB72F', 'أحمر', 'ar'],
+  ])('choosing %s rings it and names it beside the title', async (_name, at, ring, subtitle, lang) => {
+    await open(optioned(), { title: 'Dishdasha', id: '7' }, lang);
     fireEvent.press(text(`product-colors-${at}`));
     expect(text(`product-colors-${at}`)).toHaveStyle({ borderWidth: 2, borderColor: ring });
-    const others = [0, 1, 2].filter((i) => i !== at);
+    const others = [0, 1, 2, 3].filter((i) => i !== at);
     for (const i of others)
       expect(text(`product-colors-${i}`)).toHaveStyle({ borderWidth: 1, borderColor: '#757575' });
     const header = within(text('product-colors'));
