@@ -11,6 +11,7 @@ import { LanguageProvider } from '../providers/language_provider';
 import type { RootStore } from '../providers/root_store';
 import { AppProviders, routeScreens } from './app_providers';
 import { forwardAppState, initPlatformState } from './attribution_setup';
+import { followBrowserBack, syncBrowserBack } from './browser_back';
 import { applyLayoutDirection } from './layout_direction';
 import { navigatorKey } from './navigator_key';
 import type { RouteParams } from './route_params';
@@ -53,6 +54,8 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
 
   useEffect(() => applyLayoutDirection(code !== 'en'), [code]);
 
+  useEffect(() => followBrowserBack(navigatorKey), []);
+
   useEffect(() => {
     const attribution = rootStore.services.platform.attribution;
     initPlatformState(attribution, buildSettings().adjustAppToken);
@@ -67,6 +70,8 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
         theme={navigationTheme}
         documentTitle={{ formatter: () => s.appName }}
         onUnhandledAction={logUnhandledAction}
+        onReady={() => syncBrowserBack(navigatorKey)}
+        onStateChange={() => syncBrowserBack(navigatorKey)}
       >
         <Stack.Navigator
           initialRouteName={firstRoute}
