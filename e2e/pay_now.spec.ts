@@ -105,7 +105,12 @@ describe('PAY NOW says how it ended', () => {
       { path: 'additemstocart', mode: '503', count: 4 },
       (lang) => [t(lang, 'unavailable')],
     ],
-    ['the confirmation answered an error page', 'en', { path: 'orderConfirm', mode: 'html-error' }, () => []],
+    [
+      'the confirmation answered an error page',
+      'en',
+      { path: 'orderConfirm', mode: 'html-error' },
+      (lang) => [texts[lang].somethingWentWrong],
+    ],
     [
       'the confirmation answered 422 with its messages and "data" {}',
       'ar',

@@ -5,15 +5,15 @@ import { useS } from '../generated/l10n';
 import { AppText } from '../widgets/app_text';
 
 /**
- * In the place of a list that could not be loaded: the error text and TRY AGAIN, which asks for the list
- * again. As high as the field or section it stands in for.
+ * The failure view's text and retry in one row, in the place of a form field or a section whose list
+ * could not be loaded: as high as what it stands in for.
  */
 export function FailedLoadRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   const s = useS();
   return (
     <View style={styles.row} testID={testID}>
-      <AppText bold color={palette.red} style={styles.text} testID={`${testID}-text`}>
-        {s.error}
+      <AppText color={palette.red} style={styles.text} testID={`${testID}-text`}>
+        {s.somethingWentWrong}
       </AppText>
       <Pressable
         onPress={onRetry}
@@ -23,7 +23,7 @@ export function FailedLoadRow({ onRetry, testID }: { onRetry: () => void; testID
         testID={`${testID}-retry`}
       >
         <AppText bold color={palette.darkBlue}>
-          {s.tryAgain}
+          {s.retry}
         </AppText>
       </Pressable>
     </View>

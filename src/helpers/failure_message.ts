@@ -1,8 +1,8 @@
 import { S } from '../generated/l10n';
-import { errorDialog } from './error_dialog_state';
-import { clearErrors, multiError } from './validators';
 import { ErrorModel } from '../models/error_model';
 import type { APIResponse } from '../providers/api_response';
+import { errorDialog } from './error_dialog_state';
+import { clearErrors, multiError } from './validators';
 
 /** What the backend said about a refused request, or the app's own error text when it said nothing usable. */
 export function failureMessage(res: APIResponse): string {
@@ -11,9 +11,16 @@ export function failureMessage(res: APIResponse): string {
 }
 
 /**
- * Says that a send failed, in the error dialog: with the given lines, or with its title alone (the
- * catalogue's error text) when there is nothing more to say.
+ * Says why a form's send, made with the screen's context, did not go through. An error reply the backend
+ * client could read has opened the error dialog with the backend's own lines already; for anything else
+ * (no reply, a reply it could not read, an unexpected status) the dialog gives the failure text.
  */
+export function reportSendFailure(res: APIResponse): void {
+  if (res.success && res.statusCode > 399) return;
+  showFailureDialog(new S().somethingWentWrong);
+}
+
+/** The error dialog with these lines under its title. */
 export function showFailureDialog(...lines: string[]): void {
   clearErrors();
   for (const line of lines) multiError(line);

@@ -65,9 +65,4 @@ export class APIResponse {
   get ok(): boolean {
     return this.success && this.statusCode === 200;
   }
-
-  /** The backend's messages were shown in the error dialog: a reply above 399 read for a screen. */
-  get errorShown(): boolean {
-    return this.success && this.statusCode > 399;
-  }
 }

@@ -29,6 +29,7 @@ import { RootStore } from './root_store';
 import { Settings, storedSettingText, type SettingValue } from './settings';
 
 const BASE = 'http://shop.test/api/v2/';
+const FAILED = 'Something went wrong. Please try again.';
 
 type Harness = {
   root: RootStore;
@@ -991,7 +992,7 @@ describe('a held coupon as the lines change', () => {
         false,
         ['Orders from KD 10.000 only'],
       ],
-      ['no answer again stops it and says so', failure('timeout'), false, []],
+      ['no answer again stops it and says so', failure('timeout'), false, [FAILED]],
     ])('asks again when the last check had no answer: %s', async (_name, reply, goesOn, lines) => {
       const h = await ready();
       h.transport.on(COUPON, failure('socket'), 1);
@@ -1123,12 +1124,16 @@ describe('placing an order', () => {
     });
   });
 
-  // What the dialog lists: the backend's messages, or nothing under its title (the error text) without any.
+  // What the dialog lists: the backend's messages, or the failure text without any.
   it.each<[string, ScriptedReply, string[]]>([
     ['answered 422', jsonReply(422, { status: 422, message: 'Out of stock', error: [] }), ['Out of stock']],
     ['answered 503 four times', jsonReply(503, { status: 503, message: 'busy', error: [] }), ['busy']],
-    ['answered an error page', textReply(500, '<html>Server Error</html>', { contentType: 'text/html' }), []],
-    ['failed in transport', failure('timeout'), []],
+    [
+      'answered an error page',
+      textReply(500, '<html>Server Error</html>', { contentType: 'text/html' }),
+      [FAILED],
+    ],
+    ['failed in transport', failure('timeout'), [FAILED]],
   ])('does not confirm when the upload %s, says so, and changes nothing', async (_name, reply, lines) => {
     const h = await readyCart();
     h.cart.orderResult = new OrderResult({ trackid: 'previous' });
@@ -1170,9 +1175,13 @@ describe('placing an order', () => {
       jsonReply(422, { status: 422, message: 'Invalid email', error: ['Invalid email'], data: {} }),
       ['Invalid email'],
     ],
-    // Nothing readable to list: the dialog's title, the error text, alone.
-    ['422 without a message', jsonReply(422, { status: 422, message: null, error: [], data: {} }), []],
-    ['500 with an error page', textReply(500, '<html>Server Error</html>', { contentType: 'text/html' }), []],
+    // Nothing readable to list: the failure text.
+    ['422 without a message', jsonReply(422, { status: 422, message: null, error: [], data: {} }), [FAILED]],
+    [
+      '500 with an error page',
+      textReply(500, '<html>Server Error</html>', { contentType: 'text/html' }),
+      [FAILED],
+    ],
   ])('a confirmation answered %s is refused, with the messages it sent', async (_name, reply, lines) => {
     expect(await confirmAnswered(reply)).toBe('refused');
     expect(errorDialog.lines).toEqual(lines);

@@ -6,7 +6,7 @@ import { defaultCurrency, parseDateTimeToDateString } from '../helpers/parsers';
 import { fils, realText, roundedToFils } from '../helpers/real_text';
 import type { Utils } from '../helpers/utils';
 import { errorDialog } from '../helpers/error_dialog_state';
-import { showFailureDialog } from '../helpers/failure_message';
+import { reportSendFailure, showFailureDialog } from '../helpers/failure_message';
 import { availableQty, missingChoices, offeredOptions, type OptionChoice } from '../helpers/product_page';
 import { subtotalOf } from '../helpers/quantity_rules';
 import { clearErrors, multiError, validators } from '../helpers/validators';
@@ -474,7 +474,7 @@ export class CartProvider extends ChangeNotifier {
     if (held === undefined || this.couponCheckedFor === fils(this.itemsTotal())) return true;
     const outcome = await this.askCoupon(held.couponCode ?? '', ctx);
     this.setLoading();
-    if (outcome === 'failed') showFailureDialog();
+    if (outcome === 'failed') showFailureDialog(new S().somethingWentWrong);
     return outcome === 'taken';
   }
 
@@ -779,7 +779,7 @@ export class CartProvider extends ChangeNotifier {
 
   /**
    * Uploads the given cart's lines; the answer is the status (500 when no reply came). With a screen's
-   * context a failure is told: the backend's messages in the error dialog, or the dialog's own error text.
+   * context a failure is told: the backend's messages in the error dialog, or the failure text.
    */
   async additemstocart(cart: Cart, ctx?: ApiContext): Promise<number> {
     // The real id travels in every line; the top-level one is a constant.
@@ -790,14 +790,14 @@ export class CartProvider extends ChangeNotifier {
       ctx,
     );
     this.setLoading();
-    if (ctx !== undefined && !res.ok && !res.errorShown) showFailureDialog();
+    if (ctx !== undefined && !res.ok) reportSendFailure(res);
     return res.statusCode;
   }
 
   /**
    * Confirms the order of the given form and tells the shopper how it ended. Placed: a readable reply with
    * its order number, which becomes the order result. Refused: the backend answered no (its messages, or
-   * the error text, in the dialog). Unknown: no answer, a broken one, or one without a number: the order
+   * the failure text, in the dialog). Unknown: no answer, a broken one, or one without a number: the order
    * may have been made, so the cart and its id stay, and trying again sends the same id, which a backend
    * that made the order answers with it.
    */
@@ -818,7 +818,7 @@ export class CartProvider extends ChangeNotifier {
       }
     } else if (res.success || (res.replyStatus !== undefined && res.replyStatus !== 200)) {
       outcome = 'refused';
-      if (!res.errorShown) showFailureDialog();
+      reportSendFailure(res);
     }
     if (outcome === 'unknown') showFailureDialog(new S().orderOutcomeUnknown);
     this.setLoading();

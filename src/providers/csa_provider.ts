@@ -5,6 +5,7 @@ import type { API } from './api';
 import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { hasFailed, LOADING, loadOutcome, type LoadState } from './load_state';
 
 /** Which list a "getCSA" reply fills. */
 export enum Mode {
@@ -49,8 +50,8 @@ export class CSAProvider extends ChangeNotifier {
   areas: Data[] = [];
   /** Every area with its fee, from the first "getAreas" reply that had any; later replies leave it. */
   allAreas: Data[] = [];
-  /** The master list is still empty because its last load failed; `retryAllAreas` asks again. */
-  allAreasFailed = false;
+  /** How the master list's last load went; `retryAllAreas` asks again after a failure. */
+  allAreasLoad: LoadState = LOADING;
   selectedCountry: Data = Data.empty();
   selectedState: Data = Data.empty();
   selectedArea: Data = Data.empty();
@@ -141,13 +142,10 @@ export class CSAProvider extends ChangeNotifier {
     try {
       const res = await this.api.get(getAreasAPI(apis.baseAPIURL) + countryId);
       const records = readList(res);
-      if (records === undefined) {
-        if (this.allAreas.length === 0) this.allAreasFailed = true;
-        return;
-      }
+      this.allAreasLoad = loadOutcome(res, records !== undefined);
+      if (records === undefined) return;
       // The master list takes any reply; the shown list only the one asked for last.
       if (this.allAreas.length === 0) this.allAreas = records;
-      this.allAreasFailed = false;
       if (this.latest.areas.isLatest(ticket)) this.areas = records;
       else console.log('getAreas ==> superseded reply dropped');
     } catch (error) {
@@ -159,9 +157,14 @@ export class CSAProvider extends ChangeNotifier {
     }
   }
 
-  /** TRY AGAIN where the master list failed: the fields show their spinner until the new answer. */
+  /** The master list is still empty because its last load failed: the fields offer to try again. */
+  get allAreasFailed(): boolean {
+    return hasFailed(this.allAreasLoad) && this.allAreas.length === 0;
+  }
+
+  /** The retry where the master list failed: the fields show their spinner until the new answer. */
   retryAllAreas(): Promise<void> {
-    this.allAreasFailed = false;
+    this.allAreasLoad = LOADING;
     this.notifyListeners();
     return this.getAreas(this.masterCountryId);
   }

@@ -17,6 +17,7 @@ import {
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
+import { LOADING } from './load_state';
 import { listingAddress, Products } from './products';
 
 const BASE = 'http://shop.test/api/v2/';
@@ -412,28 +413,41 @@ describe('product details', () => {
     expect(store.revision).toBe(before + 1);
   });
 
-  it.each<[string, ScriptedReply, 'kept' | 'no product']>([
-    ['200 without "data"', jsonReply(200, { status: 200, message: 'ok' }), 'kept'],
-    ['200 whose "data" has no product', jsonReply(200, { data: { related: [] } }), 'no product'],
-    ['a 500', jsonReply(500, { status: 500, message: 'down' }), 'kept'],
-    ['a 404', jsonReply(404, { status: 404, message: 'Product not found' }), 'kept'],
-    ['a transport failure', failure('socket'), 'kept'],
-    ['a body that is not JSON', textReply(200, 'oops'), 'kept'],
-    ['a product of the wrong kind', jsonReply(200, { data: { productDetails: { title: 5 } } }), 'kept'],
-  ])('%s', async (_name, reply, outcome) => {
+  // "loaded" without a product: the backend said it has none; "failed": it could not be asked or read.
+  it.each<[string, ScriptedReply, 'kept' | 'no product', string, string | null]>([
+    ['200 without "data"', jsonReply(200, { status: 200, message: 'ok' }), 'kept', 'loaded', null],
+    [
+      '200 whose "data" has no product',
+      jsonReply(200, { data: { related: [] } }),
+      'no product',
+      'loaded',
+      null,
+    ],
+    ['a 500', jsonReply(500, { status: 500, message: 'down' }), 'kept', 'failed', 'down'],
+    ['a 404', jsonReply(404, { status: 404, message: 'Product not found' }), 'kept', 'loaded', null],
+    ['a transport failure', failure('socket'), 'kept', 'failed', null],
+    ['a body that is not JSON', textReply(200, 'oops'), 'kept', 'failed', null],
+    [
+      'a product of the wrong kind',
+      jsonReply(200, { data: { productDetails: { title: 5 } } }),
+      'kept',
+      'failed',
+      null,
+    ],
+  ])('%s', async (_name, reply, outcome, phase, reason) => {
     const { transport, store } = harness();
     transport.on('getProductDetails', detailsReply(1), 1);
     await store.getProductDetails(new Product('1'));
     const held = store.productData;
     transport.on('getProductDetails', reply);
-    store.isDetailsLoading = true;
+    store.detailsLoad = LOADING;
     const before = store.revision;
 
     await expect(store.getProductDetails(new Product('2'))).resolves.toBeUndefined();
 
     if (outcome === 'kept') expect(store.productData).toBe(held);
     else expect(store.productData.productDetails).toBeUndefined();
-    expect(store.isDetailsLoading).toBe(false);
+    expect(store.detailsLoad).toEqual(phase === 'loaded' ? { phase } : { phase, reason });
     expect(store.revision).toBe(before + 1);
     expect(errorDialog.visible).toBe(false);
   });
@@ -459,10 +473,10 @@ describe('product details', () => {
     });
 
     store.clearProductDetails();
-    store.isDetailsLoading = true;
+    store.detailsLoad = LOADING;
     const a = store.getProductDetails(new Product('1'));
     store.clearProductDetails();
-    store.isDetailsLoading = true;
+    store.detailsLoad = LOADING;
     const b = store.getProductDetails(new Product('2'));
     await b;
     expect(store.productData.productDetails?.id).toBe(2);

@@ -20,6 +20,7 @@ import type { ProductLists } from '../models/product_lists';
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { isLoading, LOADED, LOADING, loadFailed, replyReason, type LoadState } from './load_state';
 import type { Platform } from './platform/platform_types';
 
 export interface ProductsDeps {
@@ -46,6 +47,9 @@ export function listingAddress(mode: Mode, base: string): string {
 /** Items of one listing page. */
 export const PAGE_SIZE = 20;
 
+/** The backend's answer for a product it does not have. */
+const NOT_FOUND = 404;
+
 type PageRequest = { generation: number; offset: number; done: Promise<void> };
 
 /**
@@ -56,8 +60,13 @@ type PageRequest = { generation: number; offset: number; done: Promise<void> };
 export class Products extends ChangeNotifier {
   /** The listing's first page is on its way. */
   isLoading = true;
-  /** The product of the details screen is on its way. */
-  isDetailsLoading = true;
+  /** How the listing's first page went: a first page that failed is said as such, not as an empty listing. */
+  listingLoad: LoadState = LOADING;
+  /**
+   * The latest product request: on its way, answered (with a product, or with the backend saying it has
+   * none), or failed.
+   */
+  detailsLoad: LoadState = LOADING;
   /** Every item loaded so far for the current listing, in page order. */
   items: ProductLists[] = [];
   /** Offset of the last page asked for. */
@@ -91,16 +100,29 @@ export class Products extends ChangeNotifier {
     this.platform = deps.platform;
   }
 
+  /** The product of the details screen is on its way. */
+  get isDetailsLoading(): boolean {
+    return isLoading(this.detailsLoad);
+  }
+
   /**
    * Opens a listing: resets the shared list without telling listeners (the screen shows its loading view
    * from the flag) and asks for the first page.
    */
   openListing(request: ProductListing, mode: Mode): Promise<void> {
     this.isLoading = true;
+    this.listingLoad = LOADING;
     this.clearListItems();
     this.lastPage = false;
     this.offset = 0;
     return this.getProducts(request.withOffset('0'), mode);
+  }
+
+  /** The failure view's retry: the listing opens again, its loading view shown at once. */
+  retryListing(request: ProductListing, mode: Mode): Promise<void> {
+    const opened = this.openListing(request, mode);
+    this.notifyListeners();
+    return opened;
   }
 
   /**
@@ -150,6 +172,7 @@ export class Products extends ChangeNotifier {
         return;
       }
       const data = res.ok ? ProductListing.fromJson(res.response?.text)?.data : undefined;
+      if (page.offset === 0) this.listingLoad = data === undefined ? loadFailed(replyReason(res)) : LOADED;
       if (data === undefined) {
         // The page is asked for again at the next scroll to the end.
         this.offset = this.loadedOffset;
@@ -211,7 +234,7 @@ export class Products extends ChangeNotifier {
    */
   openProductDetails(product: Product): Promise<void> {
     this.clearProductDetails();
-    this.isDetailsLoading = true;
+    this.detailsLoad = LOADING;
     return this.getProductDetails(product);
   }
 
@@ -226,12 +249,15 @@ export class Products extends ChangeNotifier {
       console.log('getProductDetails ==> reply of an earlier request, dropped');
       return;
     }
-    const data = res.ok ? Product.fromJson(res.response?.text)?.data : undefined;
+    const reply = res.ok ? Product.fromJson(res.response?.text) : undefined;
+    const data = reply?.data;
     if (data !== undefined) {
       this.productData = data;
       this.detailsFor = data.productDetails === undefined ? '' : product.productId;
     }
-    this.isDetailsLoading = false;
+    // Only a readable answer, or "not found", says that there is no such product; anything else failed.
+    const answered = reply !== undefined || (res.success && res.statusCode === NOT_FOUND);
+    this.detailsLoad = answered ? LOADED : loadFailed(replyReason(res));
     this.notifyListeners();
   }
 

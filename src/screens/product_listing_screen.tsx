@@ -13,6 +13,7 @@ import {
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
+import { FailureView } from '../components/failure_view';
 import { korvaLoadingMedium } from '../components/korva_loading';
 import { NoRecordsFound } from '../components/no_records_found';
 import { ProductCategoryCarousel } from '../components/product_listing/product_category_carousel';
@@ -152,6 +153,14 @@ export const ProductListingScreen = observer(function ProductListingScreen({
         </Pressable>
         <View style={styles.gap5w} />
       </View>
+    );
+  else if (products.listingLoad.phase === 'failed')
+    top = (
+      <FailureView
+        reason={products.listingLoad.reason}
+        onAction={() => void products.retryListing(request, mode)}
+        testID="listing-failed"
+      />
     );
   else top = <NoRecordsFound testID="listing-no-records" />;
 
