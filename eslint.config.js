@@ -56,6 +56,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist-web/**',
+      'dist-e2e/**',
       'dist-android/**',
       'android/**',
       'ios/**',

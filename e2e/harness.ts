@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import type { FaultRuleInput, Latency } from '../dev_backend/src/fault_injector';
 import type { LoggedRequest } from '../dev_backend/src/request_log';
-import { WEB_BUILD_DIR, backendSettings, bundleText, e2ePort } from '../scripts/browser_build.mjs';
+import { E2E_BUILD_DIR, backendSettings, bundleText, e2ePort } from '../scripts/browser_build.mjs';
 import { serveWeb } from '../scripts/serve_web.mjs';
 import { Account } from '../src/models/account';
 import { signedInSettings, type Profile } from '../src/models/profile';
@@ -51,8 +51,8 @@ export interface StackOptions {
 
 /** The development backend, the exported browser build and a headless Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const bundle = bundleText(WEB_BUILD_DIR);
-  if (bundle === undefined) throw new Error(`No browser build in ${WEB_BUILD_DIR}: run npm run e2e`);
+  const bundle = bundleText(E2E_BUILD_DIR);
+  if (bundle === undefined) throw new Error(`No browser build in ${E2E_BUILD_DIR}: run npm run e2e`);
   const { KORVALIA_RETAIL_ROOT } = backendSettings(E2E_BACKEND_PORT);
   if (!bundle.includes(KORVALIA_RETAIL_ROOT)) {
     throw new Error(`The browser build was not made for ${KORVALIA_RETAIL_ROOT}: run npm run e2e -- --build`);
@@ -63,7 +63,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       ? {}
       : { DEV_BACKEND_LARGE_CATEGORY: String(options.largeCategory) }),
   });
-  const web = await serveWeb(WEB_BUILD_DIR, 0);
+  const web = await serveWeb(E2E_BUILD_DIR, 0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

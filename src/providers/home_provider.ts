@@ -118,10 +118,14 @@ export class HomeProvider extends ChangeNotifier {
     this.settle(stamp, response.ok ? Home.fromJson(response.response?.text)?.data : undefined);
   }
 
-  /** Registers the device's push token with the shop's web site; the outcome is not used. */
+  /**
+   * Registers the device's push token with the shop's web site; the outcome is not used. Without a token
+   * (push not set up yet, or the browser build) there is nothing to register: the site refuses an empty one.
+   */
   async savePushToken(): Promise<void> {
-    const url =
-      getWebPushTokenSaveAPI(apis.baseURL) + encodeURIComponent(this.pushToken()) + '&device_type=android';
+    const token = this.pushToken();
+    if (token === '') return;
+    const url = getWebPushTokenSaveAPI(apis.baseURL) + encodeURIComponent(token) + '&device_type=android';
     await this.deps.api.get(url);
   }
 
