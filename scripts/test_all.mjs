@@ -26,9 +26,10 @@ const steps = [
   [
     'android bundle',
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--dump-assetmap'],
     expoEnv,
   ],
+  ['android bundle contents', process.execPath, ['scripts/check_android_bundle.mjs', 'dist-android']],
   [
     'android project',
     'npx',
