@@ -556,10 +556,25 @@ export async function openDrawer(page: Page): Promise<void> {
   }
 }
 
-/** Scrolls the listing's grid to its very end, as a finger does, and waits for the page it may bring. */
+/**
+ * Scrolls the listing's grid to its very end, as a finger does, and waits for what that brings: the next page
+ * (its spinner under the grid comes and goes), or, when the listing is complete, its last tile on screen.
+ */
 export async function scrollGridToEnd(page: Page): Promise<void> {
+  const total = Number((await onTop(page, 'listing-total').innerText()).trim());
   const grid = onTop(page, 'listing-grid');
   await grid.evaluate((node) => {
+    // The spinner of this grid: a covered listing keeps its own, hidden.
+    const spinner = '[data-testid="listing-more-spinner"]';
+    const seen = { spinner: (node.parentElement?.querySelector(spinner) ?? null) !== null };
+    const watch = new MutationObserver(() => {
+      if ((node.parentElement?.querySelector(spinner) ?? null) !== null) {
+        seen.spinner = true;
+        watch.disconnect();
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { __moreSpinner: typeof seen }).__moreSpinner = seen;
     // The scrolling element is the grid's own box or the first one inside it that scrolls.
     const scroller = [node, ...Array.from(node.querySelectorAll('div'))].find(
       (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
@@ -567,13 +582,38 @@ export async function scrollGridToEnd(page: Page): Promise<void> {
     if (scroller === undefined) throw new Error('the grid does not scroll');
     scroller.scrollTop = scroller.scrollHeight;
   });
-  // A page asked for shows the spinner under the grid until it has arrived; at the listing's end none comes.
-  const spinner = onTop(page, 'listing-more-spinner');
-  const asked = await spinner
-    .waitFor({ state: 'attached', timeout: 400 })
-    .then(() => true)
-    .catch(() => false);
-  if (asked) await spinner.waitFor({ state: 'detached' });
+  // Polled at every frame; no named functions inside (the page lacks the runner's helper for their names).
+  await page.waitForFunction((all) => {
+    if ((window as unknown as { __moreSpinner: { spinner: boolean } }).__moreSpinner.spinner) return true;
+    let last = -1;
+    for (const tile of Array.from(document.querySelectorAll('[data-testid^="listing-grid-tile-"]'))) {
+      if ((tile as HTMLElement).offsetParent === null) continue;
+      last = Math.max(last, Number(tile.getAttribute('data-testid')?.slice('listing-grid-tile-'.length)));
+    }
+    return last + 1 >= all;
+  }, total);
+  await onTop(page, 'listing-more-spinner').waitFor({ state: 'detached' });
+}
+
+/**
+ * The tiles of the listing on top that are on screen, each as its test id and where it stands, from the top
+ * row down: what the shopper sees of the listing.
+ */
+export async function tilesInView(page: Page): Promise<string[]> {
+  return onTop(page, 'listing-grid').evaluate((grid) => {
+    const view = grid.getBoundingClientRect();
+    const shown: { id: string; x: number; y: number }[] = [];
+    for (const node of Array.from(
+      grid.querySelectorAll('[data-testid^="listing-tile-"][data-testid$="-title"]'),
+    )) {
+      const box = node.getBoundingClientRect();
+      if (box.height === 0 || box.bottom <= view.top || box.top >= view.bottom) continue;
+      const id = node.getAttribute('data-testid')?.replace(/-title$/, '') ?? '';
+      shown.push({ id, x: Math.round(box.x), y: Math.round(box.y) });
+    }
+    shown.sort((p, q) => p.y - q.y || p.x - q.x);
+    return shown.map((tile) => `${tile.id}@${tile.x},${tile.y}`);
+  });
 }
 
 /** Which dot of a row is the one in the accent colour. */

@@ -11,6 +11,7 @@ import { LanguageProvider } from '../providers/language_provider';
 import type { RootStore } from '../providers/root_store';
 import { AppProviders, routeScreens } from './app_providers';
 import { forwardAppState, initPlatformState } from './attribution_setup';
+import { CoveredScreen, coveredScreenOptions } from './covered_screen';
 import { applyLayoutDirection } from './layout_direction';
 import { navigatorKey } from './navigator_key';
 import type { RouteParams } from './route_params';
@@ -73,7 +74,9 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
           screenOptions={({ route }) => ({
             headerShown: false,
             animation: route.name === '/splash' ? 'none' : 'default',
+            ...coveredScreenOptions,
           })}
+          screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
         >
           {routeScreens(Stack, routeTable, { '/splash': { langIsInit } })}
         </Stack.Navigator>
