@@ -160,9 +160,26 @@ export async function openApp(
   return { context, page };
 }
 
+/**
+ * A picture of the page once what it shows has arrived: its fonts, the pictures on screen (loaded or failed)
+ * and two frames drawn after them.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(OUTPUT_DIR, `${name}.png`);
-  await page.waitForTimeout(300);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pending = Array.from(document.images).filter((img) => img.offsetParent !== null && !img.complete);
+    await Promise.all(
+      pending.map(
+        (img) =>
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true });
+            img.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
   await page.screenshot({ path: file });
   return file;
 }

@@ -60,7 +60,6 @@ describe('product listing', () => {
         await onTop(page, 'listing-subcats').locator('[data-testid^="listing-subcat-"]').count(),
         3,
       );
-      await page.waitForTimeout(600);
       await screenshot(page, `listing_grid_${lang}`);
 
       // Two columns: the second tile stands beside the first, on the reading side.
@@ -82,11 +81,17 @@ describe('product listing', () => {
       // Only the rows near the screen are mounted, not the 43 tiles loaded.
       const mounted = await onTop(page, 'listing-grid').locator('[data-testid$="-action"]').count();
       assert.ok(mounted > 0 && mounted <= 18, `${mounted} tiles mounted`);
-      await page.waitForTimeout(300);
       await screenshot(page, `listing_end_${lang}`);
 
       await onTop(page, 'listing-view-list').click();
-      await page.waitForTimeout(300);
+      // One column of tiles 450 high.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid^="listing-grid-tile-"]')).some(
+          (tile) =>
+            (tile as HTMLElement).offsetParent !== null &&
+            Math.round(tile.getBoundingClientRect().height) === 450,
+        ),
+      );
       const [one, two] = [await tiles(page).nth(0).boundingBox(), await tiles(page).nth(1).boundingBox()];
       assert.ok(one && two);
       assert.ok(two.y > one.y, 'one column in the list view');
@@ -214,7 +219,6 @@ describe('product listing', () => {
         saves.map((r) => r.body),
         [{ product_id: id }],
       );
-      await page.waitForTimeout(300);
       await screenshot(page, `listing_hearted_${lang}`);
 
       // Back home, the wishlist from the side menu holds it now.
@@ -229,7 +233,6 @@ describe('product listing', () => {
       );
       const before = await card.count();
       assert.ok(before >= 1);
-      await page.waitForTimeout(600);
       await screenshot(page, `wishlist_${lang}`);
 
       const last = onTop(page, 'wishlist-grid').locator('[data-testid$="-delete"]').last();
