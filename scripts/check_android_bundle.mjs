@@ -7,7 +7,12 @@ import process from 'node:process';
 
 const dir = process.argv[2] ?? 'dist-android';
 // The two icon sets (the toolkit's own icons and ours) and the two weights of the Arabic-capable font.
-const FONTS = ['MaterialCommunityIcons', 'MaterialIcons', 'NotoKufiArabic_400Regular', 'NotoKufiArabic_700Bold'];
+const FONTS = [
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+  'NotoKufiArabic_400Regular',
+  'NotoKufiArabic_700Bold',
+];
 // zod's English message, which must be there, and the same message in two of its other locales.
 const ZOD_ENGLISH = 'Invalid input';
 const ZOD_OTHER_LOCALES = ['Input tidak valid', 'Ongeldige invoer'];
