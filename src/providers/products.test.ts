@@ -373,6 +373,28 @@ describe('one list per listing screen', () => {
   });
 });
 
+describe('the store-wide loading flag', () => {
+  it('waits for the first page of every open listing, and not for one that was closed', async () => {
+    const { transport, store } = harness();
+    const first = transport.deferred();
+    const second = transport.deferred();
+    transport.on('getProducts', () => second.promise, 1);
+    transport.on('getProducts', () => first.promise, 1);
+
+    const a = store.openListing(KEY, lamps, Mode.products);
+    const b = store.openListing(OVER, new ProductListing({ catid: '8' }), Mode.products);
+    second.answer(listing()(transport.requests[1]));
+    await b;
+    expect(store.isLoading).toBe(true);
+
+    // The first screen is left before its page came: its reply clears the flag all the same.
+    store.closeListing(KEY);
+    first.answer(listing()(transport.requests[0]));
+    await a;
+    expect(store.isLoading).toBe(false);
+  });
+});
+
 describe('flag and notifications', () => {
   it('setLoading notifies only when asked', () => {
     const { store } = harness();

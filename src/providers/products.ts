@@ -52,8 +52,9 @@ export const PAGE_SIZE = 20;
  */
 export class Products extends ChangeNotifier {
   /**
-   * The first page of the listing opened last is on its way: set when a listing opens, cleared (telling
-   * listeners) when a listing's request has finished. The listing screens follow their own list instead.
+   * A listing's first page is on its way: set when a listing opens, cleared (telling listeners) when a
+   * request finishes and no open listing waits for its first page any more. The listing screens follow
+   * their own list instead.
    */
   isLoading = true;
   /** The product of the details screen is on its way. */
@@ -156,9 +157,16 @@ export class Products extends ChangeNotifier {
       if (isOpen()) {
         listing.loadingMore = false;
         listing.notifyListeners();
-        this.setLoading(false, true);
       }
+      // The flag waits for the first page of every listing still open, not for one that was closed.
+      const waiting = this.anyFirstPageLoading();
+      if (isOpen() || (this.isLoading && !waiting)) this.setLoading(waiting, true);
     }
+  }
+
+  private anyFirstPageLoading(): boolean {
+    for (const open of this.listings.values()) if (open.status === 'loading') return true;
+    return false;
   }
 
   private isOpen(listing: ProductListingState): boolean {
