@@ -161,15 +161,19 @@ export async function openApp(
 }
 
 /**
- * A picture of the page once what it shows has arrived: its fonts, the pictures on screen (loaded or failed)
- * and two frames drawn after them.
+ * A picture of the page once what it shows has arrived: its fonts, the pictures within the screen (loaded or
+ * failed; one the backend holds back is not waited for past 5 s) and two frames drawn after them.
  */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(OUTPUT_DIR, `${name}.png`);
   await page.evaluate(async () => {
     await document.fonts.ready;
-    const pending = Array.from(document.images).filter((img) => img.offsetParent !== null && !img.complete);
-    await Promise.all(
+    const pending = Array.from(document.images).filter((img) => {
+      const box = img.getBoundingClientRect();
+      const onScreen = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      return onScreen && img.offsetParent !== null && !img.complete;
+    });
+    const arrived = Promise.all(
       pending.map(
         (img) =>
           new Promise((done) => {
@@ -178,6 +182,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
           }),
       ),
     );
+    await Promise.race([arrived, new Promise((done) => setTimeout(done, 5000))]);
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
   await page.screenshot({ path: file });
