@@ -646,8 +646,26 @@ export async function selectedDot(page: Page, row: string): Promise<number> {
 }
 
 /**
+ * Which page a slider shows whole and centred: the index in the test id (`<prefix><index>`) of the page
+ * that fills the slider's box; -1 when none does (a page left half-way, or shrunk off centre).
+ */
+export async function pictureInView(page: Page, slider: string, prefix: string): Promise<number> {
+  const shown = await onTop(page, slider).evaluate((node, start) => {
+    const box = node.getBoundingClientRect();
+    const whole = Array.from(node.querySelectorAll(`[data-testid^="${start}"]`)).filter((el) => {
+      const b = el.getBoundingClientRect();
+      return Math.abs(b.left - box.left) < 2 && Math.abs(b.width - box.width) < 2;
+    });
+    return whole.map((el) => el.getAttribute('data-testid') ?? '');
+  }, prefix);
+  const indices = [...new Set(shown.map((id) => Number(id.slice(prefix.length))))];
+  return indices.length === 1 ? indices[0] : -1;
+}
+
+/**
  * A finger on the page, as on a phone: the slider follows touches, not mouse drags. `swipe(dx)` flicks the
- * slider sideways (negative: towards the next slide in English) and gives the dot in view after it.
+ * slider sideways (negative: towards the next slide in English, positive in Arabic) and gives the dot in
+ * view after it.
  */
 export async function touchScreen(
   page: Page,

@@ -3,9 +3,7 @@ import type { Mode } from '../models/listing_mode';
 import type { ProductListing } from '../models/product_listing';
 import type { ProductLists } from '../models/product_lists';
 import { ChangeNotifier } from './change_notifier';
-
-/** Where the first page of a listing stands: on its way, arrived, or failed (then nothing is shown). */
-export type ListingStatus = 'loading' | 'loaded' | 'failed';
+import { LOADING, type LoadState } from './load_state';
 
 /**
  * The list of one listing screen: what it asked for, the items loaded so far, where the paging stands and
@@ -13,7 +11,8 @@ export type ListingStatus = 'loading' | 'loaded' | 'failed';
  * Views follow it through its own notifications, not through the product store's.
  */
 export class ProductListingState extends ChangeNotifier {
-  status: ListingStatus = 'loading';
+  /** How the first page went: a first page that failed is said as such, not as an empty listing. */
+  load: LoadState = LOADING;
   /** Every item loaded so far, in page order. */
   items: readonly ProductLists[] = [];
   /** Offset of the last page asked for. */

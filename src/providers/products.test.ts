@@ -17,6 +17,7 @@ import {
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
+import { LOADING } from './load_state';
 import { ProductListingState } from './product_listing_state';
 import { listingAddress, Products } from './products';
 
@@ -169,7 +170,7 @@ describe('paging', () => {
     await store.openListing(KEY, lamps, Mode.products);
     expect(ids(store)).toEqual(itemIds);
     expect(listOf(store).lastPage).toBe(last);
-    expect(listOf(store).status).toBe('loaded');
+    expect(listOf(store).load.phase).toBe('loaded');
   });
 
   it('a total that shrank between pages still ends the listing', async () => {
@@ -213,7 +214,7 @@ describe('paging', () => {
 
       expect(ids(store)).toHaveLength(40);
       expect(list.listingData).toBe(data);
-      expect([list.lastPage, list.status, list.loadingMore]).toEqual([false, 'loaded', false]);
+      expect([list.lastPage, list.load.phase, list.loadingMore]).toEqual([false, 'loaded', false]);
       expect(store.isLoading).toBe(false);
       // Told when the page was asked for and when it failed.
       expect(list.revision).toBe(before + 2);
@@ -233,7 +234,7 @@ describe('paging', () => {
     transport.on('getProducts', failure('timeout'));
     await store.openListing(KEY, lamps, Mode.products);
     expect(listOf(store).items).toEqual([]);
-    expect([listOf(store).offset, listOf(store).status]).toEqual([0, 'failed']);
+    expect([listOf(store).offset, listOf(store).load.phase]).toEqual([0, 'failed']);
     expect(store.isLoading).toBe(false);
     // Nothing to page on from.
     expect(store.loadMore(KEY)).toBeUndefined();
@@ -364,8 +365,8 @@ describe('one list per listing screen', () => {
     replaced.answer(listing(catalogue, 20, 20)(transport.requests[1]));
     await Promise.all([first, second]);
 
-    expect([gone.items, gone.status, gone.revision]).toEqual([[], 'loading', 0]);
-    expect([stale.items, stale.status, stale.revision]).toEqual([[], 'loading', 0]);
+    expect([gone.items, gone.load.phase, gone.revision]).toEqual([[], 'loading', 0]);
+    expect([stale.items, stale.load.phase, stale.revision]).toEqual([[], 'loading', 0]);
     expect(store.listing(KEY)).toBeUndefined();
     expect(ids(store, OVER)).toEqual([9, 10]);
     expect(store.revision).toBe(storeRevision);
@@ -416,7 +417,7 @@ describe('flag and notifications', () => {
     const opened = store.openListing(KEY, new ProductListing({ offset: '40' }), Mode.offers);
 
     const list = listOf(store);
-    expect([store.isLoading, list.status, list.items, list.lastPage, list.offset]).toEqual([
+    expect([store.isLoading, list.load.phase, list.items, list.lastPage, list.offset]).toEqual([
       true,
       'loading',
       [],
@@ -429,7 +430,7 @@ describe('flag and notifications', () => {
     slow.answer(jsonReply(200, { data: { productLists: [item(9)], totalItems: 1 } }));
     await opened;
     expect(ids(store)).toEqual([9]);
-    expect([store.isLoading, list.status]).toEqual([false, 'loaded']);
+    expect([store.isLoading, list.load.phase]).toEqual([false, 'loaded']);
     expect([store.revision, list.revision]).toEqual([before + 1, 1]);
   });
 });
@@ -459,28 +460,41 @@ describe('product details', () => {
     expect(store.revision).toBe(before + 1);
   });
 
-  it.each<[string, ScriptedReply, 'kept' | 'no product']>([
-    ['200 without "data"', jsonReply(200, { status: 200, message: 'ok' }), 'kept'],
-    ['200 whose "data" has no product', jsonReply(200, { data: { related: [] } }), 'no product'],
-    ['a 500', jsonReply(500, { status: 500, message: 'down' }), 'kept'],
-    ['a 404', jsonReply(404, { status: 404, message: 'Product not found' }), 'kept'],
-    ['a transport failure', failure('socket'), 'kept'],
-    ['a body that is not JSON', textReply(200, 'oops'), 'kept'],
-    ['a product of the wrong kind', jsonReply(200, { data: { productDetails: { title: 5 } } }), 'kept'],
-  ])('%s', async (_name, reply, outcome) => {
+  // "loaded" without a product: the backend said it has none; "failed": it could not be asked or read.
+  it.each<[string, ScriptedReply, 'kept' | 'no product', string, string | null]>([
+    ['200 without "data"', jsonReply(200, { status: 200, message: 'ok' }), 'kept', 'loaded', null],
+    [
+      '200 whose "data" has no product',
+      jsonReply(200, { data: { related: [] } }),
+      'no product',
+      'loaded',
+      null,
+    ],
+    ['a 500', jsonReply(500, { status: 500, message: 'down' }), 'kept', 'failed', 'down'],
+    ['a 404', jsonReply(404, { status: 404, message: 'Product not found' }), 'kept', 'loaded', null],
+    ['a transport failure', failure('socket'), 'kept', 'failed', null],
+    ['a body that is not JSON', textReply(200, 'oops'), 'kept', 'failed', null],
+    [
+      'a product of the wrong kind',
+      jsonReply(200, { data: { productDetails: { title: 5 } } }),
+      'kept',
+      'failed',
+      null,
+    ],
+  ])('%s', async (_name, reply, outcome, phase, reason) => {
     const { transport, store } = harness();
     transport.on('getProductDetails', detailsReply(1), 1);
     await store.getProductDetails(new Product('1'));
     const held = store.productData;
     transport.on('getProductDetails', reply);
-    store.isDetailsLoading = true;
+    store.detailsLoad = LOADING;
     const before = store.revision;
 
     await expect(store.getProductDetails(new Product('2'))).resolves.toBeUndefined();
 
     if (outcome === 'kept') expect(store.productData).toBe(held);
     else expect(store.productData.productDetails).toBeUndefined();
-    expect(store.isDetailsLoading).toBe(false);
+    expect(store.detailsLoad).toEqual(phase === 'loaded' ? { phase } : { phase, reason });
     expect(store.revision).toBe(before + 1);
     expect(errorDialog.visible).toBe(false);
   });
@@ -506,10 +520,10 @@ describe('product details', () => {
     });
 
     store.clearProductDetails();
-    store.isDetailsLoading = true;
+    store.detailsLoad = LOADING;
     const a = store.getProductDetails(new Product('1'));
     store.clearProductDetails();
-    store.isDetailsLoading = true;
+    store.detailsLoad = LOADING;
     const b = store.getProductDetails(new Product('2'));
     await b;
     expect(store.productData.productDetails?.id).toBe(2);
@@ -724,7 +738,7 @@ describe('mutated replies', () => {
         expect(list.listingData).toEqual(expected);
         expect(list.offset).toBe(20);
       }
-      expect([store.isLoading, list.status]).toEqual([false, 'loaded']);
+      expect([store.isLoading, list.load.phase]).toEqual([false, 'loaded']);
     }
     expect(appended).toBeGreaterThan(20);
     expect(appended).toBeLessThan(280);

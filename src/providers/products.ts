@@ -18,6 +18,7 @@ import { ProductListing } from '../models/product_listing';
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { isLoading, LOADED, LOADING, loadFailed, replyReason, type LoadState } from './load_state';
 import { ProductListingState } from './product_listing_state';
 import type { Platform } from './platform/platform_types';
 
@@ -45,6 +46,9 @@ export function listingAddress(mode: Mode, base: string): string {
 /** Items of one listing page. */
 export const PAGE_SIZE = 20;
 
+/** The backend's answer for a product it does not have. */
+const NOT_FOUND = 404;
+
 /**
  * The lists of the listing screens, one per screen (kept by the screen's key, paged), and the one product
  * opened last. A listing opened over another changes nothing of the one under it, so going back shows what
@@ -57,8 +61,11 @@ export class Products extends ChangeNotifier {
    * their own list instead.
    */
   isLoading = true;
-  /** The product of the details screen is on its way. */
-  isDetailsLoading = true;
+  /**
+   * The latest product request: on its way, answered (with a product, or with the backend saying it has
+   * none), or failed.
+   */
+  detailsLoad: LoadState = LOADING;
   /** The product of the latest details request; an empty record after clearing. */
   productData: ProductData = new ProductData();
   /** The id that `productData` was asked for; "" while it holds no product. */
@@ -89,6 +96,11 @@ export class Products extends ChangeNotifier {
     return this.listings.get(key);
   }
 
+  /** The product of the details screen is on its way. */
+  get isDetailsLoading(): boolean {
+    return isLoading(this.detailsLoad);
+  }
+
   /**
    * Opens the listing of a screen: a fresh list for its key (one it had before is dropped with the replies
    * on their way for it), shown as loading, and asks for the first page. Nothing is told to listeners yet.
@@ -106,12 +118,25 @@ export class Products extends ChangeNotifier {
   }
 
   /**
+   * The failure view's retry: the screen's list asks for its first page again, shown loading at once;
+   * undefined when that list is gone or a page of it is already on its way.
+   */
+  retryListing(key: string): Promise<void> | undefined {
+    const listing = this.listings.get(key);
+    if (listing === undefined || this.loadingPage.has(listing)) return undefined;
+    listing.load = LOADING;
+    listing.notifyListeners();
+    this.setLoading(true, true);
+    return this.getProducts(listing, 0);
+  }
+
+  /**
    * The page after the last one of the screen's listing, when it has more and neither its first page nor
    * another page is on its way; undefined when no page is asked for.
    */
   loadMore(key: string): Promise<void> | undefined {
     const listing = this.listings.get(key);
-    if (listing === undefined || listing.lastPage || listing.status !== 'loaded') return undefined;
+    if (listing === undefined || listing.lastPage || listing.load !== LOADED) return undefined;
     if (this.loadingPage.has(listing)) return undefined;
     const next = listing.offset + PAGE_SIZE;
     listing.offset = next;
@@ -138,13 +163,13 @@ export class Products extends ChangeNotifier {
       if (data === undefined) {
         // The page is asked for again at the next scroll to the end.
         listing.offset = this.loadedOffsets.get(listing) ?? 0;
-        if (listing.status === 'loading') listing.status = 'failed';
+        if (isLoading(listing.load)) listing.load = loadFailed(replyReason(res));
         return;
       }
       listing.listingData = data;
       // A new list, so views see the change; the items loaded before keep their identity.
       listing.items = [...listing.items, ...data.productLists];
-      listing.status = 'loaded';
+      listing.load = LOADED;
       this.loadedOffsets.set(listing, offset);
       listing.offset = offset;
       // At or past the total: a total that shrank between pages must still end the listing.
@@ -165,7 +190,7 @@ export class Products extends ChangeNotifier {
   }
 
   private anyFirstPageLoading(): boolean {
-    for (const open of this.listings.values()) if (open.status === 'loading') return true;
+    for (const open of this.listings.values()) if (isLoading(open.load)) return true;
     return false;
   }
 
@@ -201,7 +226,7 @@ export class Products extends ChangeNotifier {
    */
   openProductDetails(product: Product): Promise<void> {
     this.clearProductDetails();
-    this.isDetailsLoading = true;
+    this.detailsLoad = LOADING;
     return this.getProductDetails(product);
   }
 
@@ -216,12 +241,15 @@ export class Products extends ChangeNotifier {
       console.log('getProductDetails ==> reply of an earlier request, dropped');
       return;
     }
-    const data = res.ok ? Product.fromJson(res.response?.text)?.data : undefined;
+    const reply = res.ok ? Product.fromJson(res.response?.text) : undefined;
+    const data = reply?.data;
     if (data !== undefined) {
       this.productData = data;
       this.detailsFor = data.productDetails === undefined ? '' : product.productId;
     }
-    this.isDetailsLoading = false;
+    // Only a readable answer, or "not found", says that there is no such product; anything else failed.
+    const answered = reply !== undefined || (res.success && res.statusCode === NOT_FOUND);
+    this.detailsLoad = answered ? LOADED : loadFailed(replyReason(res));
     this.notifyListeners();
   }
 

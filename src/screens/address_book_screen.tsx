@@ -7,6 +7,7 @@ import { AddressCard } from '../components/account/address_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { korvaLoadingMedium } from '../components/korva_loading';
+import { FailureView } from '../components/failure_view';
 import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
@@ -36,8 +37,16 @@ export const AddressBookScreen = observer(function AddressBookScreen({
   const reload = () => void book.userAddress();
 
   let body;
-  if (book.isLoading) {
+  if (book.load.phase === 'loading') {
     body = korvaLoadingMedium;
+  } else if (book.load.phase === 'failed' && !book.hasContent) {
+    body = (
+      <FailureView
+        reason={book.load.reason}
+        onAction={() => void book.reloadBook()}
+        testID="address-book-failed"
+      />
+    );
   } else if (book.noRecords) {
     body = (
       <View style={styles.page}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -10,6 +9,8 @@ import { AddToWishlistDialog } from '../components/dialogs/add_to_wishlist_dialo
 import { DrawerScreen } from '../components/drawer_screen';
 import { ProductCarousel } from '../components/home/product_carousel';
 import { korvaLoadingMedium } from '../components/korva_loading';
+import { LoadStateView } from '../components/load_state_view';
+import { NoRecordsFound } from '../components/no_records_found';
 import { ColorsSection } from '../components/product_details/colors_section';
 import { ProductCarouselSlider } from '../components/product_details/product_carousel_slider';
 import { QtyCtrls } from '../components/product_details/qty_ctrls';
@@ -89,23 +90,17 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
         navigation={navigation}
       />
     );
-  } else if (products.isDetailsLoading) {
-    body = <View style={styles.centred}>{korvaLoadingMedium}</View>;
   } else {
+    // "No Record(s) Found!" only when the backend said it has no such product; a failure says so.
     body = (
-      <View style={styles.centred} testID="product-details-failed">
-        <AppText color={palette.hint} align="center">
-          {s.noRecordsFound}
-        </AppText>
-        <Pressable
-          onPress={() => void products.openDetailsPage(id, false)}
-          style={styles.retry}
-          accessibilityRole="button"
-          testID="product-details-retry"
-        >
-          <MaterialIcons name="refresh" size={32} color={palette.darkBlue} />
-        </Pressable>
-      </View>
+      <LoadStateView
+        state={products.detailsLoad}
+        onRetry={() => void products.openDetailsPage(id, false)}
+        loading={<View style={styles.centred}>{korvaLoadingMedium}</View>}
+        testID="product-details-failed"
+      >
+        {() => <NoRecordsFound testID="product-details-no-record" />}
+      </LoadStateView>
     );
   }
   return (
@@ -344,7 +339,6 @@ function PinnedButton({ icon, label, background, color, onTap, busy = false, tes
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  retry: { marginTop: 12, padding: 10 },
   content: { paddingTop: 10 },
   inset: { paddingHorizontal: 10 },
   gap: { height: 10 },

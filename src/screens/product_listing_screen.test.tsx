@@ -154,6 +154,22 @@ describe('paging through the listing', () => {
     expect(listingRequests(app).map((r) => r.url.split('/').at(-1))).toEqual([endpoint]);
   });
 
+  it('a first page that fails says so, not "No Record(s) Found!", and its retry brings the listing', async () => {
+    const app = await startTestApp({ settings: { langIsInit: true, langSettings: 'en', userType: 'customer' } });
+    chooseBackend('customer');
+    app.platform.transport.on('getProducts', pages()).on('getProducts', failure('socket'), 1);
+    await renderScreen(app, '/product-listing', ProductListingScreen, {
+      params: { title: 'Lamps', catid: '7', ctx: Mode.products },
+      below: ['/home'],
+      stubRoutes: true,
+    });
+    expect(screen.getByTestId('listing-failed-text')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.queryByTestId('listing-no-records')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('listing-failed-retry')));
+    expect(screen.getByTestId('listing-total')).toHaveTextContent('45');
+    expect(offsets(app)).toEqual(['0', '0']);
+  });
+
   it('a listing with nothing in it says so', async () => {
     await open({ items: [] });
     expect(screen.getByTestId('listing-no-records')).toHaveTextContent('No Record(s) Found!');

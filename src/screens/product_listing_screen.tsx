@@ -13,6 +13,7 @@ import {
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
+import { FailureView } from '../components/failure_view';
 import { korvaLoadingMedium } from '../components/korva_loading';
 import { NoRecordsFound } from '../components/no_records_found';
 import { ProductCategoryCarousel } from '../components/product_listing/product_category_carousel';
@@ -24,6 +25,7 @@ import type { ScreenProps } from '../main/route_params';
 import { Mode } from '../models/listing_mode';
 import { ProductListing } from '../models/product_listing';
 import { Products } from '../providers/products';
+import { isLoading } from '../providers/load_state';
 import type { ProductListingState } from '../providers/product_listing_state';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
@@ -94,7 +96,7 @@ export const ProductListingScreen = observer(function ProductListingScreen({
       ctx: mode,
     });
 
-  const loading = listing === undefined || listing.status === 'loading';
+  const loading = listing === undefined || isLoading(listing.load);
   const items = listing?.items ?? [];
   const hasItems = items.length > 0;
   const layout = LAYOUT[view];
@@ -143,6 +145,14 @@ export const ProductListingScreen = observer(function ProductListingScreen({
         </Pressable>
         <View style={styles.gap5w} />
       </View>
+    );
+  else if (listing.load.phase === 'failed')
+    top = (
+      <FailureView
+        reason={listing.load.reason}
+        onAction={() => void products.retryListing(key)}
+        testID="listing-failed"
+      />
     );
   else top = <NoRecordsFound testID="listing-no-records" />;
 
