@@ -13,6 +13,7 @@ import type { RootStore } from '../providers/root_store';
 import { AppProviders, routeScreens } from './app_providers';
 import { forwardAppState, initPlatformState } from './attribution_setup';
 import { followBrowserBack, syncBrowserBack } from './browser_back';
+import { CoveredScreen, coveredScreenOptions } from './covered_screen';
 import { applyLayoutDirection } from './layout_direction';
 import { navigatorKey } from './navigator_key';
 import type { RouteParams } from './route_params';
@@ -87,7 +88,9 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
             screenOptions={({ route }) => ({
               headerShown: false,
               animation: route.name === '/splash' ? 'none' : 'default',
+              ...coveredScreenOptions,
             })}
+            screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
           >
             {routeScreens(Stack, routeTable, { '/splash': { langIsInit } })}
           </Stack.Navigator>

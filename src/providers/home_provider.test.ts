@@ -358,17 +358,19 @@ describe('savePushToken', () => {
     },
   );
 
-  it('escapes a token that would change the address, and sends "" when none is stored', async () => {
+  it('escapes a token that would change the address, and asks nothing when none is stored', async () => {
     const odd = await harness('a&device_type=ios#x');
     odd.transport.setDefault(jsonReply(200, {}));
     await odd.home.savePushToken();
     expect(new URL(odd.transport.requests[0].url).searchParams.getAll('device_type')).toEqual(['android']);
     expect(new URL(odd.transport.requests[0].url).searchParams.get('token')).toBe('a&device_type=ios#x');
 
-    const none = await harness();
-    none.transport.setDefault(jsonReply(200, {}));
-    await none.home.savePushToken();
-    expect(none.transport.requests[0].url).toBe(RETAIL + 'en/web_push_token_save?token=&device_type=android');
+    for (const stored of [undefined, '']) {
+      const none = await harness(stored);
+      none.transport.setDefault(jsonReply(200, {}));
+      await none.home.savePushToken();
+      expect(none.transport.requests).toEqual([]);
+    }
   });
 
   it('ignores every outcome and changes nothing', async () => {

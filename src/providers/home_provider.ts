@@ -153,10 +153,14 @@ export class HomeProvider extends ChangeNotifier {
     await Promise.all([this.getHome(), categories.getCategories()]);
   }
 
-  /** Registers the device's push token with the shop's web site; the outcome is not used. */
+  /**
+   * Registers the device's push token with the shop's web site; the outcome is not used. Without a token
+   * (push not set up yet, or the browser build) there is nothing to register: the site refuses an empty one.
+   */
   async savePushToken(): Promise<void> {
-    const url =
-      getWebPushTokenSaveAPI(apis.baseURL) + encodeURIComponent(this.pushToken()) + '&device_type=android';
+    const token = this.pushToken();
+    if (token === '') return;
+    const url = getWebPushTokenSaveAPI(apis.baseURL) + encodeURIComponent(token) + '&device_type=android';
     await this.deps.api.get(url);
   }
 

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderScreen, stackRoutes, startTestApp } from '../../test/render_screen';
+import { dragThumb, thumbCentre } from '../../test/slider_finger';
 import { CategoryTree } from '../models/category_tree';
 import { Mode } from '../models/listing_mode';
 import type { RouteParams } from '../main/route_params';
 import { Categories } from '../providers/categories';
 import { Products } from '../providers/products';
-import { trackPosition } from '../widgets/range_slider';
 import { FilterScreen, filterTarget, rangeprice } from './filter_screen';
 
 const tree = [
@@ -29,21 +27,15 @@ async function open(params: RouteParams['/filter'] = FROM, lang = 'en') {
 
 const opened = () => stackRoutes().at(-1);
 const filterNow = () => fireEvent.press(screen.getByTestId('filter-now'));
-// The laid-out slider's track: 396 wide, less half a thumb's touch square at each end.
-const track = (rtl: boolean) => ({ min: 0, max: 1000, length: 396 - 48, rtl });
+// The laid-out slider: 396 wide; the thumbs' centres run from 24 in from its left end to 24 in from its right.
+const WIDTH = 396;
+const place = (value: number, rtl: boolean) => 24 + (((rtl ? 1000 - value : value) / 1000) * (WIDTH - 48));
 const thumbValue = (which: 'low' | 'high') =>
   Number(screen.getByTestId(`filter-price-slider-${which}`).props.accessibilityValue.now);
-/** A finger takes a thumb and drags it to where that value stands on the track. */
+const thumbAt = (which: 'low' | 'high') => thumbCentre(`filter-price-slider-${which}`, 'filter-price-slider', WIDTH);
+/** A finger takes a thumb and drags it to where that value stands on the slider. */
 function dragTo(which: 'low' | 'high', value: number, rtl = false) {
-  const dx = trackPosition(value, track(rtl)) - trackPosition(thumbValue(which), track(rtl));
-  act(() =>
-    fireGestureHandler(getByGestureTestId(`filter-price-slider-${which}`), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: dx / 2 },
-      { state: State.ACTIVE, translationX: dx },
-      { state: State.END, translationX: dx },
-    ]),
-  );
+  dragThumb(`filter-price-slider-${which}`, place(value, rtl) - thumbAt(which));
 }
 async function pickSorting(index: number, shows: string) {
   fireEvent.press(screen.getByTestId('filter-sorting'));
@@ -56,7 +48,7 @@ async function pickSorting(index: number, shows: string) {
 }
 async function layOutSlider() {
   await act(async () => {
-    fireEvent(screen.getByTestId('filter-price-slider'), 'layout', { nativeEvent: { layout: { width: 396 } } });
+    fireEvent(screen.getByTestId('filter-price-slider'), 'layout', { nativeEvent: { layout: { width: WIDTH } } });
   });
 }
 describe('the filter screen', () => {
@@ -175,8 +167,7 @@ describe('the filter screen', () => {
     await open(FROM, 'ar');
     await layOutSlider();
     expect([thumbValue('low'), thumbValue('high')]).toEqual([0, 1000]);
-    expect(screen.getByTestId('filter-price-slider-low')).toHaveStyle({ left: 348 });
-    expect(screen.getByTestId('filter-price-slider-high')).toHaveStyle({ left: 0 });
+    expect([thumbAt('low'), thumbAt('high')]).toEqual([WIDTH - 24, 24]);
     // The left thumb is the high end: moving it to 700 on the track leaves 300 as the top of the range.
     dragTo('high', 300, true);
     filterNow();
@@ -193,6 +184,8 @@ describe('the filter screen', () => {
     dragTo('high', 900);
     fireEvent.press(screen.getByTestId('app-bar-reset'));
     expect(screen.getByTestId('filter-sorting-hint')).toHaveTextContent('Select Sorting');
+    // The thumbs themselves go back to the ends, not only the values.
+    expect([thumbAt('low'), thumbAt('high')]).toEqual([24, WIDTH - 24]);
     expect(screen.queryByTestId('filter-category-value')).toBeNull();
     filterNow();
     expect(opened()?.params).toEqual({ ...FROM, catid: '', productSortBy: '', rangeprice: '0.000-1000.000' });

@@ -310,7 +310,7 @@ describe('start-up of a home screen', () => {
     const line =
       '{"imageUrl":"","productId":5,"title":"Milk","unitprice":1.25,"quantity":2,"availableQuantity":9,"minPurchaseQty":1,"maxPurchaseQty":5,"subtotal":2.5}';
     const app = await startTestApp({
-      settings: { userType: 'customer', cartItemCount: 1, cartitems: [line] },
+      settings: { userType: 'customer', cartItemCount: 1, cartitems: [line], deviceToken: 'push-1' },
     });
     app.platform.transport.setDefault(jsonReply(200, { status: 200, data: [] }));
     app.startUp.rootStore.get(CartProvider).cartItemCount = 1;

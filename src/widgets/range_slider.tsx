@@ -1,35 +1,42 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
+import { createContext, useContext, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../config/colors';
 
 // The slider moves in whole steps; this many steps per unit keeps the ends close to real values.
 const STEPS_PER_UNIT = 10;
-// The drawn thumb, and the square a finger takes it by; the track keeps half of that free at each end.
+// The drawn thumb, and the library's square a finger takes it by, centred on it; the track keeps half of
+// that square free at each end, so both squares stay inside the box.
 const THUMB = 24;
 const TOUCH = 48;
-const EDGE = TOUCH / 2;
 
-/** The track a range lies on: its ends and its length in points, laid out left to right or mirrored. */
-export interface RangeTrack {
+/** How the slider's own values stand for prices; mirrored, the high end is its left thumb. */
+export interface SliderScale {
   min: number;
   max: number;
-  length: number;
-  rtl: boolean;
+  mirrored: boolean;
 }
 
-/** Where a value stands on the track, from its left end; the low end is at the right in a mirrored one. */
-export function trackPosition(value: number, { min, max, length, rtl }: RangeTrack): number {
-  const part = max > min ? (value - min) / (max - min) : 0;
-  return (rtl ? 1 - part : part) * length;
+/** The price a slider value stands for. Counted in whole steps, so no rounding error shows in the price. */
+export function priceAt(value: number, { min, max, mirrored }: SliderScale): number {
+  return (mirrored ? (min + max) * STEPS_PER_UNIT - value : value) / STEPS_PER_UNIT;
 }
 
-/** The value at a place on the track, kept between its ends and in whole steps. */
-export function trackValue(position: number, { min, max, length, rtl }: RangeTrack): number {
-  const along = length > 0 ? Math.min(Math.max(position / length, 0), 1) : 0;
-  const value = min + (rtl ? 1 - along : along) * (max - min);
-  return Math.round(value * STEPS_PER_UNIT) / STEPS_PER_UNIT;
+/** The slider's values for a price range, its left thumb's first. */
+export function sliderValues(low: number, high: number, scale: SliderScale): [number, number] {
+  const { min, max, mirrored } = scale;
+  const at = (price: number) => Math.round((mirrored ? min + max - price : price) * STEPS_PER_UNIT);
+  return mirrored ? [at(high), at(low)] : [at(low), at(high)];
+}
+
+/** The price range the slider's values stand for, its left thumb's first. */
+export function priceRange(
+  [left = 0, right = 0]: number[],
+  scale: SliderScale,
+): { low: number; high: number } {
+  const [low, high] = scale.mirrored ? [right, left] : [left, right];
+  return { low: priceAt(low, scale), high: priceAt(high, scale) };
 }
 
 export interface RangeSliderProps {
@@ -44,9 +51,12 @@ export interface RangeSliderProps {
 }
 
 /**
- * Two thumbs over min to max, each taken by its own finger's drag, in any order. A drag on a thumb is the
- * slider's alone: the page neither scrolls nor takes it as a swipe back. The track lays out left to right
- * in both languages; in a right-to-left one the values are mirrored on it.
+ * Two thumbs over min to max, each moved by its own finger's drag, in any order.
+ *
+ * The library lays its thumbs out from the left, in both languages. It reads a drag by I18nManager's
+ * direction, though: on a device started right to left a finger moving right moves a thumb left. There the
+ * slider is drawn flipped, so the thumb follows the finger. The low end is at the right in a right-to-left
+ * language: where the flip does not already put it there, the values are mirrored instead.
  */
 export function RangeSlider({
   min,
@@ -58,111 +68,77 @@ export function RangeSlider({
   testID = 'range-slider',
 }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
-  const track: RangeTrack = { min, max, length: Math.max(width - 2 * EDGE, 0), rtl };
-  const lowAt = trackPosition(low, track);
-  const highAt = trackPosition(high, track);
-  // Thumbs that meet: the one that can still move away from the end they stand at is on top.
-  const lowOnTop = low > (min + max) / 2;
-
-  const thumb = (which: 'low' | 'high') => (
-    <Thumb
-      key={which}
-      at={which === 'low' ? lowAt : highAt}
-      onDrag={(position) => {
-        const value = trackValue(position, track);
-        if (which === 'low') onChange(value, high);
-        else onChange(low, value);
-      }}
-      onTop={(which === 'low') === lowOnTop}
-      value={which === 'low' ? low : high}
-      min={min}
-      max={max}
-      testID={`${testID}-${which}`}
-    />
-  );
-
+  const flipped = I18nManager.isRTL === true;
+  const scale: SliderScale = { min, max, mirrored: rtl !== flipped };
+  const change = (values: number[]) => {
+    const next = priceRange(values, scale);
+    onChange(next.low, next.high);
+  };
   return (
-    <View style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={testID}>
+    <View
+      style={[styles.box, flipped && styles.flipped, browserKeepsDrags]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID={testID}
+    >
       {width > 0 && (
-        <>
-          <View style={[styles.track, { width: track.length }]} />
-          <View
-            style={[
-              styles.track,
-              styles.selected,
-              { left: EDGE + Math.min(lowAt, highAt), width: Math.abs(highAt - lowAt) },
-            ]}
+        <ThumbSetting.Provider value={{ scale, testID }}>
+          <MultiSlider
+            values={sliderValues(low, high, scale)}
+            min={min * STEPS_PER_UNIT}
+            max={max * STEPS_PER_UNIT}
+            step={1}
+            sliderLength={Math.max(width - TOUCH, 0)}
+            // The thumbs may meet (the library would keep them a step apart); neither passes the other.
+            allowOverlap
+            onValuesChange={change}
+            isMarkersSeparated
+            customMarkerLeft={LeftThumb}
+            customMarkerRight={RightThumb}
+            selectedStyle={styles.selected}
+            unselectedStyle={styles.unselected}
+            containerStyle={styles.container}
           />
-          {thumb('low')}
-          {thumb('high')}
-        </>
+        </ThumbSetting.Provider>
       )}
     </View>
   );
 }
 
-interface ThumbProps {
-  /** Its place on the track. */
-  at: number;
-  /** The finger moved it to this place on the track. */
-  onDrag: (position: number) => void;
-  onTop: boolean;
-  value: number;
-  min: number;
-  max: number;
-  testID: string;
-}
+// In the browser a drag that starts on the slider is the slider's alone. Left to the browser's own touch
+// handling, a sideways drag pans or swipes back through the history, and the touch moves it sends meanwhile
+// come late: one from the last drag lands in the next one and throws that thumb back to where it was.
+// react-native-web passes the CSS property through; React Native's style type does not name it.
+const browserKeepsDrags = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : undefined;
 
-function Thumb({ at, onDrag, onTop, value, min, max, testID }: ThumbProps) {
-  // Where the thumb stood as the finger took it; the drag's translation counts from there. The handlers
-  // run on the gesture, never while drawing, and read the latest place and callback.
-  const from = useRef(0);
-  const latest = useRef({ at, onDrag });
-  useEffect(() => {
-    latest.current = { at, onDrag };
-  });
-  /* eslint-disable react-hooks/refs -- the refs are read by the handlers only, as the finger moves */
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .minDistance(0)
-    .onBegin(() => {
-      from.current = latest.current.at;
-    })
-    .onUpdate((event) => latest.current.onDrag(from.current + event.translationX))
-    .withTestId(testID);
-  /* eslint-enable react-hooks/refs */
+const ThumbSetting = createContext<{ scale: SliderScale; testID: string }>({
+  scale: { min: 0, max: 0, mirrored: false },
+  testID: 'range-slider',
+});
+
+function Thumb({ side, currentValue }: MarkerProps & { side: 'left' | 'right' }) {
+  const { scale, testID } = useContext(ThumbSetting);
+  const end = (side === 'left') !== scale.mirrored ? 'low' : 'high';
   return (
-    <GestureDetector gesture={pan}>
-      <View
-        style={[styles.touch, { left: at }, onTop && styles.onTop]}
-        accessibilityRole="adjustable"
-        accessibilityValue={{ min, max, now: value }}
-        testID={testID}
-      >
-        <View style={styles.thumb} />
-      </View>
-    </GestureDetector>
+    <View
+      style={styles.touch}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: scale.min, max: scale.max, now: priceAt(currentValue, scale) }}
+      testID={`${testID}-${end}`}
+    >
+      <View style={styles.thumb} />
+    </View>
   );
 }
 
+const LeftThumb = (props: MarkerProps) => <Thumb {...props} side="left" />;
+const RightThumb = (props: MarkerProps) => <Thumb {...props} side="right" />;
+
 const styles = StyleSheet.create({
-  box: { direction: 'ltr', height: TOUCH, justifyContent: 'center' },
-  track: {
-    position: 'absolute',
-    left: EDGE,
-    height: 2,
-    borderRadius: 1,
-    backgroundColor: palette.tileBorder,
-  },
+  box: { direction: 'ltr', alignItems: 'center', height: TOUCH },
+  flipped: { transform: [{ scaleX: -1 }] },
+  container: { height: TOUCH },
   selected: { backgroundColor: palette.accent },
-  touch: {
-    position: 'absolute',
-    top: 0,
-    width: TOUCH,
-    height: TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  onTop: { zIndex: 1 },
+  unselected: { backgroundColor: palette.tileBorder },
+  touch: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: palette.accent },
 });
