@@ -104,11 +104,9 @@ export async function waitForText(page: Page, testID: string, text: string): Pro
  * own fault, mended apart from these specs).
  */
 export async function chooseOption(page: Page, field: string, index: number): Promise<void> {
-  await onTop(page, field).click({ delay: FINGER_PRESS_MS });
+  await onTop(page, field).click();
   await page.getByTestId(`${field}-option-${index}`).click();
 }
-
-const FINGER_PRESS_MS = 300;
 
 /** Tomorrow in the cart's date picker, always offered (today may have no slot left); gives "yyyy-MM-dd". */
 export async function pickTomorrow(page: Page, shot?: string): Promise<string> {
