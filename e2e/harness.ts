@@ -473,6 +473,8 @@ export interface AppStart {
   storeListing?: StoreListing;
   /** Leave the home pop-up open (it is closed by default, as it stands over the page). */
   keepPopup?: boolean;
+  /** More settings an earlier run left behind (a stored cart, say). */
+  settings?: Record<string, SettingValue>;
 }
 
 /**
@@ -481,10 +483,16 @@ export interface AppStart {
  * shopper goes there. Resolves once the route's screen is showing.
  */
 export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {}): Promise<OpenApp> {
-  const { lang = 'en', user, storeListing, keepPopup = false } = start;
+  const { lang = 'en', user, storeListing, keepPopup = false, settings } = start;
   const opened = await openApp(
     stack,
-    { langSettings: lang, langIsInit: true, userType: user?.userType ?? 'customer', ...user?.settings },
+    {
+      langSettings: lang,
+      langIsInit: true,
+      userType: user?.userType ?? 'customer',
+      ...user?.settings,
+      ...settings,
+    },
     user?.secure ?? {},
     storeListing,
   );

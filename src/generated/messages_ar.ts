@@ -174,6 +174,8 @@ export class MessageLookup {
       orderNoIsRequired: 'رقم الطلب مطلوب',
       orderNowOnlyXLeft: 'اطلب الآن ! لم يتبقى سوى xxx',
       orderNumber: 'رقم الطلب',
+      orderOutcomeUnknown:
+        'تعذر تأكيد طلبك. ربما تم تسجيله: راجع سجل الطلبات أو تواصل مع المتجر. إعادة المحاولة ترسل الطلب نفسه.',
       orderStatus: 'حالة الطلب :',
       orderStatus2: 'حالة الطلب',
       otherAddress: 'عنوان آخر',

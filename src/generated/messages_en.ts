@@ -173,6 +173,8 @@ export class MessageLookup {
       orderNoIsRequired: 'Order No. is Required',
       orderNowOnlyXLeft: 'Order now, only xxx left!',
       orderNumber: 'Order Number',
+      orderOutcomeUnknown:
+        'Your order could not be confirmed. It may have been placed: check your Order History or contact the shop. Trying again sends the same order.',
       orderStatus: 'Order Status :',
       orderStatus2: 'Order Status',
       otherAddress: 'Other Address',

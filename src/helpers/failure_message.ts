@@ -17,8 +17,12 @@ export function failureMessage(res: APIResponse): string {
  */
 export function reportSendFailure(res: APIResponse): void {
   if (res.success && res.statusCode > 399) return;
-  const s = new S();
+  showFailureDialog(new S().somethingWentWrong);
+}
+
+/** The error dialog with these lines under its title. */
+export function showFailureDialog(...lines: string[]): void {
   clearErrors();
-  multiError(s.somethingWentWrong);
-  errorDialog.open(s.error);
+  for (const line of lines) multiError(line);
+  errorDialog.open(new S().error);
 }

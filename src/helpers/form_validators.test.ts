@@ -270,6 +270,16 @@ describe('the checkout details', () => {
     expect(firstError(mobile, checkoutMobileRules(s))).toBe(expected);
   });
 
+  it.each([
+    ['no e-mail', '', 'en', undefined],
+    ['an e-mail', 'sara@korvalia.test', 'en', undefined],
+    ['a text without "@"', 'not-an-email', 'en', 'Invalid email!'],
+    ['a text without "@", in Arabic', 'not-an-email', 'ar', 'البريد الإلكتروني غير صحيح!'],
+  ])('takes %s', (_name, email, lang, expected) => {
+    const texts = S.loadNow({ languageCode: lang });
+    expect(firstError(email, userDetailsRules(texts).email)).toBe(expected ?? null);
+  });
+
   it('requires the name and the delivery address, but not the e-mail, avenue, floor or landmark', () => {
     const empty = {
       name: '',

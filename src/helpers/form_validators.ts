@@ -106,6 +106,8 @@ const emailRules = (s: S): FieldRule[] => [
   FieldRules.required(s.pleaseEnterEmail),
   FieldRules.email(s.invalidEmail),
 ];
+// Where the e-mail may stay empty, a given one is checked as on the forms that require it.
+const optionalEmailRules = (s: S): FieldRule[] => [FieldRules.optional(FieldRules.email(s.invalidEmail))];
 
 /** The sign-up form. */
 export function signUpRules(s: S): FormRules<SignUpField> {
@@ -205,11 +207,14 @@ function addressLineRules(s: S): FormRules<AddressLineField> {
   };
 }
 
-/** The checkout details: the e-mail, avenue, floor and landmark may stay empty. */
+/**
+ * The checkout details: the e-mail, avenue, floor and landmark may stay empty; a given e-mail must look like
+ * one, so the backend never refuses it three steps later.
+ */
 export function userDetailsRules(s: S): FormRules<UserDetailsField> {
   return {
     name: fullNameRules(s),
-    email: [],
+    email: optionalEmailRules(s),
     country: [FieldRules.required(s.chooseYourCountry)],
     state: [FieldRules.required(s.chooseYourState)],
     area: [FieldRules.required(s.chooseYourArea)],
@@ -244,7 +249,7 @@ export function reviewRules(s: S, signedIn: boolean): FormRules<ReviewField> {
   return {
     message: messageRules(s),
     name: signedIn ? [] : senderNameRules(s),
-    email: signedIn ? [] : [FieldRules.optional(FieldRules.email(s.invalidEmail))],
+    email: signedIn ? [] : optionalEmailRules(s),
   };
 }
 

@@ -168,12 +168,17 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   /**
-   * The primary address becomes the delivery address, unless the cart delivers to another location. Silent:
-   * the dropdown that asks shows the entry already. A guest never gets a saved address.
+   * The primary address becomes the delivery address when none of the book is chosen, unless the cart
+   * delivers to another location: an address the shopper chose on the cart stays chosen on the checkout
+   * details (as its record of the last fetch). Silent: the dropdown that asks shows the entry already. A
+   * guest never gets a saved address.
    */
   selectPrimaryAddress(isOtherLocation: boolean): void {
     const primary = Address.primaryAddress;
-    if (primary !== undefined && !isOtherLocation && Account.isLoggedIn) this.selectedAddress = primary;
+    if (primary === undefined || isOtherLocation || !Account.isLoggedIn) return;
+    const chosen = this.selectedAddress.id;
+    const inBook = chosen === undefined ? undefined : (Address.addresses ?? []).find((a) => a.id === chosen);
+    this.selectedAddress = inBook ?? primary;
   }
 
   /** The one-line text the saved-address dropdown shows. */

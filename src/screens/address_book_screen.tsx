@@ -8,6 +8,7 @@ import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { korvaLoadingMedium } from '../components/korva_loading';
 import { FailureView } from '../components/failure_view';
+import { PinnedBottom } from '../components/pinned_bottom';
 import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
@@ -60,7 +61,7 @@ export const AddressBookScreen = observer(function AddressBookScreen({
           </AppText>
         </View>
         <View style={styles.fill} />
-        <View style={styles.bottom}>
+        <PinnedBottom style={styles.bottom}>
           <SubmitBtn
             label={s.addAddressCaps}
             onTap={() => navigation.push('/addEditAddress')}
@@ -68,7 +69,7 @@ export const AddressBookScreen = observer(function AddressBookScreen({
             textColor={palette.black}
             testID="address-book-add"
           />
-        </View>
+        </PinnedBottom>
       </View>
     );
   } else {

@@ -7,6 +7,7 @@ import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { CategorySearchableTextField } from '../components/filter/category_searchable_text_field';
 import { SortingDropdown } from '../components/filter/sorting_dropdown';
+import { PinnedBottom } from '../components/pinned_bottom';
 import { PrimaryBtn } from '../components/primary_btn';
 import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
@@ -131,7 +132,7 @@ export const FilterScreen = observer(function FilterScreen({ route, navigation }
             </View>
           </View>
         </ScrollView>
-        <View style={{ paddingBottom: insets.bottom }}>
+        <PinnedBottom style={{ paddingBottom: insets.bottom }}>
           <PrimaryBtn
             label={s.filterNow}
             onTap={submit}
@@ -142,7 +143,7 @@ export const FilterScreen = observer(function FilterScreen({ route, navigation }
             radius={0}
             testID="filter-now"
           />
-        </View>
+        </PinnedBottom>
       </View>
     </DrawerScreen>
   );

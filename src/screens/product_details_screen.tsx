@@ -16,6 +16,7 @@ import { ProductCarouselSlider } from '../components/product_details/product_car
 import { QtyCtrls } from '../components/product_details/qty_ctrls';
 import { SizesSection } from '../components/product_details/sizes_section';
 import { SectionHeader } from '../components/section_header';
+import { PinnedBottom } from '../components/pinned_bottom';
 import { Favorite } from '../components/wishlist/favorite';
 import { palette } from '../config/colors';
 import { replacePlaceholder, useS, type S } from '../generated/l10n';
@@ -241,7 +242,7 @@ const ProductPage = observer(function ProductPage({
         )}
         <View style={styles.spacer} />
       </ScrollView>
-      <View style={styles.buttons}>
+      <PinnedBottom style={styles.buttons}>
         <PinnedButton color={palette.black} {...action} />
         <PinnedButton
           icon="ic_wishlist_white.png"
@@ -252,7 +253,7 @@ const ProductPage = observer(function ProductPage({
           onTap={() => void addToWishlist()}
           testID="product-details-add-to-wishlist"
         />
-      </View>
+      </PinnedBottom>
       <AddToWishlistDialog
         visible={wishAdded}
         title={s.success}

@@ -28,7 +28,13 @@ export function ErrorDialog({ title, lines, visible, onClose }: ErrorDialogProps
       sideInset={24}
       testID="error-dialog"
     >
-      <AppText variant="headline" color={palette.red} align="center" style={styles.title}>
+      <AppText
+        variant="headline"
+        color={palette.red}
+        align="center"
+        style={styles.title}
+        testID="error-dialog-title"
+      >
         {title}
       </AppText>
       <View style={styles.titleGap} />
