@@ -44,7 +44,18 @@ const mainExceptNavigation = {
   group: ['**/main/*', '!**/main/route_params', '!**/main/route_result', '!**/main/navigation'],
   message: 'View parts use only the navigation types and helpers of src/main/.',
 };
-const restricted = (patterns, paths) => ['error', { patterns, paths }];
+// A package index that pulls every font of the package into the bundle: only the ones used are imported.
+const wholeFontPackages = [
+  {
+    name: '@expo/vector-icons',
+    message: 'Import the icon set itself (@expo/vector-icons/MaterialIcons): the index bundles every icon font.',
+  },
+  {
+    name: '@expo-google-fonts/noto-kufi-arabic',
+    message: 'Import each weight from its own module (.../400Regular): the index bundles every weight.',
+  },
+];
+const restricted = (patterns, paths) => ['error', { patterns, paths: [...paths, ...wholeFontPackages] }];
 // Colours come from the palette (src/config/colors.ts).
 const hexColour = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
@@ -56,6 +67,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist-web/**',
+      'dist-e2e/**',
       'dist-android/**',
       'android/**',
       'ios/**',

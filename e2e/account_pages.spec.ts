@@ -12,10 +12,12 @@ import { storedSettingText } from '../src/providers/settings';
 import {
   backendRequests,
   closePopup,
+  injectFaults,
   homePopupActive,
   onTop,
   openAt,
   openDrawer,
+  pushRoute,
   screenshot,
   signIn,
   storedSetting,
@@ -112,6 +114,35 @@ describe('content pages, settings, my reviews and latest news', () => {
           ['POST', '{"keyname":"privacy-policy"}', lang],
         ],
       );
+      await context.close();
+    });
+  }
+
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    it(`About Us whose load fails says so, never the page opened before, and its retry brings it (${lang})`, async () => {
+      const about = await pageOf(stack(), KeyName.aboutus, lang);
+      const privacy = await pageOf(stack(), KeyName.privacypolicy, lang);
+      const { context, page } = await openAt(stack(), '/home', { lang });
+      await openPage(page, 'privacy-policy');
+      await onTop(page, 'content-html').getByText(headingOf(privacy)).waitFor();
+      await onTop(page, 'app-bar-back').click();
+      await page.getByTestId('content-screen').waitFor({ state: 'detached' });
+
+      // Busy through every repeat of the request.
+      await injectFaults(stack(), { path: 'getSinglePage', mode: '503', count: 4 });
+      await openDrawer(page);
+      await onTop(page, 'drawer-entry-about-us').click();
+      await onTop(page, 'content-failed').waitFor();
+      assert.equal(await onTop(page, 'app-bar-title').innerText(), texts[lang].aboutus);
+      assert.equal(await onTop(page, 'content-failed-text').innerText(), texts[lang].somethingWentWrong);
+      // The failure view stands in the page, not the text of the page opened before.
+      assert.equal(await onTop(page, 'content-page').count(), 0);
+      assert.equal(await onTop(page, 'content-screen').getByText(headingOf(privacy)).count(), 0);
+      await screenshot(page, `content_failed_${lang}`);
+
+      await onTop(page, 'content-failed-retry').click();
+      await onTop(page, 'content-html').getByText(headingOf(about)).waitFor();
+      assert.equal(await onTop(page, 'content-failed').count(), 0);
       await context.close();
     });
   }
@@ -219,6 +250,31 @@ describe('content pages, settings, my reviews and latest news', () => {
       assert.deepEqual(
         details.map((r) => r.body),
         [{ product_id: String(reviews[0].productId) }],
+      );
+      await context.close();
+    });
+  }
+
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    it(`latest news that the site fails to send says so, not the raw reply, and its retry shows it (${lang})`, async () => {
+      const { context, page } = await openAt(stack(), '/home', { lang });
+      await injectFaults(stack(), { path: 'latest-news', mode: '503', count: 1 });
+      await pushRoute(page, '/latest-news');
+      await onTop(page, 'latest-news-failed').waitFor();
+      assert.equal(await onTop(page, 'latest-news-failed-text').innerText(), texts[lang].somethingWentWrong);
+      assert.equal(await page.locator('[data-testid="latest-news-web-view"]').count(), 0);
+      await screenshot(page, `latest_news_failed_${lang}`);
+
+      await onTop(page, 'latest-news-failed-retry').click();
+      const news = page.frameLocator('[data-testid="latest-news-web-view"]');
+      await news.locator('#news-1').waitFor();
+      const asked = await backendRequests(stack(), 'latest-news');
+      assert.deepEqual(
+        asked.map((r) => [r.path, r.fault]),
+        [
+          [`/site/${lang}/mobile/latest-news`, '503'],
+          [`/site/${lang}/mobile/latest-news`, null],
+        ],
       );
       await context.close();
     });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { MessageLookup as ArabicTexts } from '../src/generated/messages_ar';
 import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
+import { chooseSlot, pickTomorrow } from './checkout_walk';
 import {
   backendRequests,
   onTop,
@@ -44,27 +45,6 @@ async function chooseArea(page: Page, field: string, name: string): Promise<void
   await input.click();
   await input.fill(name);
   await cart(page).getByTestId(`${field}-suggestion-0`).click();
-}
-
-/** Tomorrow in the calendar, always offered (today may have no slot left). */
-async function pickTomorrow(page: Page, shot?: string): Promise<string> {
-  const day = new Date();
-  day.setDate(day.getDate() + 1);
-  await cart(page).getByTestId('cart-date').click();
-  const cell = page.getByTestId(
-    `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
-  );
-  if (!(await cell.isVisible())) await page.getByLabel(/next/i).first().click();
-  await cell.click();
-  if (shot !== undefined) await screenshot(page, shot);
-  await page.getByTestId('react-native-paper-dates-save').click();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-async function chooseSlot(page: Page, index: number): Promise<void> {
-  await cart(page).getByTestId('cart-slot').click();
-  await page.getByTestId(`cart-slot-option-${index}`).click();
 }
 
 async function applyPromo(page: Page, code: string): Promise<void> {
@@ -150,6 +130,31 @@ describe('the cart', () => {
       await context.close();
     });
   }
+
+  it('the snack bar of an add stands above CHECKOUT, not over it', async () => {
+    const { context, page } = await openAt(stack(), '/home');
+    await fillCart(page);
+    await onTop(page, 'app-bar-cart').click();
+    await page.getByTestId('cart-page').waitFor();
+    const message = page.getByText(/was successfully added to your cart$/);
+    await message.waitFor();
+    // The bar is the coloured box around its text.
+    const barBottom = await message.evaluate((node) => {
+      let box: Element | null = node;
+      while (box !== null && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        box = box.parentElement;
+      }
+      return (box ?? node).getBoundingClientRect().bottom;
+    });
+    const checkout = await onTop(page, 'cart-checkout').boundingBox();
+    assert.ok(checkout !== null);
+    assert.ok(
+      barBottom <= checkout.y,
+      `the snack bar ends at ${barBottom}, CHECKOUT starts at ${checkout.y}`,
+    );
+    await screenshot(page, 'cart_snack_above_checkout_en');
+    await context.close();
+  });
 
   it('refuses an order under the minimum, whatever the delivery fee', async () => {
     const { context, page } = await openAt(stack(), '/home');

@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import type { FaultRuleInput, Latency } from '../dev_backend/src/fault_injector';
 import type { LoggedRequest } from '../dev_backend/src/request_log';
-import { WEB_BUILD_DIR, backendSettings, bundleText, e2ePort } from '../scripts/browser_build.mjs';
+import { E2E_BUILD_DIR, backendSettings, bundleText, e2ePort } from '../scripts/browser_build.mjs';
 import { serveWeb } from '../scripts/serve_web.mjs';
 import { Account } from '../src/models/account';
 import { signedInSettings, type Profile } from '../src/models/profile';
@@ -62,8 +62,8 @@ export interface StackOptions {
 
 /** The development backend, the exported browser build and a headless Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const bundle = bundleText(WEB_BUILD_DIR);
-  if (bundle === undefined) throw new Error(`No browser build in ${WEB_BUILD_DIR}: run npm run e2e`);
+  const bundle = bundleText(E2E_BUILD_DIR);
+  if (bundle === undefined) throw new Error(`No browser build in ${E2E_BUILD_DIR}: run npm run e2e`);
   const { KORVALIA_RETAIL_ROOT } = backendSettings(E2E_BACKEND_PORT);
   if (!bundle.includes(KORVALIA_RETAIL_ROOT)) {
     throw new Error(`The browser build was not made for ${KORVALIA_RETAIL_ROOT}: run npm run e2e -- --build`);
@@ -74,7 +74,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       ? {}
       : { DEV_BACKEND_LARGE_CATEGORY: String(options.largeCategory) }),
   });
-  const web = await serveWeb(WEB_BUILD_DIR, 0);
+  const web = await serveWeb(E2E_BUILD_DIR, 0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -174,9 +174,31 @@ export async function openApp(
   return { context, page };
 }
 
+/**
+ * A picture of the page once what it shows has arrived: its fonts, the pictures within the screen (loaded or
+ * failed; one the backend holds back is not waited for past 5 s) and two frames drawn after them.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(OUTPUT_DIR, `${name}.png`);
-  await page.waitForTimeout(300);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pending = Array.from(document.images).filter((img) => {
+      const box = img.getBoundingClientRect();
+      const onScreen = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      return onScreen && img.offsetParent !== null && !img.complete;
+    });
+    const arrived = Promise.all(
+      pending.map(
+        (img) =>
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true });
+            img.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+    await Promise.race([arrived, new Promise((done) => setTimeout(done, 5000))]);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
   await page.screenshot({ path: file });
   return file;
 }
@@ -471,6 +493,8 @@ export interface AppStart {
   storeListing?: StoreListing;
   /** Leave the home pop-up open (it is closed by default, as it stands over the page). */
   keepPopup?: boolean;
+  /** More settings an earlier run left behind (a stored cart, say). */
+  settings?: Record<string, SettingValue>;
   /** Another phone than the specs' usual one. */
   phone?: Phone;
 }
@@ -481,10 +505,16 @@ export interface AppStart {
  * shopper goes there. Resolves once the route's screen is showing.
  */
 export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {}): Promise<OpenApp> {
-  const { lang = 'en', user, storeListing, keepPopup = false, phone } = start;
+  const { lang = 'en', user, storeListing, keepPopup = false, settings, phone } = start;
   const opened = await openApp(
     stack,
-    { langSettings: lang, langIsInit: true, userType: user?.userType ?? 'customer', ...user?.settings },
+    {
+      langSettings: lang,
+      langIsInit: true,
+      userType: user?.userType ?? 'customer',
+      ...user?.settings,
+      ...settings,
+    },
     user?.secure ?? {},
     storeListing,
     phone,
@@ -579,10 +609,25 @@ export async function openDrawer(page: Page): Promise<void> {
   }
 }
 
-/** Scrolls the listing's grid to its very end, as a finger does, and waits for the page it may bring. */
+/**
+ * Scrolls the listing's grid to its very end, as a finger does, and waits for what that brings: the next page
+ * (its spinner under the grid comes and goes), or, when the listing is complete, its last tile on screen.
+ */
 export async function scrollGridToEnd(page: Page): Promise<void> {
+  const total = Number((await onTop(page, 'listing-total').innerText()).trim());
   const grid = onTop(page, 'listing-grid');
   await grid.evaluate((node) => {
+    // The spinner of this grid: a covered listing keeps its own, hidden.
+    const spinner = '[data-testid="listing-more-spinner"]';
+    const seen = { spinner: (node.parentElement?.querySelector(spinner) ?? null) !== null };
+    const watch = new MutationObserver(() => {
+      if ((node.parentElement?.querySelector(spinner) ?? null) !== null) {
+        seen.spinner = true;
+        watch.disconnect();
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { __moreSpinner: typeof seen }).__moreSpinner = seen;
     // The scrolling element is the grid's own box or the first one inside it that scrolls.
     const scroller = [node, ...Array.from(node.querySelectorAll('div'))].find(
       (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
@@ -590,13 +635,38 @@ export async function scrollGridToEnd(page: Page): Promise<void> {
     if (scroller === undefined) throw new Error('the grid does not scroll');
     scroller.scrollTop = scroller.scrollHeight;
   });
-  // A page asked for shows the spinner under the grid until it has arrived; at the listing's end none comes.
-  const spinner = onTop(page, 'listing-more-spinner');
-  const asked = await spinner
-    .waitFor({ state: 'attached', timeout: 400 })
-    .then(() => true)
-    .catch(() => false);
-  if (asked) await spinner.waitFor({ state: 'detached' });
+  // Polled at every frame; no named functions inside (the page lacks the runner's helper for their names).
+  await page.waitForFunction((all) => {
+    if ((window as unknown as { __moreSpinner: { spinner: boolean } }).__moreSpinner.spinner) return true;
+    let last = -1;
+    for (const tile of Array.from(document.querySelectorAll('[data-testid^="listing-grid-tile-"]'))) {
+      if ((tile as HTMLElement).offsetParent === null) continue;
+      last = Math.max(last, Number(tile.getAttribute('data-testid')?.slice('listing-grid-tile-'.length)));
+    }
+    return last + 1 >= all;
+  }, total);
+  await onTop(page, 'listing-more-spinner').waitFor({ state: 'detached' });
+}
+
+/**
+ * The tiles of the listing on top that are on screen, each as its test id and where it stands, from the top
+ * row down: what the shopper sees of the listing.
+ */
+export async function tilesInView(page: Page): Promise<string[]> {
+  return onTop(page, 'listing-grid').evaluate((grid) => {
+    const view = grid.getBoundingClientRect();
+    const shown: { id: string; x: number; y: number }[] = [];
+    for (const node of Array.from(
+      grid.querySelectorAll('[data-testid^="listing-tile-"][data-testid$="-title"]'),
+    )) {
+      const box = node.getBoundingClientRect();
+      if (box.height === 0 || box.bottom <= view.top || box.top >= view.bottom) continue;
+      const id = node.getAttribute('data-testid')?.replace(/-title$/, '') ?? '';
+      shown.push({ id, x: Math.round(box.x), y: Math.round(box.y) });
+    }
+    shown.sort((p, q) => p.y - q.y || p.x - q.x);
+    return shown.map((tile) => `${tile.id}@${tile.x},${tile.y}`);
+  });
 }
 
 /** Which dot of a row is the one in the accent colour. */
@@ -607,8 +677,26 @@ export async function selectedDot(page: Page, row: string): Promise<number> {
 }
 
 /**
+ * Which page a slider shows whole and centred: the index in the test id (`<prefix><index>`) of the page
+ * that fills the slider's box; -1 when none does (a page left half-way, or shrunk off centre).
+ */
+export async function pictureInView(page: Page, slider: string, prefix: string): Promise<number> {
+  const shown = await onTop(page, slider).evaluate((node, start) => {
+    const box = node.getBoundingClientRect();
+    const whole = Array.from(node.querySelectorAll(`[data-testid^="${start}"]`)).filter((el) => {
+      const b = el.getBoundingClientRect();
+      return Math.abs(b.left - box.left) < 2 && Math.abs(b.width - box.width) < 2;
+    });
+    return whole.map((el) => el.getAttribute('data-testid') ?? '');
+  }, prefix);
+  const indices = [...new Set(shown.map((id) => Number(id.slice(prefix.length))))];
+  return indices.length === 1 ? indices[0] : -1;
+}
+
+/**
  * A finger on the page, as on a phone: the slider follows touches, not mouse drags. `swipe(dx)` flicks the
- * slider sideways (negative: towards the next slide in English) and gives the dot in view after it.
+ * slider sideways (negative: towards the next slide in English, positive in Arabic) and gives the dot in
+ * view after it.
  */
 export async function touchScreen(
   page: Page,

@@ -44,9 +44,9 @@ describe('home page', () => {
       await page.waitForTimeout(500);
       await screenshot(page, `home_${lang}`);
 
-      // The start-up registered the push token and asked for the Kuwait areas.
+      // The start-up asked for the Kuwait areas; the browser has no push token, so none is registered.
       assert.equal((await backendRequests(stack(), 'getAreas')).at(-1)?.query?.countryId, '2');
-      assert.ok((await backendRequests(stack(), 'web_push_token_save')).length >= 1);
+      assert.deepEqual(await backendRequests(stack(), 'web_push_token_save'), []);
 
       await page.getByTestId('home-section-2').scrollIntoViewIfNeeded();
       await page.getByTestId('home-section-2').evaluate((node) => node.scrollIntoView({ block: 'start' }));

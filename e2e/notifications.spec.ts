@@ -96,7 +96,6 @@ describe('notification centre', () => {
         await page.getByTestId('notification-details-card-title').innerText(),
         messages[withLink].title,
       );
-      await page.waitForTimeout(500);
       await screenshot(page, `notification_details_${lang}`);
       await details.getByTestId('app-bar-back').click();
       await details.waitFor({ state: 'detached' });

@@ -7,6 +7,8 @@ import {
   backendRequests,
   onTop,
   openAt,
+  pictureInView,
+  pushRoute,
   screenshot,
   selectedDot,
   touchScreen,
@@ -60,6 +62,16 @@ describe('product page', () => {
     await page.getByTestId('zoom-viewer-close').click();
     await page.getByTestId('zoom-viewer').waitFor({ state: 'detached' });
     assert.equal(await selectedDot(page, 'product-gallery-dots'), 2);
+    // The slider shows that picture whole and centred, and a flick goes on from it.
+    assert.equal(await pictureInView(page, 'product-gallery-pages', 'product-gallery-page-'), 2);
+    await screenshot(page, 'product_details_after_viewer_en');
+    assert.equal(await finger.swipe(-250), 0, 'on from the last picture: the first');
+    assert.equal(await pictureInView(page, 'product-gallery-pages', 'product-gallery-page-'), 0);
+    // The viewer opens at the picture shown.
+    await onTop(page, 'product-gallery-page-0').click();
+    assert.equal((await page.getByTestId('zoom-viewer-position').innerText()).trim(), '1 / 3');
+    await page.getByTestId('zoom-viewer-close').click();
+    await page.getByTestId('zoom-viewer').waitFor({ state: 'detached' });
 
     // Without a size the basket refuses, with the reason.
     await onTop(page, 'product-details-add-to-basket').click();
@@ -136,6 +148,63 @@ describe('product page', () => {
     await onTop(page, 'product-details-add-to-basket').click();
     await page.getByText('تم اضافة السلعة عباية كريب سوداء بنجاح إلى سلة مشترياتك').waitFor();
     assert.equal(await badge(page), '1');
+    await context.close();
+  });
+
+  it('in Arabic the gallery pages the way its dots run, and the viewer leaves it on the picture seen', async () => {
+    const { context, page } = await openAt(stack(), '/home', { lang: 'ar' });
+    const open = page.getByTestId('home-section-3-tile-2-open');
+    await open.scrollIntoViewIfNeeded();
+    await open.click();
+    await onTop(page, 'product-details-title').waitFor();
+    const finger = await touchScreen(page, 'product-gallery-pages', 'product-gallery-dots');
+    // The next picture comes in from the left, as the next dot stands left of the first.
+    assert.equal(await finger.swipe(250), 1, 'a flick to the right: the next picture');
+    assert.equal(await pictureInView(page, 'product-gallery-pages', 'product-gallery-page-'), 1);
+    const dots = onTop(page, 'product-gallery-dots');
+    const [first, second] = [
+      await dots.getByTestId('product-gallery-dots-0').boundingBox(),
+      await dots.getByTestId('product-gallery-dots-1').boundingBox(),
+    ];
+    assert.ok(first && second && second.x < first.x, 'the dots run right to left');
+    assert.equal(await finger.swipe(-250), 0, 'a flick to the left: back to the first');
+
+    await onTop(page, 'product-gallery-page-0').click();
+    await page.getByTestId('zoom-viewer-next').click();
+    await page.getByTestId('zoom-viewer-next').click();
+    await page.getByTestId('zoom-viewer-close').click();
+    await page.getByTestId('zoom-viewer').waitFor({ state: 'detached' });
+    assert.equal(await selectedDot(page, 'product-gallery-dots'), 2);
+    assert.equal(await pictureInView(page, 'product-gallery-pages', 'product-gallery-page-'), 2);
+    await screenshot(page, 'product_details_after_viewer_ar');
+    await context.close();
+  });
+
+  it('in Arabic the chosen red swatch has the green ring, as in English', async () => {
+    // The frying pan comes in black and red.
+    for (const lang of ['en', 'ar'] as Lang[]) {
+      const { context, page } = await openAt(stack(), '/home', { lang });
+      await pushRoute(page, '/productDetails', { title: '', id: '144' });
+      const red = onTop(page, 'product-colors-1');
+      await red.scrollIntoViewIfNeeded();
+      await red.click();
+      const ring = await red.evaluate((node) => getComputedStyle(node).borderTopColor);
+      assert.equal(ring, 'rgb(47, 183, 47)', `the ring of red in ${lang}`);
+      await context.close();
+    }
+  });
+
+  it('a guest sent to sign in from the product page comes back with the browser’s back', async () => {
+    const { context, page } = await openAt(stack(), '/home');
+    await openTile(page, 'home-section-3-tile-2', 'Black Crepe Abaya');
+    await onTop(page, 'product-details-heart').click();
+    await onTop(page, 'account-screen').waitFor();
+    await page.goBack();
+    await onTop(page, 'product-details-title').filter({ hasText: 'Black Crepe Abaya' }).waitFor();
+    assert.equal(await onTop(page, 'account-screen').count(), 0);
+    // Once more: one screen further back, home.
+    await page.goBack();
+    await onTop(page, 'home-screen').waitFor();
     await context.close();
   });
 });

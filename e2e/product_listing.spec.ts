@@ -12,6 +12,7 @@ import {
   scrollGridToEnd,
   signIn,
   storedSetting,
+  tilesInView,
   type Lang,
   type Stack,
   useStack,
@@ -27,11 +28,24 @@ async function listingBodies(stack: Stack, endpoint = 'getProducts'): Promise<Re
   return (await backendRequests(stack, endpoint)).map((r) => (r.body ?? {}) as Record<string, unknown>);
 }
 
-const tiles = (page: Page): Locator => onTop(page, 'listing-grid').locator('[data-testid^="listing-grid-tile-"]');
+const tiles = (page: Page): Locator =>
+  onTop(page, 'listing-grid').locator('[data-testid^="listing-grid-tile-"]');
 
 async function openGrocery(page: Page): Promise<void> {
   await page.getByTestId(GROCERY).click();
   await onTop(page, 'listing-bar').waitFor();
+}
+
+/** The border colour of each sub-category card of the listing on top, in order. */
+async function cardBorders(page: Page): Promise<string[]> {
+  return onTop(page, 'listing-subcats')
+    .locator('[data-testid^="listing-subcat-"]')
+    .evaluateAll((cards) => cards.map((card) => getComputedStyle(card).borderTopColor));
+}
+
+/** Waits until the screen on top has this title. */
+async function appBarTitle(page: Page, title: string): Promise<void> {
+  await onTop(page, 'app-bar-title').filter({ hasText: title }).waitFor();
 }
 
 describe('product listing', () => {
@@ -42,12 +56,17 @@ describe('product listing', () => {
       const { context, page } = await openAt(stack(), '/home', { lang });
       await openGrocery(page);
       assert.equal((await onTop(page, 'listing-total').innerText()).trim(), String(GROCERY_PRODUCTS));
-      assert.equal(await onTop(page, 'listing-subcats').locator('[data-testid^="listing-subcat-"]').count(), 3);
-      await page.waitForTimeout(600);
+      assert.equal(
+        await onTop(page, 'listing-subcats').locator('[data-testid^="listing-subcat-"]').count(),
+        3,
+      );
       await screenshot(page, `listing_grid_${lang}`);
 
       // Two columns: the second tile stands beside the first, on the reading side.
-      const [first, second] = [await tiles(page).nth(0).boundingBox(), await tiles(page).nth(1).boundingBox()];
+      const [first, second] = [
+        await tiles(page).nth(0).boundingBox(),
+        await tiles(page).nth(1).boundingBox(),
+      ];
       assert.ok(first && second);
       assert.equal(first.y, second.y);
       assert.ok(lang === 'en' ? first.x < second.x : first.x > second.x, 'columns follow the language');
@@ -62,11 +81,17 @@ describe('product listing', () => {
       // Only the rows near the screen are mounted, not the 43 tiles loaded.
       const mounted = await onTop(page, 'listing-grid').locator('[data-testid$="-action"]').count();
       assert.ok(mounted > 0 && mounted <= 18, `${mounted} tiles mounted`);
-      await page.waitForTimeout(300);
       await screenshot(page, `listing_end_${lang}`);
 
       await onTop(page, 'listing-view-list').click();
-      await page.waitForTimeout(300);
+      // One column of tiles 450 high.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid^="listing-grid-tile-"]')).some(
+          (tile) =>
+            (tile as HTMLElement).offsetParent !== null &&
+            Math.round(tile.getBoundingClientRect().height) === 450,
+        ),
+      );
       const [one, two] = [await tiles(page).nth(0).boundingBox(), await tiles(page).nth(1).boundingBox()];
       assert.ok(one && two);
       assert.ok(two.y > one.y, 'one column in the list view');
@@ -79,27 +104,73 @@ describe('product listing', () => {
     });
   }
 
-  it('a sub-category card opens its own listing; the back button returns', async () => {
+  it('back from a sub-category (en): the listing as it was, its card marked, and paging goes on', async () => {
     const { context, page } = await openAt(stack(), '/home');
     await openGrocery(page);
+    await scrollGridToEnd(page);
+    const before = await tilesInView(page);
     await onTop(page, 'listing-subcat-0').click();
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[data-testid="app-bar-title"]')).some(
-          (n) => (n as HTMLElement).offsetParent !== null && n.textContent === 'Dairy & Eggs',
-        ),
-    );
-    const bodies = await listingBodies(stack());
-    assert.equal(bodies.at(-1)?.catid, '11');
+    await appBarTitle(page, 'Dairy & Eggs');
+    assert.equal((await listingBodies(stack())).at(-1)?.catid, '11');
+    await onTop(page, 'listing-bar').waitFor();
+
     await onTop(page, 'listing-back').click();
-    await onTop(page, 'listing-subcats').waitFor();
+    await appBarTitle(page, 'Grocery & Food');
+    assert.equal((await onTop(page, 'listing-total').innerText()).trim(), String(GROCERY_PRODUCTS));
+    assert.deepEqual(await tilesInView(page), before);
+    // The card tapped is still marked: its border in the accent colour, the others' grey.
+    assert.deepEqual(await cardBorders(page), [
+      'rgb(243, 185, 43)',
+      'rgb(224, 224, 224)',
+      'rgb(224, 224, 224)',
+    ]);
+    await screenshot(page, 'listing_back_from_subcategory_en');
+
+    // Paging goes on from Grocery's second page.
+    await scrollGridToEnd(page);
+    const grocery = (await listingBodies(stack())).filter((b) => b.catid === '1');
+    assert.deepEqual(
+      grocery.map((b) => b.offset),
+      ['0', '20', '40'],
+    );
+    await context.close();
+  });
+
+  it('back from a filtered listing (ar): the listing as it was', async () => {
+    const { context, page } = await openAt(stack(), '/home', { lang: 'ar' });
+    await openGrocery(page);
+    await scrollGridToEnd(page);
+    const before = await tilesInView(page);
+    await onTop(page, 'listing-sort-by').click();
+    await onTop(page, 'filter-category').click();
+    await page.getByTestId('filter-category-search').fill('الإلكترونيات');
+    await page.getByTestId('filter-category-row-0').click();
+    await onTop(page, 'filter-now').click();
+    await appBarTitle(page, 'الإلكترونيات');
+    await onTop(page, 'listing-bar').waitFor();
+    assert.equal((await listingBodies(stack())).at(-1)?.catid, '4');
+
+    await onTop(page, 'app-bar-back').click();
+    await onTop(page, 'filter-screen').waitFor();
+    await onTop(page, 'app-bar-close').click();
+    await appBarTitle(page, 'البقالة والأغذية');
+    assert.equal((await onTop(page, 'listing-total').innerText()).trim(), String(GROCERY_PRODUCTS));
+    assert.deepEqual(await tilesInView(page), before);
+    await screenshot(page, 'listing_back_from_filter_ar');
+    await scrollGridToEnd(page);
+    assert.deepEqual(
+      (await listingBodies(stack())).filter((b) => b.catid === '1').map((b) => b.offset),
+      ['0', '20', '40'],
+    );
     await context.close();
   });
 
   it("a tile's + ADD TO CART puts the chosen quantity in the cart", async () => {
     const { context, page } = await openAt(stack(), '/home');
     await openGrocery(page);
-    const adds = onTop(page, 'listing-grid').locator('[data-testid$="-action"]', { hasText: '+ ADD TO CART' });
+    const adds = onTop(page, 'listing-grid').locator('[data-testid$="-action"]', {
+      hasText: '+ ADD TO CART',
+    });
     const button = adds.first();
     const testId = await button.getAttribute('data-testid');
     assert.ok(testId);
@@ -148,7 +219,6 @@ describe('product listing', () => {
         saves.map((r) => r.body),
         [{ product_id: id }],
       );
-      await page.waitForTimeout(300);
       await screenshot(page, `listing_hearted_${lang}`);
 
       // Back home, the wishlist from the side menu holds it now.
@@ -158,16 +228,18 @@ describe('product listing', () => {
       await onTop(page, 'drawer-group-account').click();
       await onTop(page, 'drawer-entry-/wishlist').click();
       await onTop(page, 'wishlist-grid').waitFor();
-      const card = onTop(page, 'wishlist-grid').locator('[data-testid^="wishlist-card-"][data-testid$="-open"]');
+      const card = onTop(page, 'wishlist-grid').locator(
+        '[data-testid^="wishlist-card-"][data-testid$="-open"]',
+      );
       const before = await card.count();
       assert.ok(before >= 1);
-      await page.waitForTimeout(600);
       await screenshot(page, `wishlist_${lang}`);
 
       const last = onTop(page, 'wishlist-grid').locator('[data-testid$="-delete"]').last();
       await last.click();
       await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid^="wishlist-card-"][data-testid$="-open"]').length === n,
+        (n) =>
+          document.querySelectorAll('[data-testid^="wishlist-card-"][data-testid$="-open"]').length === n,
         before - 1,
       );
       const deletes = await backendRequests(stack(), 'deleteWishItem');

@@ -116,6 +116,32 @@ describe('profile and password', () => {
   }
 
   for (const lang of LANGS) {
+    it(`a date part tapped the moment the editor shows opens and takes the choice (${lang})`, async () => {
+      const user = await signIn(stack(), 'customer');
+      const { context, page } = await openAt(stack(), '/editProfile', { lang, user });
+      // At once, with no pause after the screen appeared.
+      await onTop(page, 'profile-day').click();
+      const day = page.getByRole('menuitem').filter({ hasText: /^\s*12\s*$/ });
+      await day.click();
+      await onTop(page, 'profile-day').filter({ hasText: '12' }).waitFor();
+      await day.waitFor({ state: 'detached' });
+      // Another part opens just as well after a choice.
+      await onTop(page, 'profile-year').click();
+      await page
+        .getByRole('menuitem')
+        .filter({ hasText: /^\s*1995\s*$/ })
+        .click();
+      await onTop(page, 'profile-year').filter({ hasText: '1995' }).waitFor();
+      assert.deepEqual(
+        await Promise.all(['day', 'month', 'year'].map((part) => onTop(page, `profile-${part}`).innerText())),
+        ['12', 'Jul', '1995'],
+      );
+      await screenshot(page, `profile_dates_chosen_${lang}`);
+      await context.close();
+    });
+  }
+
+  for (const lang of LANGS) {
     it(`the seeded customer changes the password (${lang}) and signs in with the new one`, async () => {
       const user = await signIn(stack(), 'customer');
       const { context, page } = await openAt(stack(), '/changePassword', { lang, user });

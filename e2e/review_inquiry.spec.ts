@@ -3,11 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { t as backendText } from '../dev_backend/src/texts';
 import { MessageLookup as ArabicTexts } from '../src/generated/messages_ar';
 import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
 import { Product } from '../src/models/product';
 import {
   backendRequests,
+  injectFaults,
   onTop,
   openAt,
   pushRoute,
@@ -51,6 +53,20 @@ const INQUIRY = {
 };
 // Out of stock in the seeded catalogue.
 const EGGS = '110';
+
+/** The error dialog's lines once it shows (with its screenshot when named); it is closed again after. */
+async function dialogLines(page: Page, shot?: string): Promise<string[]> {
+  await page.getByTestId('error-dialog').waitFor();
+  const lines = (await page.getByTestId('error-dialog-line').allInnerTexts()).map((line) => line.trim());
+  if (shot !== undefined) await screenshot(page, shot);
+  await page.getByTestId('error-dialog-ok').click();
+  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+  return lines;
+}
+
+/** The texts of the form's fields as they stand. */
+const fieldValues = (page: Page, form: string, fields: string[]) =>
+  Promise.all(fields.map((field) => page.getByTestId(`${form}-${field}`).inputValue()));
 
 describe('reviews and product inquiries', () => {
   const stack = useStack();
@@ -137,6 +153,81 @@ describe('reviews and product inquiries', () => {
       );
       assert.equal(sent[0].status, 200);
       assert.equal(sent[0].user, null);
+      await context.close();
+    });
+  }
+
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    it(`a guest's review that is refused says why and keeps what was typed (${lang})`, async () => {
+      const { context, page } = await openAt(stack(), '/writeReview', { lang });
+      // Only spaces: the form itself refuses it, and nothing is sent.
+      await page.getByTestId('review-message').fill('   ');
+      await page.getByTestId('review-name').fill(INQUIRY[lang].name);
+      await page.getByTestId('review-send').click();
+      await page.getByTestId('review-message-error').waitFor();
+      assert.equal(await page.getByTestId('review-message-error').innerText(), texts[lang].enterMessage);
+      assert.equal((await backendRequests(stack(), 'postReview')).length, 0);
+
+      // No star: the backend refuses it and says why, in the interface language.
+      await page.getByTestId('review-message').fill(REVIEW[lang]);
+      await page.getByTestId('review-send').click();
+      assert.deepEqual(await dialogLines(page), [backendText(lang, 'ratingRequired')]);
+      assert.deepEqual(await fieldValues(page, 'review', ['message', 'name']), [
+        REVIEW[lang],
+        INQUIRY[lang].name,
+      ]);
+      await onTop(page, 'write-review-screen').waitFor();
+
+      // A reply the app cannot read (the server's own error page): the failure text; the form is still
+      // there to send again.
+      await clickStars(page, 0.9);
+      await injectFaults(stack(), { path: 'postReview', mode: 'html-error', count: 1 });
+      await page.getByTestId('review-send').click();
+      assert.deepEqual(await dialogLines(page, `write_review_refused_${lang}`), [
+        texts[lang].somethingWentWrong,
+      ]);
+      await page.getByTestId('review-send').click();
+      await page.getByText(texts[lang].postReviewSuccess).waitFor();
+      await context.close();
+    });
+
+    it(`a guest's inquiry that is refused says why and keeps what was typed (${lang})`, async () => {
+      const { context, page } = await openAt(stack(), '/home', { lang });
+      const eggs = await productOf(stack(), EGGS, lang);
+      await pushRoute(page, '/postInquiry', { id: EGGS, title: eggs.title, image: eggs.imageUrlSmall });
+      await onTop(page, 'post-inquiry-screen').waitFor();
+      const typed = { ...INQUIRY[lang], mobile: '5512 3456' };
+      for (const [field, text] of Object.entries(typed))
+        await page.getByTestId(`inquiry-${field}`).fill(text);
+
+      // A mobile the other forms refuse is refused here too, before anything is sent.
+      await page.getByTestId('inquiry-send').click();
+      await page.getByTestId('inquiry-mobile-error').waitFor();
+      assert.equal(await page.getByTestId('inquiry-mobile-error').innerText(), texts[lang].phone_is_8_digits);
+      assert.equal((await backendRequests(stack(), 'postInquiry')).length, 0);
+
+      // An e-mail only the backend refuses: its reason, and the text stays.
+      await page.getByTestId('inquiry-mobile').fill(INQUIRY[lang].mobile);
+      await page.getByTestId('inquiry-email').fill('n@x');
+      await page.getByTestId('inquiry-send').click();
+      assert.deepEqual(await dialogLines(page), [backendText(lang, 'invalidEmail')]);
+      assert.deepEqual(await fieldValues(page, 'inquiry', ['message', 'name', 'email', 'mobile']), [
+        INQUIRY[lang].message,
+        INQUIRY[lang].name,
+        'n@x',
+        INQUIRY[lang].mobile,
+      ]);
+
+      // A backend that stays busy through every repeat: its own reason.
+      await page.getByTestId('inquiry-email').fill(INQUIRY[lang].email);
+      await injectFaults(stack(), { path: 'postInquiry', mode: '503', count: 4 });
+      await page.getByTestId('inquiry-send').click();
+      assert.deepEqual(await dialogLines(page, `post_inquiry_refused_${lang}`), [
+        backendText(lang, 'unavailable'),
+      ]);
+      await onTop(page, 'post-inquiry-screen').waitFor();
+      await page.getByTestId('inquiry-send').click();
+      await page.getByText(texts[lang].postInquirySuccess).waitFor();
       await context.close();
     });
   }

@@ -25,10 +25,14 @@ async function bodyWhere(stack: Stack, endpoint: string, fits: (body: Record<str
   assert.fail(`no ${endpoint} request that fits`);
 }
 
+/** Taps the sort field the moment it shows, as a quick shopper does, picks an order and waits until it shows. */
 async function pickSorting(page: Page, index: number) {
   await onTop(page, 'filter-sorting').click();
-  await page.getByTestId(`filter-sorting-option-${index}`).click();
-  await page.waitForTimeout(300);
+  const option = page.getByTestId(`filter-sorting-option-${index}`);
+  const label = (await option.innerText()).trim();
+  await option.click();
+  await onTop(page, 'filter-sorting-value').filter({ hasText: label }).waitFor();
+  await option.waitFor({ state: 'detached' });
 }
 
 describe('quick search, filter and QR look-up', () => {
@@ -64,19 +68,28 @@ describe('quick search, filter and QR look-up', () => {
       await pickSorting(page, 2);
       await onTop(page, 'filter-category').click();
       await page.getByTestId('filter-category-search').fill(ELECTRONICS[lang]);
+      const category = (await page.getByTestId('filter-category-row-0').innerText()).trim();
       await page.getByTestId('filter-category-row-0').click();
-      await page.waitForTimeout(300);
+      await onTop(page, 'filter-category-value').filter({ hasText: category }).waitFor();
+      await page.getByTestId('filter-category-dialog').waitFor({ state: 'detached' });
 
       // The high end's thumb: at the end of the track on the language's reading side.
       const box = await onTop(page, 'filter-price-slider').boundingBox();
       assert.ok(box);
       const y = box.y + box.height / 2;
       const highX = lang === 'en' ? box.x + box.width - 16 : box.x + 16;
+      const highBefore = await onTop(page, 'filter-price-high').innerText();
       await page.mouse.move(highX, y);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, y, { steps: 10 });
       await page.mouse.up();
-      await page.waitForTimeout(300);
+      await page.waitForFunction(
+        (before) =>
+          Array.from(document.querySelectorAll('[data-testid="filter-price-high"]')).some(
+            (node) => (node as HTMLElement).offsetParent !== null && node.textContent !== before,
+          ),
+        highBefore,
+      );
       await screenshot(page, `filter_${lang}`);
 
       await onTop(page, 'filter-now').click();

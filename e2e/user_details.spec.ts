@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { MessageLookup as ArabicTexts } from '../src/generated/messages_ar';
 import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
+import { pick } from './checkout_walk';
 import {
   backendRequests,
   onTop,
@@ -19,20 +20,6 @@ const texts = { en: new EnglishTexts().messages, ar: new ArabicTexts().messages 
 const KUWAIT = { en: 'Kuwait', ar: 'الكويت' };
 
 const field = (page: Page, key: string) => page.getByTestId(`user-details-${key}`);
-
-async function pick(page: Page, picker: 'country' | 'state' | 'area', name?: string): Promise<string> {
-  await field(page, picker).click();
-  const dialog = page.getByTestId(`user-details-${picker}-dialog`);
-  await dialog.waitFor();
-  const row =
-    name === undefined ? dialog.getByTestId(`user-details-${picker}-dialog-row-0`) : dialog.getByText(name);
-  await row.waitFor();
-  const chosen = (await row.innerText()).trim();
-  await row.click();
-  await dialog.waitFor({ state: 'detached' });
-  await page.getByTestId(`user-details-${picker}-value`).filter({ hasText: chosen }).waitFor();
-  return chosen;
-}
 
 async function snack(page: Page, text: string) {
   await page.getByText(text).first().waitFor();
@@ -91,6 +78,26 @@ describe('checkout details', () => {
       await continueToPayment(page);
       // The pickers were served by the backend's lists.
       assert.ok((await backendRequests(stack(), 'getCSA')).length >= 3);
+      await context.close();
+    });
+
+    it(`refuses an e-mail without "@" under its field, before the payment step (${lang})`, async () => {
+      const { context, page } = await openAt(stack(), '/userDetails', { lang });
+      const t = texts[lang];
+      await field(page, 'name').fill('Sara Ali');
+      await field(page, 'mobile').fill('99887766');
+      await field(page, 'email').fill('not-an-email');
+      await fillAddress(page, lang);
+      await page.getByTestId('user-details-continue').click();
+      const error = page.getByTestId('user-details-email-error');
+      await error.waitFor();
+      assert.equal(await error.innerText(), t.invalidEmail);
+      assert.equal(await page.getByTestId('payment-method-screen').count(), 0);
+      await field(page, 'email').scrollIntoViewIfNeeded();
+      await screenshot(page, `user_details_bad_email_${lang}`);
+
+      await field(page, 'email').fill('sara@example.com');
+      await continueToPayment(page);
       await context.close();
     });
 

@@ -1,5 +1,6 @@
 // The browser build that the browser specs run on, the settings it is made with, and how the specs are run.
-// Read by scripts/test_all.mjs, scripts/e2e.mjs, scripts/start.mjs and e2e/harness.ts.
+// Read by scripts/test_all.mjs, scripts/e2e.mjs, scripts/start.mjs, scripts/check_build_settings.mjs and
+// e2e/harness.ts.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,8 +9,13 @@ import process from 'node:process';
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
 export const DEFAULT_E2E_PORT = 4811;
-/** Where the browser build of the specs is exported (and where `npm start` serves it from). */
+/** Where `npm start` exports the browser app it serves. */
 export const WEB_BUILD_DIR = path.join(repoRoot, 'dist-web');
+/**
+ * Where the browser build of the specs is exported: a folder of its own, so a test run never replaces the
+ * build that a running `npm start` serves (that one talks to another backend port).
+ */
+export const E2E_BUILD_DIR = path.join(repoRoot, 'dist-e2e');
 /** The expo CLI must never wait for the network. */
 export const expoEnv = { CI: '1', EXPO_OFFLINE: '1' };
 

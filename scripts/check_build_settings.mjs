@@ -1,19 +1,19 @@
 // A changed build setting must reach the next build, with the bundler's cache left as it is: right after
-// the browser build of the specs (dist-web), the browser app is built again with another retail root only,
+// the browser build of the specs (dist-e2e), the browser app is built again with another retail root only,
 // and each retail root has to be in its own bundle and not in the other.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 
-import { WEB_BUILD_DIR, backendSettings, bundleText, e2ePort, exportWeb } from './browser_build.mjs';
+import { E2E_BUILD_DIR, backendSettings, bundleText, e2ePort, exportWeb } from './browser_build.mjs';
 
 // Fixed, so that from the second run on this build comes from the cache too (.invalid never resolves).
 const OTHER_RETAIL_ROOT = 'https://retail.settings-check.invalid/';
 
 const specsSettings = backendSettings(e2ePort());
 const builds = [
-  { dir: WEB_BUILD_DIR, root: specsSettings.KORVALIA_RETAIL_ROOT },
+  { dir: E2E_BUILD_DIR, root: specsSettings.KORVALIA_RETAIL_ROOT },
   {
     dir: fs.mkdtempSync(path.join(os.tmpdir(), 'korvalia-settings-check-')),
     root: OTHER_RETAIL_ROOT,

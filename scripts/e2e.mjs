@@ -1,10 +1,10 @@
 // The browser specs alone: `npm run e2e [-- --build] [e2e/x.spec.ts ...]`. They run on the browser build in
-// dist-web; it is built first when it is missing, was made for another backend port, or --build asks.
+// dist-e2e; it is built first when it is missing, was made for another backend port, or --build asks.
 import { spawnSync } from 'node:child_process';
 import process from 'node:process';
 
 import {
-  WEB_BUILD_DIR,
+  E2E_BUILD_DIR,
   backendSettings,
   browserTestArgs,
   bundleText,
@@ -17,10 +17,10 @@ const rebuild = args.includes('--build');
 const specs = args.filter((arg) => arg !== '--build');
 
 const settings = backendSettings(e2ePort());
-const built = bundleText(WEB_BUILD_DIR);
+const built = bundleText(E2E_BUILD_DIR);
 if (rebuild || built === undefined || !built.includes(settings.KORVALIA_RETAIL_ROOT)) {
   console.log(`Building the browser app for the backend at ${settings.KORVALIA_RETAIL_ROOT} ...`);
-  const status = exportWeb(WEB_BUILD_DIR, settings);
+  const status = exportWeb(E2E_BUILD_DIR, settings);
   if (status !== 0) process.exit(status);
 }
 

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import process from 'node:process';
 
 import {
-  WEB_BUILD_DIR,
+  E2E_BUILD_DIR,
   backendSettings,
   browserTestArgs,
   e2ePort,
@@ -20,15 +20,16 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest', 'npx', ['jest', '--ci']],
   ['development backend tests', 'npm', ['run', '--silent', 'test:backend']],
-  ['browser build', 'npx', webExportArgs(WEB_BUILD_DIR), e2eBuildEnv],
+  ['browser build', 'npx', webExportArgs(E2E_BUILD_DIR), e2eBuildEnv],
   ['build settings reach the bundle', process.execPath, ['scripts/check_build_settings.mjs']],
   ['browser tests', process.execPath, browserTestArgs()],
   [
     'android bundle',
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--dump-assetmap'],
     expoEnv,
   ],
+  ['android bundle contents', process.execPath, ['scripts/check_android_bundle.mjs', 'dist-android']],
   [
     'android project',
     'npx',

@@ -8,6 +8,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { S } from '../src/generated/l10n';
 import { AppProviders, routeScreens } from '../src/main/app_providers';
+import { CoveredScreen, coveredScreenOptions } from '../src/main/covered_screen';
 import { main, type StartUp } from '../src/main/main';
 import { MyApp } from '../src/main/my_app';
 import { navigatorKey } from '../src/main/navigator_key';
@@ -117,7 +118,10 @@ export async function renderScreen<R extends RouteName>(
         }}
       >
         <NavigationContainer ref={navigatorKey} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'none', ...coveredScreenOptions }}
+            screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+          >
             {routeScreens(Stack, [own, ...others])}
           </Stack.Navigator>
         </NavigationContainer>

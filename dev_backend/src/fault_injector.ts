@@ -15,8 +15,12 @@ export const faultModes = [
 ] as const;
 export type FaultMode = (typeof faultModes)[number];
 
-/** Modes that change the real reply on its way out instead of replacing it. */
+/**
+ * Modes that change the real reply on its way out instead of replacing it. "delay" holds it back: the
+ * request is done at once and only its answer is late, as when a reply is slow to reach the app.
+ */
 export const replyTransforms: ReadonlySet<FaultMode> = new Set([
+  'delay',
   'half-body',
   'cut-body',
   'no-charset',

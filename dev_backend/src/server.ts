@@ -142,9 +142,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     entry.fault = rule.mode;
     const lang = langOf(request);
     switch (rule.mode) {
-      case 'delay':
-        await sleep(rule.delayMs ?? 1000);
-        return;
       case '503':
         sendApiReply(reply, fail(503, t(lang, 'unavailable')));
         return reply;
@@ -180,6 +177,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.addHook('onSend', async (request, reply, payload) => {
     const rule = pendingTransforms.get(request);
     if (rule === undefined) return payload;
+    if (rule.mode === 'delay') {
+      await sleep(rule.delayMs ?? 1000);
+      return payload;
+    }
     const text =
       typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : undefined;
     if (text === undefined) return payload;

@@ -34,6 +34,13 @@ export interface CartLine {
   clientPrice: string;
 }
 
+/** The reply data of a confirmed order: its pay address, number and expected date. */
+export interface ConfirmedOrder {
+  payurl: string;
+  trackid: string;
+  expectedDate: string;
+}
+
 export interface Inquiry {
   productId: number;
   name: string;
@@ -75,6 +82,8 @@ export class SiteState {
   readonly reviews: ReviewFixture[];
   readonly stock = new Map<number, number>();
   readonly carts = new Map<string, CartLine[]>();
+  /** What each confirmed cart id was answered with, so a repeated confirmation gets the same order. */
+  readonly confirmedCarts = new Map<string, ConfirmedOrder>();
   readonly inquiries: Inquiry[] = [];
   readonly contactMessages: ContactMessage[] = [];
   readonly pushTokens: PushTokenRecord[] = [];

@@ -218,8 +218,10 @@ describe('cart, coupons and orders', () => {
     assert.match(placed.trackid, /^\d+$/);
     assert.equal(placed.expectedDate, daysFromToday(1));
     assert.equal(server.state.sites.retail.stockOf(rice), 48);
-    // the cart is used up: confirming it again is refused
-    assert.equal((await confirm(orderForm('cart-e'), 'retail', token)).status, 422);
+    // the cart is used up: confirming it again answers with the same order and makes none
+    const again = dataOf(await confirm(orderForm('cart-e'), 'retail', token), orderConfirmData);
+    assert.deepEqual(again, placed);
+    assert.equal(server.state.sites.retail.stockOf(rice), 48);
     const history = dataOf(await call(server, 'userOrders', { token, query: '?offset=' }), ordersData);
     assert.equal(history[0].order_id, placed.trackid);
     assert.equal(history[0].total_amount, 13.825); // 14.250 - 1.425 + 1.000 delivery
@@ -232,6 +234,35 @@ describe('cart, coupons and orders', () => {
     assert.equal(details.ordersLists.delivery_charges, 1);
     assert.equal(details.area, 'Salmiya');
     assert.equal(details.floor, '3');
+  });
+
+  it('answers a repeated confirmation of a confirmed cart id with the order it made, whatever came between', async () => {
+    const rice = id('basmati-rice-5kg');
+    const orders = server.state.sites.retail.orders;
+    const before = orders.length;
+    // The retries of an app that never heard the answer: confirm again, or upload again first (even lines
+    // the stock left by the first order no longer covers) and then confirm.
+    const retries: [string, Line[] | undefined][] = [
+      ['a plain repeat', undefined],
+      ['the lines uploaded again', [{ product: rice, quantity: 3 }]],
+      ['more lines than the stock left', [{ product: rice, quantity: 50 }]],
+    ];
+    await upload('cart-r', [{ product: rice, quantity: 3 }]);
+    const first = await confirm(orderForm('cart-r', { payment_method: 'TAP' }));
+    const placed = dataOf(first, orderConfirmData);
+    for (const [label, lines] of retries) {
+      if (lines !== undefined) assert.equal((await upload('cart-r', lines)).status, 200, label);
+      const again = await confirm(orderForm('cart-r', { payment_method: 'TAP' }));
+      assert.equal(again.status, 200, label);
+      assert.deepEqual(dataOf(again, orderConfirmData), placed, label);
+    }
+    assert.equal(orders.length, before + 1, 'one order for one cart');
+    assert.equal(server.state.sites.retail.stockOf(rice), 48, 'the stock is taken once');
+    // another cart id is another order
+    await upload('cart-s', [{ product: rice, quantity: 3 }]);
+    const other = dataOf(await confirm(orderForm('cart-s')), orderConfirmData);
+    assert.notEqual(other.trackid, placed.trackid);
+    assert.equal(orders.length, before + 2);
   });
 
   it('takes a free-delivery coupon off the fee, and picks up without one', async () => {

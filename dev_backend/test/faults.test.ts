@@ -236,6 +236,22 @@ describe('fault injection and control endpoints', () => {
     assert.ok((await timed(apiUrl(server, 'retail', 'getGateways'))) < 150);
   });
 
+  it('a delayed reply is late, not its request: what the request does is done before the answer comes', async () => {
+    const token = await signIn(server, 'customer');
+    const wishes = () => server.state.sites.retail.wishlist.length;
+    const before = wishes();
+    await control({ faults: [{ path: 'saveWishItem', mode: 'delay', delayMs: 400 }] });
+    const started = performance.now();
+    // Not on the customer's seeded wishlist.
+    const answer = call(server, 'saveWishItem', { token, body: { product_id: '101' } });
+    while (wishes() === before && performance.now() - started < 300) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.equal(wishes(), before + 1, 'saved before the delay was over');
+    assert.equal((await answer).status, 200);
+    assert.ok(performance.now() - started >= 395);
+  });
+
   it('logs what the app sent: query order, masked token, body keys in order, the fault and status', async () => {
     const token = await signIn(server, 'customer');
     await inject({ path: 'getProducts', mode: '503' });

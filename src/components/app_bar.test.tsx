@@ -105,15 +105,13 @@ describe('buildAppBar', () => {
   });
 
   describe('back to home', () => {
-    const open = async () => {
-      await renderScreen(app, '/orderCompleted', barScreen([A.backHome]), {
-        stubRoutes: true,
-        below: ['/home', '/cart'],
-      });
+    const open = async (below: RouteName[] = ['/home', '/cart']) => {
+      await renderScreen(app, '/orderCompleted', barScreen([A.backHome]), { stubRoutes: true, below });
       fireEvent.press(screen.getByTestId('app-bar-back-home'));
       expect(await screen.findByText('Are you sure?')).toBeOnTheScreen();
       expect(screen.getByText('Go back to Main Screen')).toBeOnTheScreen();
     };
+    const keys = () => navigatorKey.getRootState()?.routes.map((r) => r.key) ?? [];
 
     it('stays put on No', async () => {
       await open();
@@ -124,10 +122,15 @@ describe('buildAppBar', () => {
       expect(stackRoutes().map((r) => r.name)).toEqual(['/home', '/cart', '/orderCompleted']);
     });
 
-    it('puts a new home in place of the screen on Yes, keeping the screens below', async () => {
-      await open();
+    it.each<[string, RouteName[], boolean]>([
+      ['goes back to the home at the bottom on Yes: the home alone, the same one', ['/home', '/cart'], true],
+      ['makes a new home the only screen on Yes when none is at the bottom', ['/notifications'], false],
+    ])('%s', async (_name, below, same) => {
+      await open(below);
+      const bottom = keys()[0];
       fireEvent.press(screen.getByTestId('back-home-yes'));
-      await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['/home', '/cart', '/home']));
+      await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['/home']));
+      expect(keys()[0] === bottom).toBe(same);
     });
   });
 

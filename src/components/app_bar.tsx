@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image } from 'expo-image';
@@ -12,7 +12,7 @@ import { palette } from '../config/colors';
 import { shadow, typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
 import { isRtl, mirroredByLanguage } from '../helpers/direction';
-import { useAppNavigation } from '../main/navigation';
+import { backToHome, useAppNavigation } from '../main/navigation';
 import { closeWithResult, openForResult } from '../main/route_result';
 import { CartProvider } from '../providers/cart_provider';
 import { useStore } from '../providers/store_context';
@@ -159,7 +159,7 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
         onStay={() => setAskingHome(false)}
         onLeave={() => {
           setAskingHome(false);
-          navigation.replace('/home');
+          backToHome(navigation);
         }}
         testID="back-home"
       />

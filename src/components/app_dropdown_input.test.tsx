@@ -63,4 +63,22 @@ describe('AppDropdownInput', () => {
     // Let the menu finish fading out.
     await act(() => new Promise((done) => setTimeout(done, 400)));
   });
+
+  it('opens on a tap the moment it appears and stays open, then opens again after a choice', async () => {
+    const onChanged = renderDropdown('');
+    fireEvent.press(screen.getByTestId('time'));
+    await waitFor(() => expect(screen.getByTestId('time-option-0')).toBeOnTheScreen());
+    // Longer than any fade of the menu: it is still open, and takes the tap.
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+    fireEvent.press(screen.getByTestId('time-option-0'));
+    expect(onChanged).toHaveBeenCalledWith(slots[0]);
+
+    await waitFor(() => expect(screen.queryByTestId('time-option-0')).toBeNull());
+    fireEvent.press(screen.getByTestId('time'));
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('time-option-1'));
+      expect(onChanged).toHaveBeenLastCalledWith(slots[1]);
+    });
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+  });
 });

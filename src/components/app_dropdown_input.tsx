@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { palette } from '../config/colors';
@@ -10,6 +10,9 @@ import { AppText } from '../widgets/app_text';
 import { useBackKeyCloses } from './use_back_key_closes';
 
 export type DropdownBorder = Pick<ViewStyle, 'borderWidth' | 'borderColor' | 'borderRadius'>;
+
+// The field's height (at least: large text makes it taller), the menu's anchor until the field is laid out.
+const FIELD_HEIGHT = 50;
 
 export interface AppDropdownInputProps<T> {
   hint: string;
@@ -42,7 +45,7 @@ function AppDropdownInputView<T>({
   testID = 'dropdown',
 }: AppDropdownInputProps<T>) {
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const selected = selectedOption(options, value, getLabel);
   const align = textAlignStart();
 
@@ -58,7 +61,10 @@ function AppDropdownInputView<T>({
   const field = (
     <Pressable
       onPress={() => setOpen(true)}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSize({ width, height });
+      }}
       style={[styles.field, border]}
       accessibilityRole="button"
       testID={testID}
@@ -76,25 +82,36 @@ function AppDropdownInputView<T>({
   );
 
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={field}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      style={width === undefined ? undefined : { width }}
-    >
-      {options.map((option, index) => (
-        <Menu.Item
-          key={`${index}:${getLabel(option)}`}
-          title={getLabel(option)}
-          onPress={() => choose(option)}
-          style={width === undefined ? undefined : { maxWidth: width, minWidth: width }}
-          titleStyle={[styles.item, { textAlign: align }]}
-          testID={`${testID}-option-${index}`}
-        />
-      ))}
-    </Menu>
+    <View>
+      {field}
+      {/* The menu is there only while open: one mounted closed first plays its closing fade, and a tap
+          during that fade (a quick one, as the screen appears) had the menu shut again when the fade ended,
+          for good. Its anchor is a stand-in of the field's size laid over it, so the field itself never
+          moves into the menu and back. */}
+      {open && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Menu
+            visible
+            onDismiss={() => setOpen(false)}
+            anchor={<View style={{ height: size?.height ?? FIELD_HEIGHT }} pointerEvents="none" />}
+            anchorPosition="bottom"
+            contentStyle={styles.menu}
+            style={size === undefined ? undefined : { width: size.width }}
+          >
+            {options.map((option, index) => (
+              <Menu.Item
+                key={`${index}:${getLabel(option)}`}
+                title={getLabel(option)}
+                onPress={() => choose(option)}
+                style={size === undefined ? undefined : { maxWidth: size.width, minWidth: size.width }}
+                titleStyle={[styles.item, { textAlign: align }]}
+                testID={`${testID}-option-${index}`}
+              />
+            ))}
+          </Menu>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -107,7 +124,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     // 50 high, or more where large text needs it.
-    minHeight: 50,
+    minHeight: FIELD_HEIGHT,
     justifyContent: 'center',
   },
   menu: { backgroundColor: palette.white },

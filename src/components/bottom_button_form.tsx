@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../config/colors';
+import { PinnedBottom } from './pinned_bottom';
 import { SubmitBtn, type SubmitBtnProps } from './submit_btn';
 
 export interface BottomButtonFormProps {
@@ -26,9 +27,9 @@ export const BottomButtonForm = observer(function BottomButtonForm({
       <ScrollView contentContainerStyle={[styles.content, contentStyle]} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-      <View style={styles.bottom}>
+      <PinnedBottom style={styles.bottom}>
         <SubmitBtn {...button} />
-      </View>
+      </PinnedBottom>
     </View>
   );
 });

@@ -1,9 +1,28 @@
 import { S } from '../generated/l10n';
 import { ErrorModel } from '../models/error_model';
 import type { APIResponse } from '../providers/api_response';
+import { errorDialog } from './error_dialog_state';
+import { clearErrors, multiError } from './validators';
 
 /** What the backend said about a refused request, or the app's own error text when it said nothing usable. */
 export function failureMessage(res: APIResponse): string {
   const message = ErrorModel.tryFromJson(res.response?.text)?.message;
   return message !== undefined && message !== null && message.trim() !== '' ? message : new S().error;
+}
+
+/**
+ * Says why a form's send, made with the screen's context, did not go through. An error reply the backend
+ * client could read has opened the error dialog with the backend's own lines already; for anything else
+ * (no reply, a reply it could not read, an unexpected status) the dialog gives the failure text.
+ */
+export function reportSendFailure(res: APIResponse): void {
+  if (res.success && res.statusCode > 399) return;
+  showFailureDialog(new S().somethingWentWrong);
+}
+
+/** The error dialog with these lines under its title. */
+export function showFailureDialog(...lines: string[]): void {
+  clearErrors();
+  for (const line of lines) multiError(line);
+  errorDialog.open(new S().error);
 }

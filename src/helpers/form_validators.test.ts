@@ -156,9 +156,21 @@ describe('the review form', () => {
       { message: '', name: '' },
       { message: 'Enter your Message', name: 'Enter Full Name' },
     ],
+    [
+      'a guest whose review and name are only spaces',
+      false,
+      { message: ' \n ', name: '   ' },
+      { message: 'Enter your Message', name: 'Enter Full Name' },
+    ],
     // The stored name and e-mail of a signed-in user are not shown, so not checked.
     ['a signed-in user with an empty stored name', true, { name: '', email: 'abc' }, {}],
     ['a signed-in user with no review', true, { message: '' }, { message: 'Enter your Message' }],
+    [
+      'a signed-in user whose review is only spaces',
+      true,
+      { message: '   ' },
+      { message: 'Enter your Message' },
+    ],
   ])('%s', (_name, signedIn, change, expected) => {
     expect(validateForm({ ...filled, ...change }, reviewRules(s, signedIn))).toEqual(expected);
   });
@@ -175,8 +187,32 @@ describe('the inquiry form', () => {
   it.each([
     ['a guest with everything', false, {}, {}],
     ['a guest\'s e-mail without "@"', false, { email: 'abc' }, { email: 'Invalid email!' }],
-    // Any mobile text passes; the backend judges its form.
-    ["a guest's mobile of any form", false, { mobile: '12' }, {}],
+    // The mobile number is checked as the checkout checks it.
+    [
+      "a guest's mobile of two digits",
+      false,
+      { mobile: '12' },
+      { mobile: 'Mobile number should consist of 8 digits only' },
+    ],
+    [
+      "a guest's mobile with a space",
+      false,
+      { mobile: '5512 3456' },
+      { mobile: 'Mobile number should consist of 8 digits only' },
+    ],
+    [
+      "a guest's mobile that starts with 1",
+      false,
+      { mobile: '15123456' },
+      { mobile: 'Mobile number should start with 4, 5, 6 or 9 only' },
+    ],
+    ["a guest's mobile in Arabic-Indic digits", false, { mobile: '٥٥١٢٣٤٥٦' }, {}],
+    [
+      'a guest whose message and name are only spaces',
+      false,
+      { message: '  ', name: ' ' },
+      { message: 'Enter your Message', name: 'Enter Full Name' },
+    ],
     [
       'a guest with nothing typed',
       false,
@@ -232,6 +268,16 @@ describe('the checkout details', () => {
     ['٠٥١٢٣٤٥٦', 'Mobile number should start with 4, 5, 6 or 9 only'],
   ])('mobile %j: %p', (mobile, expected) => {
     expect(firstError(mobile, checkoutMobileRules(s))).toBe(expected);
+  });
+
+  it.each([
+    ['no e-mail', '', 'en', undefined],
+    ['an e-mail', 'sara@korvalia.test', 'en', undefined],
+    ['a text without "@"', 'not-an-email', 'en', 'Invalid email!'],
+    ['a text without "@", in Arabic', 'not-an-email', 'ar', 'البريد الإلكتروني غير صحيح!'],
+  ])('takes %s', (_name, email, lang, expected) => {
+    const texts = S.loadNow({ languageCode: lang });
+    expect(firstError(email, userDetailsRules(texts).email)).toBe(expected ?? null);
   });
 
   it('requires the name and the delivery address, but not the e-mail, avenue, floor or landmark', () => {

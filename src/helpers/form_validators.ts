@@ -26,6 +26,12 @@ export const FieldRules = {
     (text) =>
       text === '' ? message : null,
 
+  /** A text that is empty or holds only spaces fails. */
+  filled:
+    (message: string): FieldRule =>
+    (text) =>
+      text.trim() === '' ? message : null,
+
   /** A text without "@" fails; the backend judges the rest of an address. */
   email:
     (message: string): FieldRule =>
@@ -100,6 +106,8 @@ const emailRules = (s: S): FieldRule[] => [
   FieldRules.required(s.pleaseEnterEmail),
   FieldRules.email(s.invalidEmail),
 ];
+// Where the e-mail may stay empty, a given one is checked as on the forms that require it.
+const optionalEmailRules = (s: S): FieldRule[] => [FieldRules.optional(FieldRules.email(s.invalidEmail))];
 
 /** The sign-up form. */
 export function signUpRules(s: S): FormRules<SignUpField> {
@@ -170,14 +178,19 @@ export type UserDetailsField =
   | 'landmark';
 
 /**
- * The checkout mobile number, checked by CONTINUE before the form: eight digits (so "5-55 555" and
- * "5abcdefg" are refused), then the first digit.
+ * A local mobile number: eight digits (so "5-55 555" and "5abcdefg" are refused), then the first digit.
+ * The checkout checks it by CONTINUE before the form; the inquiry form checks it with the form.
  */
-export function checkoutMobileRules(s: S): readonly FieldRule[] {
+export function mobileRules(s: S): readonly FieldRule[] {
   return [
     FieldRules.digits(MOBILE_LENGTH, s.phone_is_8_digits),
     FieldRules.mobileStart(s.mobile_starts_with),
   ];
+}
+
+/** The checkout mobile number, checked by CONTINUE before the form. */
+export function checkoutMobileRules(s: S): readonly FieldRule[] {
+  return mobileRules(s);
 }
 
 type AddressLineField = 'block' | 'street' | 'avenue' | 'house' | 'floor' | 'landmark';
@@ -194,11 +207,14 @@ function addressLineRules(s: S): FormRules<AddressLineField> {
   };
 }
 
-/** The checkout details: the e-mail, avenue, floor and landmark may stay empty. */
+/**
+ * The checkout details: the e-mail, avenue, floor and landmark may stay empty; a given e-mail must look like
+ * one, so the backend never refuses it three steps later.
+ */
 export function userDetailsRules(s: S): FormRules<UserDetailsField> {
   return {
     name: fullNameRules(s),
-    email: [],
+    email: optionalEmailRules(s),
     country: [FieldRules.required(s.chooseYourCountry)],
     state: [FieldRules.required(s.chooseYourState)],
     area: [FieldRules.required(s.chooseYourArea)],
@@ -221,26 +237,33 @@ export function addressRules(s: S): FormRules<AddressTextField> {
 
 export type ReviewField = 'message' | 'name' | 'email';
 
+// A review or a question, and the name of a guest who sends one, must hold more than spaces.
+const messageRules = (s: S): FieldRule[] => [FieldRules.filled(s.enterMessage)];
+const senderNameRules = (s: S): FieldRule[] => [FieldRules.filled(s.enterFullName)];
+
 /**
  * The review form. A signed-in user sees only the review, so the stored name and e-mail are not checked; a
  * guest's e-mail is optional, as its hint says, but must look like one when given.
  */
 export function reviewRules(s: S, signedIn: boolean): FormRules<ReviewField> {
   return {
-    message: [FieldRules.required(s.enterMessage)],
-    name: signedIn ? [] : fullNameRules(s),
-    email: signedIn ? [] : [FieldRules.optional(FieldRules.email(s.invalidEmail))],
+    message: messageRules(s),
+    name: signedIn ? [] : senderNameRules(s),
+    email: signedIn ? [] : optionalEmailRules(s),
   };
 }
 
 export type InquiryField = 'message' | 'name' | 'email' | 'mobile';
 
-/** The product inquiry: a signed-in user sees only the message; a guest gives all four. */
+/**
+ * The product inquiry: a signed-in user sees only the message; a guest gives all four, the e-mail and the
+ * mobile number checked as the other forms check them.
+ */
 export function inquiryRules(s: S, signedIn: boolean): FormRules<InquiryField> {
   return {
-    message: [FieldRules.required(s.enterMessage)],
-    name: signedIn ? [] : fullNameRules(s),
+    message: messageRules(s),
+    name: signedIn ? [] : senderNameRules(s),
     email: signedIn ? [] : emailRules(s),
-    mobile: signedIn ? [] : [FieldRules.required(s.pleaseEnterMobile)],
+    mobile: signedIn ? [] : [FieldRules.required(s.pleaseEnterMobile), ...mobileRules(s)],
   };
 }

@@ -20,7 +20,10 @@ class Feedback {
   snackBar: SnackBar | null = null;
   progressVisible = false;
   progressText = '';
+  /** The height of the screen's pinned bottom bar, which the snack bars stand above; 0 for none. */
+  bottomClearance = 0;
   private nextId = 1;
+  private bottomClaim = 0;
 
   constructor() {
     makeAutoObservable(this);
@@ -34,6 +37,17 @@ class Feedback {
     if (this.snackBar?.id === id) this.snackBar = null;
   }
 
+  /** A screen's pinned bottom bar shows: the snack bars stand above it. Gives the claim to release. */
+  claimBottom(height: number): number {
+    this.bottomClearance = height;
+    return ++this.bottomClaim;
+  }
+
+  /** That bar went (or its screen was covered); a claim made since by another screen stays. */
+  releaseBottom(claim: number): void {
+    if (claim === this.bottomClaim) this.bottomClearance = 0;
+  }
+
   setProgress(visible: boolean, text = ''): void {
     this.progressVisible = visible;
     this.progressText = text;
@@ -44,6 +58,7 @@ class Feedback {
     this.snackBar = null;
     this.progressVisible = false;
     this.progressText = '';
+    this.bottomClearance = 0;
   }
 }
 

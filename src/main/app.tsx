@@ -1,8 +1,7 @@
-import {
-  NotoKufiArabic_400Regular,
-  NotoKufiArabic_700Bold,
-  useFonts,
-} from '@expo-google-fonts/noto-kufi-arabic';
+// Each weight from its own module: the package's index would bring every weight of the family along.
+import { NotoKufiArabic_400Regular } from '@expo-google-fonts/noto-kufi-arabic/400Regular';
+import { NotoKufiArabic_700Bold } from '@expo-google-fonts/noto-kufi-arabic/700Bold';
+import { useFonts } from 'expo-font';
 import * as SplashScreenNative from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 

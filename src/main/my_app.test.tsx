@@ -1,10 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, startTestApp } from '../../test/render_screen';
+import { jsonReply } from '../../test/fakes/fake_transport';
+import { currentRoute, renderApp, stackRoutes, startTestApp } from '../../test/render_screen';
 import { appState } from '../config/app_state';
+import { KeyName } from '../models/key_name';
 import { LanguageProvider } from '../providers/language_provider';
+import { SinglePageProvider } from '../providers/single_page_provider';
 import { MyApp } from './my_app';
+import { navigatorKey } from './navigator_key';
 
 const direction = () => StyleSheet.flatten(screen.getByTestId('direction-root').props.style).direction;
 
@@ -79,4 +84,35 @@ describe('root view', () => {
       ],
     });
   });
+
+  it.each([
+    ['en', 'Go back to Main Screen'],
+    ['ar', 'العودة إلى الشاشة الرئيسية'],
+  ])(
+    'a screen that throws while drawing shows the failure view, and its button goes back home (%s)',
+    async (lang, home) => {
+      const app = await startTestApp({ settings: { langSettings: lang } });
+      app.platform.transport.setDefault(jsonReply(200, { status: 200, data: [] }));
+      // A store whose state the content screen cannot draw.
+      Object.defineProperty(app.startUp.rootStore.get(SinglePageProvider), 'load', {
+        get: () => {
+          throw new Error('a broken page');
+        },
+      });
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      renderApp(app);
+      await screen.findByTestId('splash-screen');
+      await act(async () =>
+        navigatorKey.dispatch(StackActions.push('/content', { title: 'About Us', keyname: KeyName.aboutus })),
+      );
+      expect(screen.getByTestId('app-failed-text')).toBeOnTheScreen();
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByText(home)));
+      expect(screen.queryByTestId('app-failed')).toBeNull();
+      expect(currentRoute()).toBe('/home');
+      expect(stackRoutes().map((r) => r.name)).toEqual(['/home']);
+      expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+    },
+  );
 });

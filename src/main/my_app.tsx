@@ -1,9 +1,10 @@
 import { NavigationContainer, DefaultTheme, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { RootErrorBoundary } from '../components/root_error_boundary';
 import { buildSettings } from '../config/build_settings';
 import { palette } from '../config/colors';
 import { S, type AppLocale } from '../generated/l10n';
@@ -11,6 +12,8 @@ import { LanguageProvider } from '../providers/language_provider';
 import type { RootStore } from '../providers/root_store';
 import { AppProviders, routeScreens } from './app_providers';
 import { forwardAppState, initPlatformState } from './attribution_setup';
+import { followBrowserBack, syncBrowserBack } from './browser_back';
+import { CoveredScreen, coveredScreenOptions } from './covered_screen';
 import { applyLayoutDirection } from './layout_direction';
 import { navigatorKey } from './navigator_key';
 import type { RouteParams } from './route_params';
@@ -31,6 +34,9 @@ export interface MyAppProps {
   userType: string;
 }
 
+// The screens after a fault while drawing: the home page alone.
+const HOME_ONLY = { index: 0, routes: [{ name: '/home' as const }] };
+
 // A route that no screen of this build serves: said on the console, so the attempt can be seen.
 function logUnhandledAction(action: NavigationAction): void {
   console.log('navigation not handled ==> ', JSON.stringify({ type: action.type, payload: action.payload }));
@@ -50,8 +56,12 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
   }
   const code = current.languageCode;
   const s = useMemo(() => S.loadNow({ languageCode: code }), [code]);
+  // Each way back home after a fault is a new navigator, which starts at the home page.
+  const [restarts, setRestarts] = useState(0);
 
   useEffect(() => applyLayoutDirection(code !== 'en'), [code]);
+
+  useEffect(() => followBrowserBack(navigatorKey), []);
 
   useEffect(() => {
     rootStore.services.platform.systemBars.setLightNavigationBar();
@@ -63,22 +73,30 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
 
   return (
     <AppProviders rootStore={rootStore} s={s} languageCode={code}>
-      <NavigationContainer
-        ref={navigatorKey}
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => s.appName }}
-        onUnhandledAction={logUnhandledAction}
-      >
-        <Stack.Navigator
-          initialRouteName={firstRoute}
-          screenOptions={({ route }) => ({
-            headerShown: false,
-            animation: route.name === '/splash' ? 'none' : 'default',
-          })}
+      <RootErrorBoundary onGoHome={() => setRestarts((count) => count + 1)}>
+        <NavigationContainer
+          key={restarts}
+          initialState={restarts > 0 ? HOME_ONLY : undefined}
+          ref={navigatorKey}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => s.appName }}
+          onUnhandledAction={logUnhandledAction}
+          onReady={() => syncBrowserBack(navigatorKey)}
+          onStateChange={() => syncBrowserBack(navigatorKey)}
         >
-          {routeScreens(Stack, routeTable, { '/splash': { langIsInit } })}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={firstRoute}
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              animation: route.name === '/splash' ? 'none' : 'default',
+              ...coveredScreenOptions,
+            })}
+            screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+          >
+            {routeScreens(Stack, routeTable, { '/splash': { langIsInit } })}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RootErrorBoundary>
     </AppProviders>
   );
 });

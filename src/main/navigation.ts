@@ -29,3 +29,14 @@ export function pushTarget(navigation: AppNavigation, target: RouteTarget): void
 export function replaceWith(navigation: AppNavigation, target: RouteTarget): void {
   navigation.dispatch(StackActions.replace(target.route, target.params));
 }
+
+/**
+ * After an order: the stack becomes the home page alone. The home at the bottom of the stack is kept (so
+ * no second home, nor its pop-up again); without one a new home is the only screen. The spent checkout
+ * screens go, so the back key never walks into them.
+ */
+export function backToHome(navigation: AppNavigation): void {
+  const { routes } = navigation.getState();
+  if (routes[0]?.name === '/home') navigation.dispatch(StackActions.popToTop());
+  else navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+}

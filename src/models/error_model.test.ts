@@ -11,6 +11,14 @@ describe('ErrorModel', () => {
     ['missing keys', '{}', [0, [], null, null]],
     ['null values', '{"status":null,"error":null,"message":null,"data":null}', [0, [], null, null]],
     ['extra keys', '{"message":"m","trace":{"x":1}}', [0, [], 'm', null]],
+    // The messages are there to be shown: a key of another kind beside them is taken as missing.
+    ['a message beside an object data', '{"status":422,"message":"m","data":{}}', [422, [], 'm', null]],
+    [
+      'an error list beside an object data',
+      '{"error":["a","b"],"data":{"x":1}}',
+      [0, ['a', 'b'], null, null],
+    ],
+    ['a message beside a text status', '{"status":"422","message":"m","data":"d"}', [0, [], 'm', 'd']],
   ])('reads %s', (_name, text, [status, error, message, data]) => {
     const model = ErrorModel.fromJson(text);
     expect(model.toJson()).toEqual({ status, error, message, data });
@@ -21,7 +29,7 @@ describe('ErrorModel', () => {
     ['a fractional status', '{"status":4.5}'],
     ['an object error', '{"error":{"mobile":"taken"}}'],
     ['a number message', '{"message":5}'],
-    ['an object data', '{"message":"m","data":{}}'],
+    ['an object data without messages', '{"status":422,"message":"","error":[],"data":{}}'],
     ['a list', '[{"message":"m"}]'],
     ['null', 'null'],
     ['a JSON text', '"Bad request"'],

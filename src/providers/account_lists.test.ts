@@ -10,6 +10,7 @@ import { appState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { AccountProvider } from './account_provider';
 import type { ChangeNotifier } from './change_notifier';
+import { loadFailed, type LoadState } from './load_state';
 import { Notifications } from './notifications';
 import { Orders } from './orders';
 import { Reviews } from './reviews';
@@ -19,13 +20,15 @@ const RETAIL = 'http://127.0.0.1:4010/retail/api/v2/';
 
 interface ListStore extends ChangeNotifier {
   isLoading: boolean;
+  load: LoadState;
   clearUserData(): void;
 }
 
-/** A store under test, with its load and what its list shows of each element. */
+/** A store under test, with its load, its failure view's retry and what its list shows of each element. */
 interface Subject {
   store: ListStore;
   load: () => Promise<void>;
+  retry: () => Promise<void>;
   shown: () => (string | undefined)[];
 }
 
@@ -42,7 +45,12 @@ const ordersCase: Case = {
   method: 'GET',
   make: ({ api }) => {
     const store = new Orders({ api });
-    return { store, load: () => store.userOrders(), shown: () => store.orders.map((o) => o.orderId) };
+    return {
+      store,
+      load: () => store.userOrders(),
+      retry: () => store.reloadOrders(),
+      shown: () => store.orders.map((o) => o.orderId),
+    };
   },
   element: (key) => orderSummaryJson(key),
 };
@@ -55,6 +63,7 @@ const transactionsCase: Case = {
     return {
       store,
       load: () => store.getTransactions(),
+      retry: () => store.reloadTransactions(),
       shown: () => store.transactions.map((t) => t.trackid),
     };
   },
@@ -69,6 +78,7 @@ const notificationsCase: Case = {
     return {
       store,
       load: () => store.getPushMessage(),
+      retry: () => store.reloadPushMessage(),
       shown: () => store.notifications.map((n) => n.title),
     };
   },
@@ -80,7 +90,12 @@ const reviewsCase: Case = {
   method: 'POST',
   make: ({ api, utils }) => {
     const store = new Reviews({ api, utils });
-    return { store, load: () => store.getUserReviews(), shown: () => store.reviews.map((r) => r.message) };
+    return {
+      store,
+      load: () => store.getUserReviews(),
+      retry: () => store.reloadUserReviews(),
+      shown: () => store.reviews.map((r) => r.message),
+    };
   },
   element: (key) => userReviewJson({ message: key }),
 };
@@ -128,7 +143,7 @@ describe.each([
     ['a 200 whose "data" is null', jsonReply(200, { data: null })],
     ['a 200 with one element of the wrong kind', jsonReply(200, { data: [c.element('x'), 7] })],
     ['a 200 that is not JSON', textReply(200, '<html>maintenance</html>')],
-  ])('%s keeps the list shown, clears the loading flag and tells the view', async (_reason, reply) => {
+  ])('%s keeps the list, fails the load and tells the view', async (_reason, reply) => {
     const { transport, store, load, shown } = harness();
     transport.on(c.path, list(c, 'kept'), 1);
     await load();
@@ -138,9 +153,24 @@ describe.each([
     await load();
 
     expect(shown()).toEqual(['kept']);
-    expect(store.isLoading).toBe(false);
+    expect([store.isLoading, store.load.phase]).toEqual([false, 'failed']);
     expect(store.revision).toBeGreaterThan(before);
     expect(errorDialog.visible).toBe(false);
+  });
+
+  it('the failure’s reason is the backend’s message, and the retry shows the loading view at once', async () => {
+    const { transport, store, load, retry, shown } = harness();
+    transport.on(c.path, jsonReply(401, { status: 401, message: 'Unauthenticated.', error: [] }), 1);
+    await load();
+    expect(store.load).toEqual(loadFailed('Unauthenticated.'));
+    const later = transport.deferred();
+    transport.on(c.path, later.promise, 1);
+    const before = store.revision;
+    const again = retry();
+    expect([store.load.phase, store.revision]).toEqual(['loading', before + 1]);
+    later.answer(list(c, 'b'));
+    await again;
+    expect([store.load.phase, shown()]).toEqual(['loaded', ['b']]);
   });
 
   it('a first visit that fails ends the loading with an empty list', async () => {

@@ -68,7 +68,7 @@ describe('userAddress', () => {
     await store.userAddress();
 
     expect(store.addresses).toEqual([]);
-    expect(store.noRecords).toBe(true);
+    expect([store.noRecords, store.load.phase]).toEqual([true, 'loaded']);
     expect([Address.addresses, Address.addressStringList, Address.addressList]).toEqual([[], [], []]);
     expect([Address.primaryAddress, Address.primaryAddressEntry]).toEqual([undefined, undefined]);
     expect(consoleLines()).toContain('userAddress >>> No addresses found.');
@@ -88,7 +88,7 @@ describe('userAddress', () => {
 
     expect(store.addresses).toBe(held);
     expect(ids(Address.addresses)).toEqual([1, 2]);
-    expect([store.noRecords, store.isLoading]).toEqual([false, false]);
+    expect([store.noRecords, store.load.phase]).toEqual([false, 'failed']);
   });
 
   it('ends loading with the first reply even when it fails', async () => {

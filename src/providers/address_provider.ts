@@ -17,6 +17,7 @@ import type { API, ApiContext } from './api';
 import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { isLoading, LOADED, LOADING, loadOutcome, reload, type LoadState } from './load_state';
 
 export interface AddressProviderDeps {
   api: API;
@@ -32,8 +33,13 @@ const idText = (id: number | undefined): string => (id === undefined ? '' : Stri
  * address book on `Address`), and the fetch, save and delete requests.
  */
 export class AddressProvider extends ChangeNotifier {
-  /** True until the first fetch reply of the process, whatever it says. */
-  isLoading = true;
+  /**
+   * The latest fetch: loading until the first reply of the process, so a later visit shows the last book
+   * at once; failed when the latest fetch brought no book (and no "no addresses").
+   */
+  load: LoadState = LOADING;
+  /** A reply's content has been taken: a later failure leaves it shown. */
+  hasContent = false;
   addresses: Data[] = [];
   /** The backend holds no address for the user, or the last one was removed here. */
   noRecords = false;
@@ -51,12 +57,22 @@ export class AddressProvider extends ChangeNotifier {
     this.api = deps.api;
   }
 
+  get isLoading(): boolean {
+    return isLoading(this.load);
+  }
+
+  /** The failure view's retry: the loading view at once, then the book. */
+  reloadBook(): Promise<void> {
+    return reload(this, () => this.userAddress());
+  }
+
   async userAddress(): Promise<void> {
     const ticket = this.fetches.next();
     const res = await this.api.get(getUserAddressAPI(apis.baseAPIURL));
-    if (this.fetches.isLatest(ticket)) this.takeFetch(res);
+    if (this.fetches.isLatest(ticket)) this.load = this.takeFetch(res);
     else console.log('userAddress ==> superseded reply dropped');
-    this.isLoading = false;
+    // A dropped first reply still ends the loading view; the newer fetch's reply says how it went.
+    if (this.load.phase === 'loading') this.load = LOADED;
     this.notifyListeners();
   }
 
@@ -82,7 +98,6 @@ export class AddressProvider extends ChangeNotifier {
     const url = editing ? getEditAddressAPI(apis.baseAPIURL) : getNewAddressAPI(apis.baseAPIURL);
     const res = await this.api.post(url, body, true, ctx);
     if (res.ok) void this.userAddress();
-    this.isLoading = false;
     this.notifyListeners();
     return res;
   }
@@ -153,12 +168,17 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   /**
-   * The primary address becomes the delivery address, unless the cart delivers to another location. Silent:
-   * the dropdown that asks shows the entry already. A guest never gets a saved address.
+   * The primary address becomes the delivery address when none of the book is chosen, unless the cart
+   * delivers to another location: an address the shopper chose on the cart stays chosen on the checkout
+   * details (as its record of the last fetch). Silent: the dropdown that asks shows the entry already. A
+   * guest never gets a saved address.
    */
   selectPrimaryAddress(isOtherLocation: boolean): void {
     const primary = Address.primaryAddress;
-    if (primary !== undefined && !isOtherLocation && Account.isLoggedIn) this.selectedAddress = primary;
+    if (primary === undefined || isOtherLocation || !Account.isLoggedIn) return;
+    const chosen = this.selectedAddress.id;
+    const inBook = chosen === undefined ? undefined : (Address.addresses ?? []).find((a) => a.id === chosen);
+    this.selectedAddress = inBook ?? primary;
   }
 
   /** The one-line text the saved-address dropdown shows. */
@@ -172,6 +192,7 @@ export class AddressProvider extends ChangeNotifier {
     this.fetches.invalidate();
     this.addresses = [];
     this.noRecords = false;
+    this.hasContent = false;
     this.selectedAddress = new Data();
     this.isSaving = false;
     Address.reset();
@@ -189,20 +210,25 @@ export class AddressProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private takeFetch(res: APIResponse): void {
+  /** Takes a fetch's book and tells how the fetch went. */
+  private takeFetch(res: APIResponse): LoadState {
     if (res.ok) {
-      if (!Address.fromJson(res.response?.text)) return;
+      if (!Address.fromJson(res.response?.text)) return loadOutcome(res, false);
       this.addresses = [...(Address.addresses ?? [])];
       this.noRecords = false;
-      return;
+      this.hasContent = true;
+      return LOADED;
     }
     if (res.success && res.statusCode === NO_ADDRESSES) {
       // Nothing of the addresses known before may be applied by the cart any more.
       Address.noAddresses();
       this.addresses = [];
       this.noRecords = true;
+      this.hasContent = true;
       const data = ErrorModel.tryFromJson(res.response?.text)?.data;
       console.log('userAddress >>> ' + maskLine(String(data), [appState.apiToken]));
+      return LOADED;
     }
+    return loadOutcome(res, false);
   }
 }

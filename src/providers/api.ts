@@ -9,7 +9,7 @@ import { maskLine } from '../helpers/log_mask';
 import { isProgressShowing, dismissProgress } from '../helpers/msg';
 import { clearErrors, multiError } from '../helpers/validators';
 import { ErrorEnvelopeError, ErrorModel } from '../models/error_model';
-import { APIResponse, HttpReply } from './api_response';
+import { APIResponse, HttpReply, type FailureKind } from './api_response';
 import { TransportError, type Transport, type TransportRequest } from './platform/transport_types';
 import type { SettingKey } from '../config/settings_keys';
 import type { SecureValues } from './secure_values';
@@ -18,7 +18,7 @@ import type { Settings } from './settings';
 /** Passed by a screen that wants a status above 399 shown in the error dialog. */
 export type ApiContext = boolean;
 
-export type FailureKind = 'socket' | 'timeout' | 'unhandled';
+export type { FailureKind };
 
 /** The outcome of the profile upload: the reply's status and text, or why no usable reply came. */
 export type MultipartResult =
@@ -91,9 +91,10 @@ export class API {
     log: boolean,
     ctx?: ApiContext,
   ): Promise<APIResponse> {
+    let reply: HttpReply | undefined;
     try {
       const json = JSON.stringify(body);
-      const reply = await this.sendWithRetry({
+      reply = await this.sendWithRetry({
         method: 'POST',
         url,
         headers: this.headers(),
@@ -111,8 +112,7 @@ export class API {
       return APIResponse.completed(reply);
     } catch (error) {
       this.dismissOverlay();
-      this.handleException(error);
-      return APIResponse.failed();
+      return APIResponse.failed(this.handleException(error), reply?.status);
     }
   }
 
@@ -129,8 +129,7 @@ export class API {
       console.log(String(reply.status));
       return APIResponse.completed(reply);
     } catch (error) {
-      this.handleException(error);
-      return APIResponse.failed();
+      return APIResponse.failed(this.handleException(error));
     }
   }
 

@@ -35,23 +35,30 @@ export class HttpReply {
   }
 }
 
+/** Why no usable reply came: the connection failed, the time ran out, or the reply could not be used. */
+export type FailureKind = 'socket' | 'timeout' | 'unhandled';
+
 /**
  * The result of a GET or POST. `success` is true when a reply arrived, whatever its status; a failed call has
- * status 500 and no reply. Both are fixed when the result is made.
+ * status 500 and no reply. Both are fixed when the result is made. A failed call also tells why, and the
+ * status of the reply it could not use when one came (an error page, a body that could not be read), so a
+ * caller can tell "the backend answered no" from "no answer came".
  */
 export class APIResponse {
   private constructor(
     readonly statusCode: number,
     readonly success: boolean,
     readonly response: HttpReply | undefined,
+    readonly failure: FailureKind | undefined,
+    readonly replyStatus: number | undefined,
   ) {}
 
   static completed(reply: HttpReply): APIResponse {
-    return new APIResponse(reply.status, true, reply);
+    return new APIResponse(reply.status, true, reply, undefined, reply.status);
   }
 
-  static failed(): APIResponse {
-    return new APIResponse(500, false, undefined);
+  static failed(failure: FailureKind = 'unhandled', replyStatus?: number): APIResponse {
+    return new APIResponse(500, false, undefined, failure, replyStatus);
   }
 
   /** True for a completed call answered 200, the case most callers go on with. */

@@ -29,8 +29,10 @@ import { RootStore } from './root_store';
 import { Settings, storedSettingText, type SettingValue } from './settings';
 
 const BASE = 'http://shop.test/api/v2/';
+const FAILED = 'Something went wrong. Please try again.';
 
 type Harness = {
+  root: RootStore;
   cart: CartProvider;
   platform: FakePlatform;
   settings: Settings;
@@ -50,13 +52,14 @@ async function harness(
   const services = makeServices({ platform, uuid: () => `cart-id-${++made}` });
   const { settings } = services;
   await settings.load();
-  const cart = new RootStore(services).get(CartProvider);
+  const root = new RootStore(services);
+  const cart = root.get(CartProvider);
   const stored = async (key: string): Promise<unknown> => {
     await settings.flush();
     const raw = platform.settingsStore.get(key);
     return raw === undefined ? undefined : (JSON.parse(raw) as { v: unknown }).v;
   };
-  return { cart, platform, settings, transport: platform.transport, stored };
+  return { root, cart, platform, settings, transport: platform.transport, stored };
 }
 
 function item(id: number, price: number, quantity = 1, more: Partial<CartItemModel> = {}): CartItemModel {
@@ -815,6 +818,231 @@ describe('applying a coupon', () => {
   });
 });
 
+describe('a held coupon as the lines change', () => {
+  const COUPON = 'apply_coupon_to_cart';
+  const UPLOAD = 'additemstocart';
+  const CONFIRM = 'orderConfirm';
+  const refused = jsonReply(422, { status: 422, message: 'Orders from KD 10.000 only', error: [], data: '' });
+  const totalsSent = (h: Harness) =>
+    h.transport.requestsTo(COUPON).map((r) => JSON.parse(r.bodyText ?? '').total_price);
+
+  /** The worked example (items 10.000, fee 1.500) with KD2 accepted: grand total 9.500. */
+  async function withCoupon(platformIsLoggedIn = false): Promise<Harness> {
+    const h = await harness({ isLoggedIn: platformIsLoggedIn });
+    await exampleCart(h);
+    h.transport.on(COUPON, couponReply({ coupon_code: 'KD2', coupon_discount: 2 }), 1);
+    await h.cart.applyCouponToCart(new Cart({ couponCode: 'KD2' }), true);
+    return h;
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<
+    [
+      string,
+      (h: Harness) => Promise<void> | void,
+      ScriptedReply | null,
+      number[],
+      string | undefined,
+      number,
+      string[],
+    ]
+  >([
+    [
+      'a raised quantity is priced again: the new discount',
+      (h) => h.cart.addToLocalCart(item(1, 4, 2)),
+      couponReply({ coupon_code: 'KD2', coupon_discount: 1.4 }),
+      [10, 14],
+      'KD2',
+      14.1,
+      [],
+    ],
+    [
+      'a line added is priced again',
+      (h) => h.cart.addToLocalCart(item(3, 2.5)),
+      couponReply({ coupon_code: 'KD2', coupon_discount: 2 }),
+      [10, 12.5],
+      'KD2',
+      12,
+      [],
+    ],
+    [
+      'a cart the coupon no longer meets drops it, with the reason',
+      (h) => h.cart.removeCartItem(2),
+      refused,
+      [10, 4],
+      undefined,
+      5.5,
+      ['Orders from KD 10.000 only'],
+    ],
+    [
+      'no answer keeps it until it can be asked again',
+      (h) => h.cart.addToLocalCart(item(1, 4, 2)),
+      failure('socket'),
+      [10, 14],
+      'KD2',
+      13.5,
+      [],
+    ],
+    [
+      'the same items total asks nothing',
+      (h) => h.cart.addToLocalCart(item(1, 4, 1)),
+      null,
+      [10],
+      'KD2',
+      9.5,
+      [],
+    ],
+    ['a new fee or pick-up asks nothing', (h) => h.cart.chooseStorePickup(true), null, [10], 'KD2', 8, []],
+  ])('%s', async (_name, change, reply, totals, code, grandtotal, lines) => {
+    const h = await withCoupon();
+    if (reply !== null) h.transport.on(COUPON, reply, 1);
+    await change(h);
+    await settled();
+    expect(totalsSent(h)).toEqual(totals);
+    expect(h.cart.coupon.data?.couponCode).toBe(code);
+    expect(h.cart.checkoutForm.couponCode).toBe(code);
+    expect(h.cart.cart.data?.grandtotal).toBeCloseTo(grandtotal, 6);
+    expect(errorDialog.visible ? errorDialog.lines : []).toEqual(lines);
+  });
+
+  it('nothing is asked while no coupon is held', async () => {
+    const h = await harness();
+    await exampleCart(h);
+    await h.cart.addToLocalCart(item(1, 4, 3));
+    h.cart.removeCartItem(2);
+    expect(h.transport.requestsTo(COUPON)).toHaveLength(0);
+  });
+
+  it('a members-only coupon that a guest now holds is dropped with the sign-in snack bar', async () => {
+    const h = await withCoupon();
+    h.transport.on(COUPON, couponReply({ coupon_code: 'KD2', coupon_discount: 2, login_required: true }), 1);
+    await h.cart.addToLocalCart(item(3, 2.5));
+    await settled();
+    expect(h.cart.coupon.data).toBeUndefined();
+    expect(feedback.snackBar?.text).toBe(new S().couponLoginRequired);
+  });
+
+  it('only the answer for the lines as they are last is applied', async () => {
+    const h = await withCoupon();
+    const answers = [new DeferredReply(), new DeferredReply()];
+    let asked = 0;
+    h.transport.on(COUPON, () => answers[asked++].promise);
+    await h.cart.addToLocalCart(item(1, 4, 2));
+    await h.cart.addToLocalCart(item(1, 4, 3));
+    await settled();
+    answers[1].answer(couponReply({ coupon_code: 'KD2', coupon_discount: 1.8 }));
+    await settled();
+    answers[0].answer(couponReply({ coupon_code: 'KD2', coupon_discount: 1.4 }));
+    await settled();
+    expect(totalsSent(h)).toEqual([10, 14, 18]);
+    // 18 + 1.5 - 1.8
+    expect(h.cart.cart.data?.grandtotal).toBeCloseTo(17.7, 6);
+  });
+
+  it('an answer to a change made while APPLY was on its way is asked again for the lines as they are', async () => {
+    const h = await harness();
+    await exampleCart(h);
+    const apply = new DeferredReply();
+    h.transport.on(COUPON, apply.promise, 1);
+    const applying = h.cart.applyCouponToCart(new Cart({ couponCode: 'KD2' }), true);
+    await settled();
+    await h.cart.addToLocalCart(item(1, 4, 2));
+    h.transport.on(COUPON, couponReply({ coupon_code: 'KD2', coupon_discount: 1.4 }), 1);
+    apply.answer(couponReply({ coupon_code: 'KD2', coupon_discount: 2 }));
+    await applying;
+    await settled();
+    expect(totalsSent(h)).toEqual([10, 14]);
+    expect(h.cart.cart.data?.grandtotal).toBeCloseTo(14.1, 6);
+  });
+
+  describe('PAY NOW', () => {
+    async function ready(): Promise<Harness> {
+      const h = await withCoupon();
+      const form = h.cart.checkoutForm;
+      Object.assign(form, { name: 'Fatima', mobile: '55123456', paymentMethod: 'COD' });
+      h.transport.on(UPLOAD, envelope(200, {}));
+      h.transport.on(CONFIRM, envelope(200, { payurl: '', trackid: '100108', expectedDate: '2026-01-06' }));
+      return h;
+    }
+    const confirmedCoupon = (h: Harness) => {
+      const body = h.transport.jsonBody(0, CONFIRM) as Record<string, unknown>;
+      return [body.coupon_code, body.coupon_discount];
+    };
+
+    it('waits for a check on its way and orders at the price it brings', async () => {
+      const h = await ready();
+      const check = new DeferredReply();
+      h.transport.on(COUPON, check.promise, 1);
+      await h.cart.addToLocalCart(item(1, 4, 2));
+      const paying = h.cart.payNow(true);
+      await settled();
+      expect(h.transport.requestsTo(UPLOAD)).toHaveLength(0);
+      check.answer(couponReply({ coupon_code: 'KD2', coupon_discount: 1.4 }));
+      expect(await paying).toEqual({ route: '/orderCompleted' });
+      expect(confirmedCoupon(h)).toEqual(['KD2', '1.4']);
+      expect(h.platform.analytics.named('purchase')[0]).toMatchObject({ value: 14.1, coupon: '1.4' });
+    });
+
+    // When the order goes on, and what the error dialog lists when it does not.
+    it.each<[string, ScriptedReply, boolean, string[]]>([
+      ['a coupon still taken goes on', couponReply({ coupon_code: 'KD2', coupon_discount: 1.4 }), true, []],
+      [
+        'a refusal stops it with the new totals and the reason',
+        refused,
+        false,
+        ['Orders from KD 10.000 only'],
+      ],
+      ['no answer again stops it and says so', failure('timeout'), false, [FAILED]],
+    ])('asks again when the last check had no answer: %s', async (_name, reply, goesOn, lines) => {
+      const h = await ready();
+      h.transport.on(COUPON, failure('socket'), 1);
+      await h.cart.addToLocalCart(item(1, 4, 2));
+      await settled();
+      h.transport.on(COUPON, reply, 1);
+      const target = await h.cart.payNow(true);
+      expect(target).toEqual(goesOn ? { route: '/orderCompleted' } : null);
+      expect(h.transport.requestsTo(COUPON)).toHaveLength(3);
+      expect(h.transport.requestsTo(CONFIRM)).toHaveLength(goesOn ? 1 : 0);
+      expect(errorDialog.visible ? errorDialog.lines : null).toEqual(goesOn ? null : lines);
+    });
+  });
+
+  it('APPLY sends one request for a burst of taps, and the button is busy meanwhile', async () => {
+    const h = await harness();
+    await exampleCart(h);
+    const answer = new DeferredReply();
+    h.transport.on(COUPON, answer.promise);
+    const taps = [1, 2, 3, 4].map(() => h.cart.applyPromoCode('KD2'));
+    expect(h.cart.isApplyingCoupon).toBe(true);
+    expect(isProgressShowing()).toBe(true);
+    answer.answer(couponReply({ coupon_code: 'KD2', coupon_discount: 2 }));
+    await Promise.all(taps);
+    expect(h.transport.requestsTo(COUPON)).toHaveLength(1);
+    expect(h.cart.isApplyingCoupon).toBe(false);
+    expect(h.cart.cart.data?.grandtotal).toBe(9.5);
+    await h.cart.applyPromoCode('KD2');
+    expect(h.transport.requestsTo(COUPON)).toHaveLength(2);
+  });
+
+  it('a sign-out or another account drops the coupon held, and an answer still on its way', async () => {
+    const h = await withCoupon(true);
+    const late = new DeferredReply();
+    h.transport.on(COUPON, late.promise, 1);
+    await h.cart.addToLocalCart(item(3, 2.5));
+    const revision = h.cart.revision;
+
+    h.root.clearUserData();
+    late.answer(couponReply({ coupon_code: 'KD2', coupon_discount: 2 }));
+    await settled();
+
+    expect(h.cart.coupon.data).toBeUndefined();
+    expect(h.cart.checkoutForm.couponCode).toBeUndefined();
+    expect(h.cart.cart.data).toMatchObject({ coupon: 0, grandtotal: 14 });
+    expect(h.cart.cartLines).toHaveLength(3);
+    expect(h.cart.revision).toBeGreaterThan(revision);
+  });
+});
+
 describe('placing an order', () => {
   const UPLOAD = 'additemstocart';
   const CONFIRM = 'orderConfirm';
@@ -844,7 +1072,7 @@ describe('placing an order', () => {
     const h = await readyCart();
     h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
 
-    expect(await h.cart.placeOrder(true)).toBe(true);
+    expect(await h.cart.placeOrder(true)).toBe('placed');
 
     const [upload, confirm] = h.transport.requests;
     expect(upload.url).toBe(BASE + UPLOAD);
@@ -896,73 +1124,123 @@ describe('placing an order', () => {
     });
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['answered 422', jsonReply(422, { status: 422, message: 'Out of stock', error: [] })],
-    ['answered 503 four times', jsonReply(503, { status: 503, message: 'busy', error: [] })],
-    ['failed in transport', failure('timeout')],
-  ])('does not confirm when the upload %s, and changes nothing', async (_name, reply) => {
+  // What the dialog lists: the backend's messages, or the failure text without any.
+  it.each<[string, ScriptedReply, string[]]>([
+    ['answered 422', jsonReply(422, { status: 422, message: 'Out of stock', error: [] }), ['Out of stock']],
+    ['answered 503 four times', jsonReply(503, { status: 503, message: 'busy', error: [] }), ['busy']],
+    [
+      'answered an error page',
+      textReply(500, '<html>Server Error</html>', { contentType: 'text/html' }),
+      [FAILED],
+    ],
+    ['failed in transport', failure('timeout'), [FAILED]],
+  ])('does not confirm when the upload %s, says so, and changes nothing', async (_name, reply, lines) => {
     const h = await readyCart();
     h.cart.orderResult = new OrderResult({ trackid: 'previous' });
     h.transport.on(UPLOAD, reply);
-    const lines = [...h.cart.cartLines];
+    const cartLines = [...h.cart.cartLines];
 
-    expect(await h.cart.placeOrder(true)).toBe(false);
+    expect(await h.cart.placeOrder(true)).toBe('refused');
 
     expect(h.transport.requestsTo(CONFIRM)).toHaveLength(0);
-    expect(errorDialog.visible).toBe(false);
-    expect(h.cart.cartLines).toEqual(lines);
+    expect([errorDialog.visible, errorDialog.title, errorDialog.lines]).toEqual([true, 'Error !', lines]);
+    expect(h.cart.cartLines).toEqual(cartLines);
     expect(h.cart.orderResult.trackid).toBe('previous');
     expect(h.cart.checkoutForm.name).toBe('Fatima');
     expect(h.cart.isLoading).toBe(false);
   });
 
-  it.each<[string, ScriptedReply, boolean]>([
-    ['422 opens the dialog', jsonReply(422, { status: 422, error: ['The delivery slot is full'] }), true],
-    ['a transport failure shows nothing', failure('socket'), false],
-  ])('a refused confirmation answers false: %s', async (_name, reply, dialog) => {
+  /** A confirmation answered so: how it ended, what the error dialog lists, and the cart left as it was. */
+  async function confirmAnswered(reply: ScriptedReply): Promise<string> {
     const h = await readyCart();
     h.cart.orderResult = new OrderResult({ trackid: 'previous' });
     h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, reply);
-
-    expect(await h.cart.placeOrder(true)).toBe(false);
-
-    expect(errorDialog.visible).toBe(dialog);
+    const outcome = await h.cart.placeOrder(true);
+    expect(errorDialog.visible).toBe(true);
     expect(h.cart.orderResult.trackid).toBe('previous');
     expect(h.cart.cartLines).toHaveLength(2);
-  });
+    expect(await h.stored('temp_uniqueid')).toBe('cart-id-1');
+    expect(h.cart.isLoading).toBe(false);
+    return outcome;
+  }
 
-  it.each<[string, ScriptedReply, OrderResult]>([
+  it.each<[string, ScriptedReply, string[]]>([
     [
-      'without "trackid"',
-      envelope(200, { payurl: 'http://pay.test/1' }),
-      new OrderResult({ payurl: 'http://pay.test/1' }),
+      '422 with an error list',
+      jsonReply(422, { status: 422, error: ['The delivery slot is full'] }),
+      ['The delivery slot is full'],
     ],
-    ['with "data" null', envelope(200, null), new OrderResult()],
-    ['whose body is not JSON', textReply(200, 'OK'), new OrderResult()],
-  ])('a 200 %s is a confirmed order with the texts it holds', async (_name, reply, result) => {
-    const h = await readyCart();
-    h.cart.orderResult = new OrderResult({ trackid: 'previous' });
-    h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, reply);
-    expect(await h.cart.placeOrder(true)).toBe(true);
-    expect(h.cart.orderResult).toEqual(result);
+    [
+      '422 with its messages and "data" {}',
+      jsonReply(422, { status: 422, message: 'Invalid email', error: ['Invalid email'], data: {} }),
+      ['Invalid email'],
+    ],
+    // Nothing readable to list: the failure text.
+    ['422 without a message', jsonReply(422, { status: 422, message: null, error: [], data: {} }), [FAILED]],
+    [
+      '500 with an error page',
+      textReply(500, '<html>Server Error</html>', { contentType: 'text/html' }),
+      [FAILED],
+    ],
+  ])('a confirmation answered %s is refused, with the messages it sent', async (_name, reply, lines) => {
+    expect(await confirmAnswered(reply)).toBe('refused');
+    expect(errorDialog.lines).toEqual(lines);
   });
 
-  it('a retry after a failed confirmation sends the same lines once', async () => {
+  it.each<[string, ScriptedReply]>([
+    ['a connection that broke', failure('socket')],
+    ['no answer in time', failure('timeout')],
+    ['200 without "trackid"', envelope(200, { payurl: 'http://pay.test/1' })],
+    ['200 with "data" null', envelope(200, null)],
+    ['200 whose body was cut', textReply(200, '{"status":200,"data":{"payurl":"","trackid":"10')],
+  ])('a confirmation that ends in %s may have made the order, and says so', async (_name, reply) => {
+    expect(await confirmAnswered(reply)).toBe('unknown');
+    expect(errorDialog.lines).toEqual([new S().orderOutcomeUnknown]);
+  });
+
+  it('a retry after a confirmation without an answer sends the same lines once, under the same cart id', async () => {
     const h = await readyCart();
-    h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed).on(CONFIRM, failure('socket'), 1);
-    expect(await h.cart.placeOrder(true)).toBe(false);
-    expect(await h.cart.placeOrder(true)).toBe(true);
+    h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed).on(CONFIRM, failure('timeout'), 1);
+    expect(await h.cart.placeOrder(true)).toBe('unknown');
+    expect(await h.cart.placeOrder(true)).toBe('placed');
     const uploads = h.transport.requestsTo(UPLOAD).map((r) => JSON.parse(r.bodyText ?? '').cartitems);
     expect(uploads[1]).toHaveLength(2);
     expect(uploads[1]).toEqual(uploads[0]);
     expect(h.cart.uploadItems).toHaveLength(2);
+    const ids = h.transport.requestsTo(CONFIRM).map((r) => JSON.parse(r.bodyText ?? '').temp_uniqueid);
+    expect(ids).toEqual(['cart-id-1', 'cart-id-1']);
+  });
+
+  it('keeps the cart id of an order without an answer through a restart, for the retry to send', async () => {
+    const platform = createFakePlatform();
+    const first = await harness({}, platform);
+    await first.cart.addToLocalCart(item(11, 3, 2));
+    first.cart.checkoutForm.paymentMethod = 'COD';
+    first.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, failure('timeout'));
+    expect(await first.cart.payNow(true)).toBeNull();
+    await first.settings.flush();
+
+    // The next run of the app on the same device store: the cart comes back with its id.
+    const seed = Object.fromEntries(
+      ['cartitems', 'cartItemCount', 'temp_uniqueid'].map((key) => [
+        key,
+        (JSON.parse(platform.settingsStore.get(key) ?? 'null') as { v: SettingValue }).v,
+      ]),
+    );
+    const next = await harness(seed);
+    next.cart.cartItemCount = 1;
+    next.cart.restoreCart();
+    next.cart.checkoutForm.paymentMethod = 'COD';
+    next.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
+    expect(await next.cart.payNow(true)).toEqual({ route: '/orderCompleted' });
+    expect(next.transport.jsonBody(0, CONFIRM)).toMatchObject({ temp_uniqueid: 'cart-id-1' });
   });
 
   it('refuses an empty cart without a request', async () => {
     const h = await harness();
     h.cart.checkoutForm.paymentMethod = 'COD';
     h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
-    expect(await h.cart.placeOrder(true)).toBe(false);
+    expect(await h.cart.placeOrder(true)).toBe('refused');
     expect(await h.cart.payNow(true)).toBeNull();
     expect(h.transport.requests).toHaveLength(0);
     expect(h.platform.analytics.named('purchase')).toHaveLength(0);
@@ -980,7 +1258,7 @@ describe('placing an order', () => {
     expect(await Promise.all([first, second, third])).toEqual([
       { route: '/orderCompleted' },
       { route: '/orderCompleted' },
-      true,
+      'placed',
     ]);
     expect(h.transport.requestsTo(UPLOAD)).toHaveLength(1);
     expect(h.transport.requestsTo(CONFIRM)).toHaveLength(1);
@@ -1072,8 +1350,8 @@ describe('placing an order', () => {
 
     it('reports the coupon amount as a real text', async () => {
       const h = await readyCart();
-      h.cart.coupon = new Coupon(new CouponData({ couponCode: 'KD2', couponDiscount: 2 }));
-      h.cart.calcLocalTotals();
+      h.transport.on('apply_coupon_to_cart', couponReply({ coupon_code: 'KD2', coupon_discount: 2 }));
+      await h.cart.applyCouponToCart(new Cart({ couponCode: 'KD2' }), true);
       h.transport.on(UPLOAD, envelope(200, {})).on(CONFIRM, confirmed);
       await h.cart.payNow(true);
       expect(h.platform.analytics.named('purchase')[0]).toMatchObject({ coupon: '2.0', value: 5.25 });

@@ -1,11 +1,12 @@
 import { appState } from '../config/app_state';
 import { apis, getAdditemstocartAPI, getApplyCouponToCartAPI, getOrderConfirmAPI } from '../config/apis';
 import { replacePlaceholder, S } from '../generated/l10n';
-import { dismissProgress, showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
+import { dismissProgress, showErrorSnackBar, showProgress, showSuccessSnackBar } from '../helpers/msg';
 import { defaultCurrency, parseDateTimeToDateString } from '../helpers/parsers';
 import { fils, realText, roundedToFils } from '../helpers/real_text';
 import type { Utils } from '../helpers/utils';
 import { errorDialog } from '../helpers/error_dialog_state';
+import { reportSendFailure, showFailureDialog } from '../helpers/failure_message';
 import { availableQty, missingChoices, offeredOptions, type OptionChoice } from '../helpers/product_page';
 import { subtotalOf } from '../helpers/quantity_rules';
 import { clearErrors, multiError, validators } from '../helpers/validators';
@@ -34,6 +35,15 @@ import { UserDetailsForm } from './user_details_form';
 
 /** Where PAY NOW leads once the order is confirmed. */
 export type AfterOrderTarget = Extract<RouteTarget, { route: '/orderCompleted' | '/payment' }>;
+
+/**
+ * How an order confirmation ended: the order is made, the backend refused it, or no one can tell (no
+ * answer, or one that cannot be read), so it may have been made.
+ */
+export type ConfirmOutcome = 'placed' | 'refused' | 'unknown';
+
+/** How a coupon request ended: applied, dropped (refused), not answered, or overtaken by a later one. */
+type CouponOutcome = 'taken' | 'dropped' | 'failed' | 'superseded';
 
 /** The backend prices every coupon for Kuwait. */
 const COUPON_COUNTRY_ID = '2';
@@ -127,10 +137,18 @@ export class CartProvider extends ChangeNotifier {
   private readonly socialEvents: SocialEvents;
   private readonly clock: Clock;
   private readonly stores: () => CartScreenStores;
-  // Only the answer to the coupon code applied last may change the coupon.
+  /** APPLY's request is on its way. */
+  isApplyingCoupon = false;
+
+  // Only the answer to the coupon request made last may change the coupon.
   private readonly coupons = new LatestOnly();
+  private couponRequest: Promise<void> | null = null;
+  // The area the cart screen's area field priced last.
+  private pricedArea: CSAData | undefined = undefined;
+  // The items total (in fils) the backend priced the held coupon for.
+  private couponCheckedFor: number | undefined = undefined;
   // The order being placed: a second PAY NOW while it runs shares it instead of sending the cart again.
-  private placing: Promise<boolean> | null = null;
+  private placing: Promise<ConfirmOutcome> | null = null;
   private paying: Promise<AfterOrderTarget | null> | null = null;
 
   constructor(deps: CartProviderDeps) {
@@ -176,6 +194,7 @@ export class CartProvider extends ChangeNotifier {
     const writes = [this.utils.saveCartItems(this.storedLines())];
     writes.push(this.utils.saveCartItemCountToPrefs(this.cartItemCount));
     this.calcLocalTotals();
+    this.recheckCoupon();
     this.notifyListeners();
     await Promise.all(writes);
   }
@@ -248,6 +267,7 @@ export class CartProvider extends ChangeNotifier {
       void this.utils.saveCartItems(this.storedLines());
       void this.utils.saveCartItemCountToPrefs(this.cartItemCount);
       this.calcLocalTotals();
+      this.recheckCoupon();
     }
     this.notifyListeners();
   }
@@ -272,16 +292,25 @@ export class CartProvider extends ChangeNotifier {
       totals.shipping = 0;
     }
     this.deliveryCharges = 0;
+    this.coupons.invalidate();
     this.coupon = new Coupon();
+    this.couponCheckedFor = undefined;
     this.clearFormCoupon();
     this.isStorePickUp = false;
     this.userDetails.clear();
     await Promise.all(writes);
   }
 
-  /** The checkout details typed by one user are not offered to the next. */
+  /**
+   * The checkout details typed by one user are not offered to the next, nor the coupon one applied (a
+   * members-only one above all): the cart's lines stay, priced without it.
+   */
   clearUserData(): void {
     this.userDetails.clear();
+    this.coupons.invalidate();
+    if (this.coupon.data === undefined) return;
+    this.clearDiscount();
+    this.notifyListeners();
   }
 
   /**
@@ -312,6 +341,7 @@ export class CartProvider extends ChangeNotifier {
     this.cartItemCount = this.cartLines.length;
     if (this.cartItemCount !== countBefore) void this.utils.saveCartItemCountToPrefs(this.cartItemCount);
     this.calcLocalTotals();
+    this.recheckCoupon();
     this.notifyListeners();
   }
 
@@ -385,6 +415,7 @@ export class CartProvider extends ChangeNotifier {
   /** Drops the coupon: no coupon held, none in the order form, the totals without it. */
   clearDiscount(): void {
     this.coupon.data = undefined;
+    this.couponCheckedFor = undefined;
     this.clearFormCoupon();
     if (this.cart.data !== undefined) this.cart.data.coupon = 0;
     this.calcTotals();
@@ -396,48 +427,112 @@ export class CartProvider extends ChangeNotifier {
    * closes in every case.
    */
   async applyCouponToCart(cart: Cart, ctx: ApiContext): Promise<void> {
-    const ticket = this.coupons.next();
     try {
-      this.tempUniqueID = await this.api.temp_uniqueid();
+      await this.askCoupon(cart.couponCode ?? '', ctx);
+    } finally {
+      this.setLoading();
+      dismissProgress();
+    }
+  }
+
+  /**
+   * APPLY of the cart screen: one request per burst of taps, with the progress overlay up while it runs.
+   * `isApplyingCoupon` turns the button into its spinner meanwhile.
+   */
+  async applyPromoCode(code: string): Promise<void> {
+    if (this.isApplyingCoupon) return;
+    this.isApplyingCoupon = true;
+    this.notifyListeners();
+    showProgress();
+    try {
+      await this.applyCouponToCart(new Cart({ couponCode: code }), true);
+    } finally {
+      this.isApplyingCoupon = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The lines changed: a held coupon is asked for again with the new items total (the backend prices it,
+   * and may no longer take it), so the totals shown are what the order will be charged. A refusal drops it
+   * with the backend's message. Nothing is asked while no coupon is held or the total is the one checked.
+   */
+  recheckCoupon(): void {
+    const held = this.coupon.data;
+    if (held === undefined || this.couponCheckedFor === fils(this.itemsTotal())) return;
+    void this.askCoupon(held.couponCode ?? '', true).then(() => this.setLoading());
+  }
+
+  /**
+   * Before an order is placed: the coupon held must have been checked for the lines as they are. Waits for a
+   * check on its way; one that failed is made again. False when the order must not go on: the coupon was
+   * dropped (the totals changed; the error dialog said why) or could not be checked (said here).
+   */
+  private async couponSettled(ctx: ApiContext): Promise<boolean> {
+    while (this.couponRequest !== null) await this.couponRequest;
+    const held = this.coupon.data;
+    if (held === undefined || this.couponCheckedFor === fils(this.itemsTotal())) return true;
+    const outcome = await this.askCoupon(held.couponCode ?? '', ctx);
+    this.setLoading();
+    if (outcome === 'failed') showFailureDialog(new S().somethingWentWrong);
+    return outcome === 'taken';
+  }
+
+  /** Sends a code with the current items total; only the answer to the request made last is applied. */
+  private askCoupon(code: string, ctx: ApiContext): Promise<CouponOutcome> {
+    const ticket = this.coupons.next();
+    const request = this.sendCoupon(code, ctx, ticket);
+    const settled = request.then(() => undefined);
+    this.couponRequest = settled;
+    void settled.finally(() => {
+      if (this.couponRequest === settled) this.couponRequest = null;
+    });
+    return request;
+  }
+
+  private async sendCoupon(code: string, ctx: ApiContext, ticket: number): Promise<CouponOutcome> {
+    try {
+      const cartId = await this.api.temp_uniqueid();
+      // A cart emptied meanwhile has forgotten its id.
+      if (this.coupons.isLatest(ticket)) this.tempUniqueID = cartId;
       const signedIn = this.utils.isUserLoggedIn;
+      const total = roundedToFils(this.itemsTotal());
       const res = await this.api.post(
         getApplyCouponToCartAPI(apis.baseAPIURL),
         {
-          temp_uniqueid: this.tempUniqueID,
-          coupon_code: cart.couponCode ?? '',
+          temp_uniqueid: cartId,
+          coupon_code: code,
           country_id: COUPON_COUNTRY_ID,
-          total_price: roundedToFils(this.cart.data?.totalPrice ?? this.itemsTotal()),
+          total_price: total,
         },
         true,
         ctx,
       );
       if (!this.coupons.isLatest(ticket)) {
         console.log('applyCouponToCart ==> superseded reply dropped');
-        return;
+        return 'superseded';
       }
-      if (!res.success) return;
-      if (res.statusCode !== 200) {
-        this.clearDiscount();
-        return;
-      }
-      const coupon = Coupon.fromJson(res.response?.text);
-      if (coupon === undefined || coupon.data === undefined) {
+      if (!res.success) return 'failed';
+      const coupon = res.statusCode === 200 ? Coupon.fromJson(res.response?.text) : undefined;
+      if (coupon?.data === undefined) {
         this.coupon = coupon ?? new Coupon();
         this.clearDiscount();
-        return;
+        return 'dropped';
       }
       this.coupon = coupon;
       if (coupon.data.loginRequired === true && !signedIn) {
         showErrorSnackBar(new S().couponLoginRequired);
         this.clearDiscount();
-        return;
+        return 'dropped';
       }
+      this.couponCheckedFor = fils(total);
       this.calcTotals();
+      // The lines may have changed while it was on its way.
+      this.recheckCoupon();
+      return 'taken';
     } catch (error) {
       console.log('applyCouponToCart ==> ', String(error));
-    } finally {
-      this.setLoading();
-      dismissProgress();
+      return 'failed';
     }
   }
 
@@ -461,6 +556,8 @@ export class CartProvider extends ChangeNotifier {
   startCartScreen(): { signedIn: boolean; loaded: Promise<void> } {
     this.stores().addresses.noRecords = false;
     this.isOtherLocation = false;
+    // A new screen's area field starts empty.
+    this.pricedArea = undefined;
     this.updateIsStorePickup(false);
     this.calcLocalTotals();
     const mode = appState.userType;
@@ -525,9 +622,26 @@ export class CartProvider extends ChangeNotifier {
 
   /** An area chosen in the cart's area field prices the delivery; it selects nothing. */
   priceArea(area: CSAData): void {
+    this.pricedArea = area;
     console.log('_selectedArea.nameEn >>> ', area.nameEn);
     console.log('_selectedArea.id >>> ', String(area.id));
     this.deliveryCharges = area.deliveryFee;
+    this.calcLocalTotals();
+    this.setLoading();
+  }
+
+  /**
+   * The other location was ticked or unticked (by its box or its panel): the fee follows what the cart then
+   * shows, the area chosen for the other location or else the saved address of the dropdown. Ticked before
+   * any area is chosen, the saved address's fee stays.
+   */
+  followOtherLocation(ticked: boolean): void {
+    const { csa, addresses } = this.stores();
+    const savedArea = addresses.selectedAddress.areaId;
+    if (ticked && this.pricedArea !== undefined) this.deliveryCharges = this.pricedArea.deliveryFee;
+    else if (!ticked && savedArea !== undefined)
+      this.deliveryCharges = csa.getDeliveryFeeByAreaID(String(savedArea));
+    else return;
     this.calcLocalTotals();
     this.setLoading();
   }
@@ -663,23 +777,31 @@ export class CartProvider extends ChangeNotifier {
     return this.uploadItems;
   }
 
-  /** Uploads the given cart's lines; the answer is the status (500 when no reply came). */
-  async additemstocart(cart: Cart): Promise<number> {
+  /**
+   * Uploads the given cart's lines; the answer is the status (500 when no reply came). With a screen's
+   * context a failure is told: the backend's messages in the error dialog, or the failure text.
+   */
+  async additemstocart(cart: Cart, ctx?: ApiContext): Promise<number> {
     // The real id travels in every line; the top-level one is a constant.
     const res = await this.api.post(
       getAdditemstocartAPI(apis.baseAPIURL),
       { temp_uniqueid: '0', cartitems: cart.cartitems ?? [] },
       true,
+      ctx,
     );
     this.setLoading();
+    if (ctx !== undefined && !res.ok) reportSendFailure(res);
     return res.statusCode;
   }
 
   /**
-   * Confirms the order of the given form; true exactly when the backend answered 200. The order result is
-   * replaced only then; a 200 whose body cannot be read still confirmed the order and gives an empty result.
+   * Confirms the order of the given form and tells the shopper how it ended. Placed: a readable reply with
+   * its order number, which becomes the order result. Refused: the backend answered no (its messages, or
+   * the failure text, in the dialog). Unknown: no answer, a broken one, or one without a number: the order
+   * may have been made, so the cart and its id stay, and trying again sends the same id, which a backend
+   * that made the order answers with it.
    */
-  async checkout(form: Checkout, ctx: ApiContext): Promise<boolean> {
+  async checkout(form: Checkout, ctx: ApiContext): Promise<ConfirmOutcome> {
     this.tempUniqueID = await this.api.temp_uniqueid();
     const res = await this.api.post(
       getOrderConfirmAPI(apis.baseAPIURL),
@@ -687,19 +809,30 @@ export class CartProvider extends ChangeNotifier {
       true,
       ctx,
     );
-    if (res.ok) this.orderResult = Checkout.fromJson(res.response?.text)?.data ?? new OrderResult();
+    let outcome: ConfirmOutcome = 'unknown';
+    if (res.ok) {
+      const result = Checkout.fromJson(res.response?.text)?.data;
+      if (result !== undefined && result.trackid !== '') {
+        this.orderResult = result;
+        outcome = 'placed';
+      }
+    } else if (res.success || (res.replyStatus !== undefined && res.replyStatus !== 200)) {
+      outcome = 'refused';
+      reportSendFailure(res);
+    }
+    if (outcome === 'unknown') showFailureDialog(new S().orderOutcomeUnknown);
     this.setLoading();
-    return res.ok;
+    return outcome;
   }
 
   /**
    * PAY NOW: uploads the lines, then confirms the order with the order form, but only when the upload
-   * answered 200. True when the order was confirmed. A call made while an order is being placed gets that
-   * placement's result: one tap, one order, however often it is tapped.
+   * answered 200. A call made while an order is being placed gets that placement's outcome: one tap, one
+   * order, however often it is tapped. Every way it fails has been told to the shopper.
    */
-  placeOrder(ctx: ApiContext): Promise<boolean> {
+  placeOrder(ctx: ApiContext): Promise<ConfirmOutcome> {
     // An empty cart is no order: the screen can be reached again from the back stack after one was placed.
-    if (this.placing === null && this.cartLines.length === 0) return Promise.resolve(false);
+    if (this.placing === null && this.cartLines.length === 0) return Promise.resolve('refused');
     this.placing ??= this.uploadAndConfirm(ctx).finally(() => {
       this.placing = null;
     });
@@ -707,10 +840,11 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
-   * PAY NOW of the payment-method screen: places the order and, once it is confirmed, records the purchase
-   * and empties the cart (not awaited), then answers where to go: the order-completed screen for cash and
-   * pay-by-link, the gateway's page for the others. Null when nothing was confirmed, or no method is chosen.
-   * Taps while one runs share it, so a confirmed order is recorded once.
+   * PAY NOW of the payment-method screen: once a held coupon is known to hold for these lines, places the
+   * order and, once it is confirmed, records the purchase and empties the cart (not awaited), then answers
+   * where to go: the order-completed screen for cash and pay-by-link, the gateway's page for the others.
+   * Null when nothing was confirmed, or no method is chosen. Taps while one runs share it, so a confirmed
+   * order is recorded once.
    */
   payNow(ctx: ApiContext): Promise<AfterOrderTarget | null> {
     this.paying ??= this.placeAndFinish(ctx).finally(() => {
@@ -722,7 +856,8 @@ export class CartProvider extends ChangeNotifier {
   private async placeAndFinish(ctx: ApiContext): Promise<AfterOrderTarget | null> {
     const method = this.checkoutForm.paymentMethod ?? '';
     if (method === '') return null;
-    if (!(await this.placeOrder(ctx))) return null;
+    if (!(await this.couponSettled(ctx))) return null;
+    if ((await this.placeOrder(ctx)) !== 'placed') return null;
     this.logPurchase();
     void this.clearCart();
     return { route: method === 'COD' || method === 'POSTKNET' ? '/orderCompleted' : '/payment' };
@@ -771,10 +906,10 @@ export class CartProvider extends ChangeNotifier {
     }
   }
 
-  private async uploadAndConfirm(ctx: ApiContext): Promise<boolean> {
+  private async uploadAndConfirm(ctx: ApiContext): Promise<ConfirmOutcome> {
     const cartitems = await this.getCartItems();
-    const status = await this.additemstocart(new Cart({ cartitems }));
-    if (status !== 200) return false;
+    const status = await this.additemstocart(new Cart({ cartitems }), ctx);
+    if (status !== 200) return 'refused';
     return this.checkout(this.checkoutForm, ctx);
   }
 

@@ -143,7 +143,7 @@ it('places an order with a coupon that then shows in the customer’s order list
   expect(cart.cart.data?.grandtotal).toBeCloseTo(items - 2, 6);
 
   fillPickUpForm(cart, user);
-  expect(await cart.placeOrder(true)).toBe(true);
+  expect(await cart.placeOrder(true)).toBe('placed');
   const cartId = cart.tempUniqueID;
   expect(cartId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
   expect(cart.orderResult.trackid).not.toBe('');
@@ -170,7 +170,7 @@ it('two PAY NOW taps while the upload is slow make one order, and both learn it 
 
   const [first, second] = await Promise.all([cart.placeOrder(true), cart.placeOrder(true)]);
 
-  expect([first, second]).toEqual([true, true]);
+  expect([first, second]).toEqual(['placed', 'placed']);
   const after = await userOrders(api);
   expect(after).toHaveLength(before.length + 1);
   expect(after).toContainEqual({ order_id: cart.orderResult.trackid, pay_mode: 'COD' });

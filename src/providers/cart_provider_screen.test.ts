@@ -291,6 +291,60 @@ describe('applying a saved address', () => {
   });
 });
 
+describe('the other location', () => {
+  // The saved address is in a free area (0.000); the other location's area costs 1.250.
+  async function withSavedAddress() {
+    const h = await harness('customer', { isLoggedIn: true });
+    h.transport.on('getCSA', jsonReply(200, { data: [] }));
+    h.csa.allAreas = [new CSAData({ id: 111, deliveryFee: 0 }), new CSAData({ id: 110, deliveryFee: 1.25 })];
+    await addLine(h, 1, 3, 1);
+    h.cart.applySavedAddress(AddressData.fromJson(addressRow(4, 111)) ?? new AddressData());
+    return h;
+  }
+  const salmiya = new CSAData({ id: 110, nameEn: 'Salmiya', deliveryFee: 1.25 });
+
+  it.each<[string, (h: Harness) => void, number]>([
+    ['ticked with its area chosen: that area’s fee', (h) => h.cart.priceArea(salmiya), 1.25],
+    [
+      'unticked again: the saved address’s fee, as the dropdown shows it',
+      (h) => {
+        h.cart.followOtherLocation(true);
+        h.cart.priceArea(salmiya);
+        h.cart.followOtherLocation(false);
+      },
+      0,
+    ],
+    [
+      'ticked again: the area chosen before',
+      (h) => {
+        h.cart.priceArea(salmiya);
+        h.cart.followOtherLocation(false);
+        h.cart.followOtherLocation(true);
+      },
+      1.25,
+    ],
+    [
+      'ticked before any area is chosen: the saved address’s fee stays',
+      (h) => h.cart.followOtherLocation(true),
+      0,
+    ],
+  ])('%s', async (_name, steps, fee) => {
+    const h = await withSavedAddress();
+    steps(h);
+    expect([h.cart.deliveryCharges, h.cart.cart.data?.grandtotal]).toEqual([fee, 3 + fee]);
+  });
+
+  it('a new cart screen forgets the area its field chose', async () => {
+    const h = await withSavedAddress();
+    h.transport.on('getAreas', jsonReply(200, { data: [] }));
+    h.transport.on('userAddress', book(addressRow(4, 111, { isDefault: 1 })));
+    h.cart.priceArea(salmiya);
+    await h.cart.startCartScreen().loaded;
+    h.cart.followOtherLocation(true);
+    expect(h.cart.deliveryCharges).toBe(0);
+  });
+});
+
 describe('opening the cart', () => {
   it('pick-up drops the fee from the grand total and keeps it; opening again goes back to delivery', async () => {
     const h = await harness();

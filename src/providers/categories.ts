@@ -4,6 +4,7 @@ import type { CategoryTree } from '../models/category_tree';
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { LOADED, LOADING, loadFailed, replyReason, type LoadState } from './load_state';
 
 export interface CategoriesDeps {
   api: API;
@@ -11,10 +12,13 @@ export interface CategoriesDeps {
 
 /**
  * The category tree. Replaced whole by each readable reply; a failed or unreadable one keeps the tree.
- * There is no loading flag: listeners are told after every load, so views look again either way.
+ * Listeners are told after every load, so views look again either way; the load state says how the
+ * last one went.
  */
 export class Categories extends ChangeNotifier {
   categories: CategoryTree[] = [];
+  /** How the latest load went; loading until the first reply. */
+  load: LoadState = LOADING;
 
   private readonly replies = new LatestOnly();
 
@@ -26,13 +30,17 @@ export class Categories extends ChangeNotifier {
   async getCategories(): Promise<void> {
     const stamp = this.replies.next();
     const response = await this.deps.api.post(getCategoriesAPI(apis.baseAPIURL), { parent_id: '27' }, false);
-    this.settle(stamp, response.ok ? Category.fromJson(response.response?.text) : undefined);
+    const category = response.ok ? Category.fromJson(response.response?.text) : undefined;
+    // A failure of a request that a newer one has followed says nothing about the tree any more.
+    if (category === undefined && this.replies.isLatest(stamp)) this.load = loadFailed(replyReason(response));
+    this.settle(stamp, category);
   }
 
   // An older reply that arrives after a newer one was applied must not bring the older tree back.
   private settle(stamp: number, category: Category | undefined): void {
     if (category !== undefined && this.replies.claim(stamp)) {
       this.categories = category.data.categories ?? [];
+      this.load = LOADED;
     }
     this.notifyListeners();
   }

@@ -71,7 +71,7 @@ describe('getContactDetails', () => {
     ['a 200 whose "data" is null', jsonReply(200, { status: 200, data: null })],
     ['a 200 whose details are of the wrong kind', jsonReply(200, { data: { contactDetails: 'x' } })],
     ['a 200 that is not JSON', textReply(200, '<html>maintenance</html>')],
-  ])('%s keeps the details shown, clears the loading and tells the view', async (_name, reply) => {
+  ])('%s keeps the details, fails the load and tells the view', async (_name, reply) => {
     const { store, transport } = harness();
     transport.on('getContactDetails', detailsReply('22000000'), 1);
     await store.getContactDetails();
@@ -81,7 +81,7 @@ describe('getContactDetails', () => {
     await store.getContactDetails();
 
     expect(phoneOf(store)).toBe('22000000');
-    expect(store.isLoading).toBe(false);
+    expect([store.isLoading, store.load.phase]).toEqual([false, 'failed']);
     expect(store.revision).toBeGreaterThan(before);
     expect(errorDialog.visible).toBe(false);
   });

@@ -8,6 +8,7 @@ import { ContactusModel, Data } from '../models/contactus_model';
 import type { API, ApiContext } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { isLoading, LOADING, loadOutcome, reload, type LoadState } from './load_state';
 
 /** The shop's own position, pages and messaging number, fixed when the app is built. */
 export type ShopContact = Pick<
@@ -29,14 +30,23 @@ export type SocialLink = 'insta' | 'facebook' | 'whatsapp';
 
 /** The shop's contact details for the contact page, and the contact form's request. */
 export class ContactusProvider extends ChangeNotifier {
-  /** Only until the first reply: a later visit shows the last details at once, until the new ones replace them. */
-  isLoading = true;
+  /**
+   * Loading only until the first reply, so a later visit shows the last details at once until the new ones
+   * replace them; failed when the latest request brought none.
+   */
+  load: LoadState = LOADING;
+  /** A reply's content has been taken: a later failure leaves it shown. */
+  hasContent = false;
   data = new Data();
 
   private readonly replies = new LatestOnly();
 
   constructor(private readonly deps: ContactusProviderDeps) {
     super();
+  }
+
+  get isLoading(): boolean {
+    return isLoading(this.load);
   }
 
   get shop(): ShopContact {
@@ -49,13 +59,18 @@ export class ContactusProvider extends ChangeNotifier {
     const response = await this.deps.api.get(getContactDetailsAPI(apis.baseAPIURL));
     const data = response.ok ? ContactusModel.fromJson(response.response?.text)?.data : undefined;
     // The details come in the language of the request; an older reply must not bring the old one back.
-    if (data !== undefined && this.replies.claim(stamp)) this.data = data;
-    this.setLoading();
+    if (data !== undefined && this.replies.claim(stamp)) {
+      this.data = data;
+      this.hasContent = true;
+    }
+    if (data !== undefined || this.replies.isLatest(stamp))
+      this.load = loadOutcome(response, data !== undefined);
+    this.notifyListeners();
   }
 
-  setLoading(): void {
-    this.isLoading = false;
-    this.notifyListeners();
+  /** The failure view's retry: the loading view at once, then the details. */
+  reloadContactDetails(): Promise<void> {
+    return reload(this, () => this.getContactDetails());
   }
 
   /**

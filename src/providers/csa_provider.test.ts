@@ -263,6 +263,49 @@ describe('getAreas', () => {
   });
 });
 
+describe('the master list that failed', () => {
+  // Whether the fields show TRY AGAIN after each answer: only while the master list is still empty.
+  it.each<[string, ScriptedReply[], boolean[]]>([
+    [
+      'a transport failure, then the areas',
+      [failure('socket'), jsonReply(200, { data: allAreasOf['2'] })],
+      [true, false],
+    ],
+    ['a 500 twice', [jsonReply(500, { message: 'down' }), jsonReply(500, { message: 'down' })], [true, true]],
+    ['an empty list: nothing failed', [jsonReply(200, { data: [] })], [false]],
+    [
+      'the areas, then a failure: the list is there',
+      [jsonReply(200, { data: allAreasOf['2'] }), failure('timeout')],
+      [false, false],
+    ],
+  ])('%s', async (_name, replies, failedAfter) => {
+    const { transport, store, calls } = harness();
+    const seen: boolean[] = [];
+    for (const [index, reply] of replies.entries()) {
+      transport.on('getAreas', reply, 1);
+      if (index === 0) await store.getAreas('2');
+      else await store.retryAllAreas();
+      seen.push(store.allAreasFailed);
+    }
+    expect(seen).toEqual(failedAfter);
+    // TRY AGAIN asks for the same country's areas
+    expect(calls()).toEqual(replies.map(() => 'getAreas 2'));
+  });
+
+  it('TRY AGAIN shows the spinner again until its answer', async () => {
+    const { transport, store } = harness();
+    transport.on('getAreas', failure('socket'), 1);
+    await store.getAreas('2');
+    const answer = transport.deferred();
+    transport.on('getAreas', answer.promise, 1);
+    const retry = store.retryAllAreas();
+    expect(store.allAreasFailed).toBe(false);
+    answer.answer(jsonReply(200, { data: allAreasOf['2'] }));
+    await retry;
+    expect(ids(store.allAreas)).toEqual([101, 110, 15, 16]);
+  });
+});
+
 describe('selections', () => {
   it('a country selection loads its states only when asked', async () => {
     const { transport, store, calls } = harness();

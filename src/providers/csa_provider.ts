@@ -5,6 +5,7 @@ import type { API } from './api';
 import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { hasFailed, LOADING, loadOutcome, type LoadState } from './load_state';
 
 /** Which list a "getCSA" reply fills. */
 export enum Mode {
@@ -49,11 +50,15 @@ export class CSAProvider extends ChangeNotifier {
   areas: Data[] = [];
   /** Every area with its fee, from the first "getAreas" reply that had any; later replies leave it. */
   allAreas: Data[] = [];
+  /** How the master list's last load went; `retryAllAreas` asks again after a failure. */
+  allAreasLoad: LoadState = LOADING;
   selectedCountry: Data = Data.empty();
   selectedState: Data = Data.empty();
   selectedArea: Data = Data.empty();
 
   private readonly api: API;
+  // The country whose areas the master list was asked for.
+  private masterCountryId = '2';
   // Loads run in parallel; only the reply of the request made last for a list may change that list.
   private readonly latest: Record<ListName, LatestOnly> = {
     countries: new LatestOnly(),
@@ -133,9 +138,11 @@ export class CSAProvider extends ChangeNotifier {
 
   async getAreas(countryId: string): Promise<void> {
     const ticket = this.latest.areas.next();
+    if (this.allAreas.length === 0) this.masterCountryId = countryId;
     try {
       const res = await this.api.get(getAreasAPI(apis.baseAPIURL) + countryId);
       const records = readList(res);
+      this.allAreasLoad = loadOutcome(res, records !== undefined);
       if (records === undefined) return;
       // The master list takes any reply; the shown list only the one asked for last.
       if (this.allAreas.length === 0) this.allAreas = records;
@@ -148,6 +155,18 @@ export class CSAProvider extends ChangeNotifier {
       this.notifyListeners();
       this.notifyListeners();
     }
+  }
+
+  /** The master list is still empty because its last load failed: the fields offer to try again. */
+  get allAreasFailed(): boolean {
+    return hasFailed(this.allAreasLoad) && this.allAreas.length === 0;
+  }
+
+  /** The retry where the master list failed: the fields show their spinner until the new answer. */
+  retryAllAreas(): Promise<void> {
+    this.allAreasLoad = LOADING;
+    this.notifyListeners();
+    return this.getAreas(this.masterCountryId);
   }
 
   setSelectedCountry(country: Data, options: CountryOptions = {}): void {

@@ -46,12 +46,22 @@ describe('Gateways', () => {
     await gateways.getGateways();
     expect(gateways.gateways).toEqual([]);
     expect(gateways.isLoading).toBe(false);
+    expect(gateways.failed).toBe(true);
 
     gateways.ensureGateways();
     expect(gateways.isLoading).toBe(true);
+    expect(gateways.failed).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(gateways.gateways).toEqual(['TAP']);
+    expect(gateways.failed).toBe(false);
     expect(transport.requestsTo(GATEWAYS)).toHaveLength(2);
+  });
+
+  it('a list of no codes is no failure', async () => {
+    const { gateways, transport } = harness();
+    transport.on(GATEWAYS, codes([]));
+    await gateways.getGateways();
+    expect([gateways.gateways, gateways.failed]).toEqual([[], false]);
   });
 
   it('keeps the list it has when a later answer fails', async () => {

@@ -4,6 +4,7 @@ import { Gateway } from '../models/gateway';
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { hasFailed, isLoading, LOADING, loadOutcome, reload, type LoadState } from './load_state';
 
 export interface GatewaysDeps {
   api: API;
@@ -12,7 +13,7 @@ export interface GatewaysDeps {
 
 /** The payment methods the backend allows now, asked for once and kept for the process. */
 export class Gateways extends ChangeNotifier {
-  isLoading = true;
+  load: LoadState = LOADING;
   gateways: string[] = [];
 
   private readonly replies = new LatestOnly();
@@ -21,12 +22,19 @@ export class Gateways extends ChangeNotifier {
     super();
   }
 
-  /** The payment-method screen's start: only an empty list is asked for again. */
+  get isLoading(): boolean {
+    return isLoading(this.load);
+  }
+
+  /** The list is empty because its last load failed: the screen offers to try again. */
+  get failed(): boolean {
+    return hasFailed(this.load) && this.gateways.length === 0;
+  }
+
+  /** The payment-method screen's start and its retry: only an empty list is asked for again. */
   ensureGateways(): void {
     if (this.gateways.length > 0) return;
-    this.isLoading = true;
-    this.notifyListeners();
-    void this.getGateways();
+    void reload(this, () => this.getGateways());
   }
 
   /** A failed or unreadable reply keeps the list; the loading flag clears either way. */
@@ -35,7 +43,7 @@ export class Gateways extends ChangeNotifier {
     const response = await this.deps.api.get(getGatewaysAPI(apis.baseAPIURL));
     const reply = response.ok ? Gateway.fromJson(response.response?.text) : undefined;
     if (reply !== undefined && this.replies.claim(stamp)) this.gateways = reply.data;
-    this.isLoading = false;
+    this.load = loadOutcome(response, reply !== undefined);
     this.notifyListeners();
   }
 

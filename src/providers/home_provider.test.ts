@@ -17,11 +17,12 @@ import { Popup } from '../models/popup';
 import { Slideshow } from '../models/slideshow';
 import { Otheroptions } from '../models/otheroptions';
 import { createFakePlatform } from '../../test/fakes/fake_platform';
-import { failure, jsonReply, textReply } from '../../test/fakes/fake_transport';
+import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
 import { CartProvider } from './cart_provider';
 import { CSAProvider } from './csa_provider';
 import { categoryListingTarget, HomeProvider, homeLinkTarget } from './home_provider';
+import { LOADED, LOADING, loadFailed, type LoadState } from './load_state';
 import type { AppUpdateInfo } from './platform/app_update_types';
 import { RootStore } from './root_store';
 import { storedSettingText, type SettingValue } from './settings';
@@ -266,6 +267,72 @@ describe('getHome', () => {
   });
 });
 
+describe('the home page’s load state', () => {
+  const tree = { status: 200, data: { categories: [{ id: 1, title: 'Perfumes', subcats: [] }] } };
+  const busy = jsonReply(503, { status: 503, message: 'Service temporarily unavailable.', error: [] });
+
+  async function page(homeAnswer: ScriptedReply, categoriesAnswer: ScriptedReply) {
+    const { transport, home } = await harness();
+    transport.on('getHome', homeAnswer).on('getCategories', categoriesAnswer);
+    await home.reloadPage();
+    return { transport, home };
+  }
+
+  it.each<[string, ScriptedReply, ScriptedReply, LoadState]>([
+    ['both loaded', jsonReply(200, homeReply), jsonReply(200, tree), LOADED],
+    ['the home content failed', busy, jsonReply(200, tree), loadFailed('Service temporarily unavailable.')],
+    [
+      'the home content unreadable',
+      textReply(200, '<html>', { contentType: 'text/html' }),
+      jsonReply(200, tree),
+      loadFailed(null),
+    ],
+    ['the categories failed', jsonReply(200, homeReply), failure('socket'), loadFailed(null)],
+    [
+      'both failed: the home content’s reason',
+      busy,
+      failure('socket'),
+      loadFailed('Service temporarily unavailable.'),
+    ],
+  ])('%s: what the page shows', async (_what, homeAnswer, categoriesAnswer, shown) => {
+    const { home } = await page(homeAnswer, categoriesAnswer);
+    expect(home.pageLoad).toEqual(shown);
+  });
+
+  it('a failed refresh of content already shown leaves the content up', async () => {
+    const { transport, home } = await page(jsonReply(200, homeReply), jsonReply(200, tree));
+    transport.on('getHome', failure('socket')).on('getCategories', failure('socket'));
+    await home.getHome();
+    await home.reloadPage();
+    expect(home.load.phase).toBe('failed');
+    expect([home.pageLoad, home.sections.length]).toEqual([LOADED, 2]);
+  });
+
+  it('the retry shows the loading view at once, then the content', async () => {
+    const { transport, home } = await page(failure('socket'), failure('socket'));
+    const later = transport.deferred();
+    transport.on('getHome', later.promise).on('getCategories', jsonReply(200, tree));
+    const revision = home.revision;
+    const retry = home.reloadPage();
+    expect([home.pageLoad, home.revision]).toEqual([LOADING, revision + 1]);
+    later.answer(jsonReply(200, homeReply));
+    await retry;
+    expect(home.pageLoad).toEqual(LOADED);
+    expect(transport.requestsTo('getHome')).toHaveLength(2);
+  });
+
+  it('a failure that a newer request has followed does not fail the page', async () => {
+    const { transport, home } = await harness();
+    const older = transport.deferred();
+    transport.enqueue(older.promise, jsonReply(200, homeReply));
+    const first = home.getHome();
+    await home.getHome();
+    older.answer(failure('socket'));
+    await first;
+    expect(home.load).toEqual(LOADED);
+  });
+});
+
 describe('savePushToken', () => {
   it.each([
     ['customer', 'en', RETAIL],
@@ -291,17 +358,19 @@ describe('savePushToken', () => {
     },
   );
 
-  it('escapes a token that would change the address, and sends "" when none is stored', async () => {
+  it('escapes a token that would change the address, and asks nothing when none is stored', async () => {
     const odd = await harness('a&device_type=ios#x');
     odd.transport.setDefault(jsonReply(200, {}));
     await odd.home.savePushToken();
     expect(new URL(odd.transport.requests[0].url).searchParams.getAll('device_type')).toEqual(['android']);
     expect(new URL(odd.transport.requests[0].url).searchParams.get('token')).toBe('a&device_type=ios#x');
 
-    const none = await harness();
-    none.transport.setDefault(jsonReply(200, {}));
-    await none.home.savePushToken();
-    expect(none.transport.requests[0].url).toBe(RETAIL + 'en/web_push_token_save?token=&device_type=android');
+    for (const stored of [undefined, '']) {
+      const none = await harness(stored);
+      none.transport.setDefault(jsonReply(200, {}));
+      await none.home.savePushToken();
+      expect(none.transport.requests).toEqual([]);
+    }
   });
 
   it('ignores every outcome and changes nothing', async () => {

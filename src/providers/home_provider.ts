@@ -14,9 +14,11 @@ import type { Sections } from '../models/sections';
 import type { HomeLink, Slideshow } from '../models/slideshow';
 import type { API } from './api';
 import type { CartProvider } from './cart_provider';
+import type { Categories } from './categories';
 import { ChangeNotifier } from './change_notifier';
 import type { CSAProvider } from './csa_provider';
 import { LatestOnly } from './latest_only';
+import { LOADED, LOADING, loadFailed, replyReason, type LoadState } from './load_state';
 import type { AppUpdate, AppUpdateInfo } from './platform/app_update_types';
 import type { Clock } from './platform/clock_types';
 import type { ImageCache } from './platform/image_cache_types';
@@ -31,6 +33,7 @@ const REMIND_LATER_MS = 3 * 24 * 60 * 60 * 1000;
 export interface HomeStores {
   cart: CartProvider;
   csa: CSAProvider;
+  categories: Categories;
 }
 
 export interface HomeProviderDeps {
@@ -92,7 +95,8 @@ export function categoryListingTarget(category: CategoryTree): RouteTarget {
 
 /**
  * The home page content. Replaced whole by each readable reply; a failed or unreadable one keeps what is
- * shown. There is no loading flag: listeners are told after every load, so views look again either way.
+ * shown. Listeners are told after every load, so views look again either way; the load state says how
+ * the last one went, so a page that never got its content can say so.
  * Also the home screen's own steps: its start-up, the pop-up rule, the links of slides and banners, and
  * the app-update prompt that wraps the page.
  */
@@ -104,6 +108,10 @@ export class HomeProvider extends ChangeNotifier {
   popup: Popup[] | undefined = undefined;
   /** The newer version the update prompt offers now; null while there is nothing to ask. */
   update: AppUpdateInfo | null = null;
+  /** How the latest load went; loading until the first reply. */
+  load: LoadState = LOADING;
+  /** A reply's content has been taken: the page has something to show. */
+  hasContent = false;
 
   private readonly replies = new LatestOnly();
   private readonly updateChecks = new LatestOnly();
@@ -115,13 +123,44 @@ export class HomeProvider extends ChangeNotifier {
   async getHome(): Promise<void> {
     const stamp = this.replies.next();
     const response = await this.deps.api.get(getHomeAPI(apis.baseAPIURL));
-    this.settle(stamp, response.ok ? Home.fromJson(response.response?.text)?.data : undefined);
+    const data = response.ok ? Home.fromJson(response.response?.text)?.data : undefined;
+    // A failure of a request that a newer one has followed says nothing about the page any more.
+    if (data === undefined && this.replies.isLatest(stamp)) this.load = loadFailed(replyReason(response));
+    this.settle(stamp, data);
   }
 
-  /** Registers the device's push token with the shop's web site; the outcome is not used. */
+  /**
+   * What the home page shows: the failure of a load that left it with nothing to show (the home content
+   * or the categories), the loading view while such a page loads again, or else its content. A failed
+   * refresh of content already shown leaves that content up.
+   */
+  get pageLoad(): LoadState {
+    const { categories } = this.deps.stores();
+    const emptyCategories = categories.categories.length === 0;
+    if (!this.hasContent && this.load.phase === 'failed') return this.load;
+    if (emptyCategories && categories.load.phase === 'failed') return categories.load;
+    if (!this.hasContent && this.load.phase === 'loading') return LOADING;
+    if (emptyCategories && categories.load.phase === 'loading') return LOADING;
+    return LOADED;
+  }
+
+  /** The failure view's retry: the home content and the categories again, with the loading view meanwhile. */
+  async reloadPage(): Promise<void> {
+    const { categories } = this.deps.stores();
+    this.load = LOADING;
+    categories.load = LOADING;
+    this.notifyListeners();
+    await Promise.all([this.getHome(), categories.getCategories()]);
+  }
+
+  /**
+   * Registers the device's push token with the shop's web site; the outcome is not used. Without a token
+   * (push not set up yet, or the browser build) there is nothing to register: the site refuses an empty one.
+   */
   async savePushToken(): Promise<void> {
-    const url =
-      getWebPushTokenSaveAPI(apis.baseURL) + encodeURIComponent(this.pushToken()) + '&device_type=android';
+    const token = this.pushToken();
+    if (token === '') return;
+    const url = getWebPushTokenSaveAPI(apis.baseURL) + encodeURIComponent(token) + '&device_type=android';
     await this.deps.api.get(url);
   }
 
@@ -217,6 +256,8 @@ export class HomeProvider extends ChangeNotifier {
   // An older reply that arrives after a newer one was applied must not bring older content back.
   private settle(stamp: number, data: HomeData | undefined): void {
     if (data !== undefined && this.replies.claim(stamp)) {
+      this.load = LOADED;
+      this.hasContent = true;
       this.slideshow = data.slideshow ?? [];
       this.banner = data.banner ?? [];
       this.sections = data.sections ?? [];

@@ -1,10 +1,11 @@
 import { apis, getPostInquiryAPI } from '../config/apis';
 import { S } from '../generated/l10n';
+import { reportSendFailure } from '../helpers/failure_message';
 import { showSuccessSnackBar } from '../helpers/msg';
 import { storedSender, type StoredSender } from '../helpers/stored_sender';
 import type { Utils } from '../helpers/utils';
 import type { Inquiry } from '../models/inquiry';
-import type { API } from './api';
+import type { API, ApiContext } from './api';
 import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 
@@ -24,19 +25,27 @@ export class InquiryProvider extends ChangeNotifier {
     return storedSender(this.deps.utils);
   }
 
-  async postInquiry(inquiry: Inquiry): Promise<APIResponse> {
-    const response = await this.deps.api.post(getPostInquiryAPI(apis.baseAPIURL), inquiry.toJson(), true);
+  async postInquiry(inquiry: Inquiry, ctx?: ApiContext): Promise<APIResponse> {
+    const response = await this.deps.api.post(
+      getPostInquiryAPI(apis.baseAPIURL),
+      inquiry.toJson(),
+      true,
+      ctx,
+    );
     this.notifyListeners();
     return response;
   }
 
   /**
-   * Posts the question; true when the backend took it, and then says so. Anything else shows nothing: the
-   * form stays as typed for another try.
+   * Posts the question; true when the backend took it, and then says so. Anything else says why, the
+   * backend's reasons in the error dialog or the failure text, and the form stays as typed for another try.
    */
   async sendInquiry(inquiry: Inquiry): Promise<boolean> {
-    const response = await this.postInquiry(inquiry);
-    if (response.statusCode !== 200) return false;
+    const response = await this.postInquiry(inquiry, true);
+    if (response.statusCode !== 200) {
+      reportSendFailure(response);
+      return false;
+    }
     showSuccessSnackBar(new S().postInquirySuccess);
     return true;
   }

@@ -106,7 +106,7 @@ describe('the details of an order', () => {
       ['POST', BASE + 'userOrdersDetails', '{"orderid":"100101"}'],
     ]);
     expect(orders.orderDetails.orderId).toBe('100101');
-    expect(orders.isLoading).toBe(false);
+    expect(orders.detailsLoad.phase).toBe('loaded');
     expect(consoleLines()).toEqual(
       expect.arrayContaining([
         'url ==> ' + BASE + 'userOrdersDetails',
@@ -123,16 +123,22 @@ describe('the details of an order', () => {
     const revision = orders.revision;
     orders.clearOrderDetails();
     expect(orders.orderDetails).toEqual(OrderDetails.empty());
-    expect(orders.isLoading).toBe(true);
+    expect(orders.detailsLoad.phase).toBe('loading');
     expect(orders.revision).toBe(revision);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['no network', failure('timeout')],
-    ['a status other than 200', notFound],
-    ['an empty "data" list', jsonReply(200, { status: 200, data: [] })],
-    ['a record without "ordersLists"', jsonReply(200, { status: 200, data: [{ order_id: '100101' }] })],
-  ])('after %s the page shows the empty record and the loading ends', async (_name, reply) => {
+  // "failed" when the order could not be asked or read; "loaded" when the backend said it has none.
+  it.each<[string, ScriptedReply, string]>([
+    ['no network', failure('timeout'), 'failed'],
+    ['a 500', jsonReply(500, { status: 500, message: 'Server error', error: [] }), 'failed'],
+    ['an order the backend does not know', notFound, 'loaded'],
+    ['an empty "data" list', jsonReply(200, { status: 200, data: [] }), 'loaded'],
+    [
+      'a record without "ordersLists"',
+      jsonReply(200, { status: 200, data: [{ order_id: '100101' }] }),
+      'failed',
+    ],
+  ])('after %s the page holds the empty record and the details are %s', async (_name, reply, phase) => {
     const { transport, orders } = harness();
     transport.on('userOrdersDetails', detailsOf('100101'), 1);
     await orders.userOrdersDetails(new Order('100101'));
@@ -140,7 +146,9 @@ describe('the details of an order', () => {
     orders.clearOrderDetails();
     await orders.userOrdersDetails(new Order('100102'));
     expect(orders.orderDetails).toEqual(OrderDetails.empty());
-    expect(orders.isLoading).toBe(false);
+    expect(orders.detailsLoad.phase).toBe(phase);
+    // The history's own state is not the order's.
+    expect(orders.load.phase).toBe('loading');
     expect(errorDialog.visible).toBe(false);
   });
 
@@ -158,7 +166,7 @@ describe('the details of an order', () => {
     first.answer(detailsOf('100101'));
     await a;
     expect(orders.orderDetails.orderId).toBe('100102');
-    expect(orders.isLoading).toBe(false);
+    expect(orders.detailsLoad.phase).toBe('loaded');
   });
 });
 

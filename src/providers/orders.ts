@@ -7,18 +7,36 @@ import { OrderListing, type Data as OrderSummary } from '../models/order_listing
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import {
+  isLoading,
+  LOADED,
+  LOADING,
+  loadFailed,
+  loadOutcome,
+  reload,
+  replyReason,
+  type LoadState,
+} from './load_state';
 
 export interface OrdersDeps {
   api: API;
 }
 
+/** The backend's answer for an order number it does not know. */
+const NOT_FOUND = 404;
+
 /**
- * The signed-in user's orders and the one order opened last. The history and the details share the
- * loading flag; a failed or unreadable reply keeps what is shown and still ends the loading.
+ * The signed-in user's orders and the one order opened last. A failed or unreadable reply keeps what is
+ * shown and fails the load of its own kind: the history and the details each have their own state, so a
+ * failed order never says that the history failed.
  */
 export class Orders extends ChangeNotifier {
-  /** True until the first reply, and again from each opening of an order's details until its reply. */
-  isLoading = true;
+  /** The history: loading until its first reply, so a second visit shows the last list at once. */
+  load: LoadState = LOADING;
+  /** A history reply has been taken: a later failure leaves it shown. */
+  hasContent = false;
+  /** The order opened last: loading from each opening until its reply. */
+  detailsLoad: LoadState = LOADING;
   orders: OrderSummary[] = [];
   orderDetails: OrderDetails = OrderDetails.empty();
 
@@ -32,6 +50,16 @@ export class Orders extends ChangeNotifier {
     this.api = deps.api;
   }
 
+  /** The history is on its way. */
+  get isLoading(): boolean {
+    return isLoading(this.load);
+  }
+
+  /** The failure view's retry: the loading view at once, then the history. */
+  reloadOrders(): Promise<void> {
+    return reload(this, () => this.userOrders());
+  }
+
   /** Loads the history. The flag is not set first, so a second visit shows the last list at once. */
   async userOrders(): Promise<void> {
     const ticket = this.listing.next();
@@ -41,8 +69,11 @@ export class Orders extends ChangeNotifier {
       return;
     }
     const listing = response.ok ? OrderListing.fromJson(response.response?.text) : undefined;
-    if (listing !== undefined) this.orders = listing.data;
-    this.isLoading = false;
+    if (listing !== undefined) {
+      this.orders = listing.data;
+      this.hasContent = true;
+    }
+    this.load = loadOutcome(response, listing !== undefined);
     this.notifyListeners();
   }
 
@@ -58,9 +89,12 @@ export class Orders extends ChangeNotifier {
       console.log('userOrdersDetails ==> reply of an earlier request, dropped');
       return;
     }
-    const first = response.ok ? Order.fromJson(response.response?.text)?.data[0] : undefined;
+    const reply = response.ok ? Order.fromJson(response.response?.text) : undefined;
+    const first = reply?.data[0];
     if (first !== undefined) this.orderDetails = first;
-    this.isLoading = false;
+    // A readable answer without a record, or "not found", shows the empty sections; anything else failed.
+    const answered = reply !== undefined || (response.success && response.statusCode === NOT_FOUND);
+    this.detailsLoad = answered ? LOADED : loadFailed(replyReason(response));
     this.notifyListeners();
   }
 
@@ -70,8 +104,15 @@ export class Orders extends ChangeNotifier {
    */
   clearOrderDetails(): void {
     this.orderDetails = OrderDetails.empty();
-    this.isLoading = true;
+    this.detailsLoad = LOADING;
     this.details.invalidate();
+  }
+
+  /** The failure view's retry of an order opened by its id: the loading view at once, then the order. */
+  reloadOrderDetails(order: Order): Promise<void> {
+    this.clearOrderDetails();
+    this.notifyListeners();
+    return this.userOrdersDetails(order);
   }
 
   /**
@@ -88,8 +129,10 @@ export class Orders extends ChangeNotifier {
   /** Nothing of one account is shown to the next; replies still on their way are dropped. */
   clearUserData(): void {
     this.orders = [];
+    this.hasContent = false;
     this.orderDetails = OrderDetails.empty();
-    this.isLoading = true;
+    this.load = LOADING;
+    this.detailsLoad = LOADING;
     this.listing.invalidate();
     this.details.invalidate();
     this.notifyListeners();

@@ -17,6 +17,8 @@ import {
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
 import { mutations } from '../../test/json_mutations';
+import { LOADING } from './load_state';
+import { ProductListingState } from './product_listing_state';
 import { listingAddress, Products } from './products';
 
 const BASE = 'http://shop.test/api/v2/';
@@ -52,14 +54,23 @@ function listing(items = catalogue, pageSize = 20, total: number | undefined = i
   };
 }
 
-/** What the listing screen does when the grid is scrolled to its end. */
-async function nextPage(store: Products, request: ProductListing, mode = Mode.products): Promise<void> {
-  const offset = store.offset + 20;
-  store.setOffset(offset);
-  await store.getProducts(request.withOffset(String(offset)), mode);
+// The key of the listing screen in these tests, and of a second one opened over it.
+const KEY = 'listing-a';
+const OVER = 'listing-b';
+
+/** The list of a listing screen; it fails the test when the screen has none. */
+function listOf(store: Products, key = KEY): ProductListingState {
+  const found = store.listing(key);
+  if (found === undefined) throw new Error(`no listing for ${key}`);
+  return found;
 }
 
-const ids = (store: Products): number[] => store.items.map((i) => i.id);
+/** What the listing screen does when the grid is scrolled to its end. */
+async function nextPage(store: Products, key = KEY): Promise<void> {
+  await store.loadMore(key);
+}
+
+const ids = (store: Products, key = KEY): number[] => listOf(store, key).items.map((i) => i.id);
 const lamps = new ProductListing({ catid: '7' });
 
 beforeEach(() => {
@@ -111,7 +122,7 @@ describe('the listing request', () => {
   it('posts the flat text body, logs it and passes no screen context', async () => {
     const { transport, store } = harness();
     transport.on('getSectionsProducts', jsonReply(500, { status: 500, message: 'Server error', error: [] }));
-    await store.openListing(new ProductListing({ secid: '3', productSortBy: 'min-price' }), Mode.sections);
+    await store.openListing(KEY, new ProductListing({ secid: '3', productSortBy: 'min-price' }), Mode.sections);
     expect(transport.requests).toHaveLength(1);
     expect(transport.requests[0]).toMatchObject({ method: 'POST', url: BASE + 'getSectionsProducts' });
     expect(transport.requests[0].bodyText).toBe('{"offset":"0","secid":"3","product_sort_by":"min-price"}');
@@ -124,15 +135,15 @@ describe('paging', () => {
   it('45 items in pages of 20, 20 and 5 end with the third page', async () => {
     const { transport, store } = harness();
     transport.on('getProducts', listing());
-    await store.openListing(lamps, Mode.products);
+    await store.openListing(KEY, lamps, Mode.products);
     expect(ids(store)).toHaveLength(20);
-    expect(store.lastPage).toBe(false);
-    while (!store.lastPage) await nextPage(store, lamps);
+    expect(listOf(store).lastPage).toBe(false);
+    while (!listOf(store).lastPage) await nextPage(store);
 
     expect(transport.requests.map(offsetOf)).toEqual(['0', '20', '40']);
     expect(ids(store)).toEqual(catalogue.map((i) => i.id));
-    expect(store.listingData.totalItems).toBe(45);
-    expect(store.offset).toBe(40);
+    expect(listOf(store).listingData.totalItems).toBe(45);
+    expect(listOf(store).offset).toBe(40);
     expect(consoleLines()).toContain('_items.length >> 45');
     expect(transport.requestsTo('getProducts').map((r) => r.bodyText)).toContain(
       '{"offset":"20","catid":"7"}',
@@ -156,19 +167,20 @@ describe('paging', () => {
   ])('%s', async (_name, reply, itemIds, last) => {
     const { transport, store } = harness();
     transport.on('getProducts', reply);
-    await store.openListing(lamps, Mode.products);
+    await store.openListing(KEY, lamps, Mode.products);
     expect(ids(store)).toEqual(itemIds);
-    expect(store.lastPage).toBe(last);
+    expect(listOf(store).lastPage).toBe(last);
+    expect(listOf(store).load.phase).toBe('loaded');
   });
 
   it('a total that shrank between pages still ends the listing', async () => {
     const { transport, store } = harness();
     transport.on('getProducts', listing(catalogue, 20, 45), 1);
-    await store.openListing(lamps, Mode.products);
+    await store.openListing(KEY, lamps, Mode.products);
     transport.on('getProducts', listing(catalogue, 20, 30));
-    await nextPage(store, lamps);
+    await nextPage(store);
     expect(ids(store)).toHaveLength(40);
-    expect(store.lastPage).toBe(true);
+    expect(listOf(store).lastPage).toBe(true);
   });
 
   it.each<[string, ScriptedReply]>([
@@ -186,64 +198,46 @@ describe('paging', () => {
     ['no "data"', jsonReply(200, { status: 200, message: 'ok' })],
     ['a body that is not JSON', textReply(200, '<html>maintenance</html>')],
   ])(
-    '%s after two pages keeps the 40 items and the paging offset, and clears the loading flag',
+    '%s after two pages keeps the 40 items and the paging offset, and clears the loading flags',
     async (_name, reply) => {
       const { transport, store } = harness();
       transport.on('getProducts', listing(), 2);
-      await store.openListing(lamps, Mode.products);
-      await nextPage(store, lamps);
-      const data = store.listingData;
+      await store.openListing(KEY, lamps, Mode.products);
+      await nextPage(store);
+      const list = listOf(store);
+      const data = list.listingData;
       transport.on('getProducts', reply, 1);
       store.setLoading(true, false);
-      const before = store.revision;
+      const before = list.revision;
 
-      await nextPage(store, lamps);
+      await nextPage(store);
 
       expect(ids(store)).toHaveLength(40);
-      expect(store.listingData).toBe(data);
-      expect(store.lastPage).toBe(false);
+      expect(list.listingData).toBe(data);
+      expect([list.lastPage, list.load.phase, list.loadingMore]).toEqual([false, 'loaded', false]);
       expect(store.isLoading).toBe(false);
-      expect(store.revision).toBeGreaterThan(before + 1);
-      expect(store.offset).toBe(20);
+      // Told when the page was asked for and when it failed.
+      expect(list.revision).toBe(before + 2);
+      expect(list.offset).toBe(20);
 
       // The failed page is the one asked for at the next scroll to the end.
       transport.on('getProducts', listing());
-      await nextPage(store, lamps);
+      await nextPage(store);
       expect(transport.requests.map(offsetOf)).toEqual(['0', '20', '40', '40']);
       expect(ids(store)).toHaveLength(45);
-      expect(store.lastPage).toBe(true);
+      expect(list.lastPage).toBe(true);
     },
   );
 
-  it('a failed first page leaves no items', async () => {
+  it('a failed first page leaves no items and says the listing failed', async () => {
     const { transport, store } = harness();
     transport.on('getProducts', failure('timeout'));
-    await store.openListing(lamps, Mode.products);
-    expect(store.items).toEqual([]);
-    expect(store.offset).toBe(0);
+    await store.openListing(KEY, lamps, Mode.products);
+    expect(listOf(store).items).toEqual([]);
+    expect([listOf(store).offset, listOf(store).load.phase]).toEqual([0, 'failed']);
     expect(store.isLoading).toBe(false);
-  });
-
-  it('does not send a second page while one is on its way', async () => {
-    const { transport, store } = harness();
-    transport.on('getProducts', listing(), 1);
-    await store.openListing(lamps, Mode.products);
-    const slow = transport.deferred();
-    transport.on('getProducts', () => slow.promise, 1);
-
-    const first = nextPage(store, lamps);
-    const second = nextPage(store, lamps);
-    expect(transport.requests.map(offsetOf)).toEqual(['0', '20']);
-    expect(store.offset).toBe(20);
-
-    slow.answer(listing()(transport.requests[1]));
-    await Promise.all([first, second]);
-    expect(ids(store)).toHaveLength(40);
-
-    transport.on('getProducts', listing());
-    await nextPage(store, lamps);
-    expect(transport.requests.map(offsetOf)).toEqual(['0', '20', '40']);
-    expect(ids(store)).toHaveLength(45);
+    // Nothing to page on from.
+    expect(store.loadMore(KEY)).toBeUndefined();
   });
 });
 
@@ -255,117 +249,155 @@ describe('loading more at the end of the grid', () => {
   it('asks for the pages after the first with the same filters, and nothing once the listing is complete', async () => {
     const { transport, store } = harness();
     transport.on('getProducts', listing());
-    await store.openListing(sorted, Mode.products);
-    await store.loadMore(sorted, Mode.products);
-    await store.loadMore(sorted, Mode.products);
-    expect(store.lastPage).toBe(true);
+    await store.openListing(KEY, sorted, Mode.products);
+    await store.loadMore(KEY);
+    await store.loadMore(KEY);
+    expect(listOf(store).lastPage).toBe(true);
 
-    expect(store.loadMore(sorted, Mode.products)).toBeUndefined();
+    expect(store.loadMore(KEY)).toBeUndefined();
     expect(bodies(transport)).toEqual(
       ['0', '20', '40'].map((offset) => ({ offset, catid: '7', product_sort_by: 'a-z', rangeprice: '1-20' })),
     );
     expect(ids(store)).toEqual(catalogue.map((i) => i.id));
   });
 
-  it('asks for nothing while the first page or another page is on its way', async () => {
+  it('asks for nothing while the first page or another page is on its way, and pages on after it', async () => {
     const { transport, store } = harness();
     const first = transport.deferred();
     transport.on('getProducts', () => first.promise, 1);
-    const opening = store.openListing(lamps, Mode.products);
-    expect(store.loadMore(lamps, Mode.products)).toBeUndefined();
+    const opening = store.openListing(KEY, lamps, Mode.products);
+    expect(store.loadMore(KEY)).toBeUndefined();
     first.answer(listing()(transport.requests[0]));
     await opening;
 
     const slow = transport.deferred();
     transport.on('getProducts', () => slow.promise, 1);
-    const second = store.loadMore(lamps, Mode.products);
-    expect(store.loadMore(lamps, Mode.products)).toBeUndefined();
-    expect([transport.requests.map(offsetOf), store.offset]).toEqual([['0', '20'], 20]);
+    const second = store.loadMore(KEY);
+    expect(listOf(store).loadingMore).toBe(true);
+    expect(store.loadMore(KEY)).toBeUndefined();
+    expect([transport.requests.map(offsetOf), listOf(store).offset]).toEqual([['0', '20'], 20]);
     slow.answer(listing()(transport.requests[1]));
     await second;
     expect(ids(store)).toHaveLength(40);
+    expect(listOf(store).loadingMore).toBe(false);
+
+    transport.on('getProducts', listing());
+    await nextPage(store);
+    expect(transport.requests.map(offsetOf)).toEqual(['0', '20', '40']);
+    expect(ids(store)).toHaveLength(45);
   });
 
   it('after a failed page the next end of the grid asks for the same page again', async () => {
     const { transport, store } = harness();
     transport.on('getProducts', listing(), 1);
-    await store.openListing(lamps, Mode.products);
+    await store.openListing(KEY, lamps, Mode.products);
     transport.on('getProducts', failure('socket'), 1);
-    await store.loadMore(lamps, Mode.products);
-    expect([ids(store).length, store.offset, store.lastPage]).toEqual([20, 0, false]);
+    await store.loadMore(KEY);
+    expect([ids(store).length, listOf(store).offset, listOf(store).lastPage]).toEqual([20, 0, false]);
 
     transport.on('getProducts', listing());
-    await store.loadMore(lamps, Mode.products);
+    await store.loadMore(KEY);
     expect(transport.requests.map(offsetOf)).toEqual(['0', '20', '20']);
     expect(ids(store)).toEqual(catalogue.slice(0, 40).map((i) => i.id));
   });
+
+  it('a listing that never opened, or was closed, asks for nothing', () => {
+    const { transport, store } = harness();
+    expect(store.loadMore('never-opened')).toBeUndefined();
+    expect(transport.requests).toEqual([]);
+  });
 });
 
-describe('opening a listing', () => {
-  it('resets the list, the paging and the flag without telling listeners, then asks for offset "0"', async () => {
+describe('one list per listing screen', () => {
+  const fruit = Array.from({ length: 30 }, (_, i) => item(500 + i));
+  /** Lamps for catid 7, fruit for any other request. */
+  const twoCategories = (req: RecordedRequest): ScriptedReply =>
+    JSON.parse(req.bodyText ?? '{}').catid === '7' ? listing()(req) : listing(fruit)(req);
+
+  it('a listing opened over another leaves its items, count, paging and mark; paging goes on from there', async () => {
     const { transport, store } = harness();
-    transport.on('getProducts', listing(), 2);
-    await store.openListing(lamps, Mode.products);
-    await nextPage(store, lamps);
-    const slow = transport.deferred();
-    transport.on('getOffers', () => slow.promise);
-    const before = store.revision;
+    transport.on('getProducts', twoCategories);
+    await store.openListing(KEY, lamps, Mode.products);
+    await nextPage(store);
+    const under = listOf(store);
+    under.markSubcat(1);
+    const held = { items: under.items, data: under.listingData, offset: under.offset, revision: under.revision };
 
-    const opened = store.openListing(new ProductListing({ offset: '40' }), Mode.offers);
+    await store.openListing(OVER, new ProductListing({ catid: '8' }), Mode.products);
+    await nextPage(store, OVER);
+    expect(ids(store, OVER)).toEqual(fruit.map((i) => i.id));
+    expect(listOf(store, OVER).lastPage).toBe(true);
+    expect(listOf(store, OVER).subcatMark).toBeUndefined();
 
-    expect([store.isLoading, store.items.length, store.lastPage, store.offset]).toEqual([true, 0, false, 0]);
-    expect(store.revision).toBe(before);
-    expect(transport.requests[2].bodyText).toBe('{"offset":"0"}');
-    slow.answer(jsonReply(200, { data: { productLists: [item(9)], totalItems: 1 } }));
-    await opened;
-    expect(ids(store)).toEqual([9]);
-    expect(store.revision).toBe(before + 1);
+    expect(listOf(store)).toBe(under);
+    expect({ items: under.items, data: under.listingData, offset: under.offset, revision: under.revision }).toEqual(
+      held,
+    );
+    expect([under.lastPage, under.subcatMark, under.total]).toEqual([false, 1, 45]);
+
+    // Back on the first listing, and the screen over it closed: its next page is the third of its own.
+    store.closeListing(OVER);
+    expect(store.listing(OVER)).toBeUndefined();
+    await nextPage(store);
+    expect(JSON.parse(transport.requests.at(-1)?.bodyText ?? '{}')).toEqual({ offset: '40', catid: '7' });
+    expect(ids(store)).toEqual(catalogue.map((i) => i.id));
   });
 
-  it("drops the reply of a listing that was left, and leaves the new listing's flag alone", async () => {
+  it('a reply for a listing that was closed or opened afresh is dropped and tells nobody', async () => {
     const { transport, store } = harness();
-    const left = transport.deferred();
-    const current = transport.deferred();
-    transport.on('getProducts', () => left.promise, 1);
-    transport.on('getOffers', () => current.promise, 1);
+    const closed = transport.deferred();
+    const replaced = transport.deferred();
+    transport.on('getProducts', () => closed.promise, 1);
+    // The route added last answers first: the stale request gets the deferred reply.
+    transport.on('getOffers', jsonReply(200, { data: { productLists: [item(9), item(10)], totalItems: 30 } }), 1);
+    transport.on('getOffers', () => replaced.promise, 1);
 
-    const first = store.openListing(lamps, Mode.products);
-    const second = store.openListing(new ProductListing(), Mode.offers);
-    left.answer(listing(catalogue, 20, 20)(transport.requests[0]));
-    await first;
+    const first = store.openListing(KEY, lamps, Mode.products);
+    const gone = listOf(store);
+    store.closeListing(KEY);
+    const second = store.openListing(OVER, new ProductListing(), Mode.offers);
+    const stale = listOf(store, OVER);
+    const third = store.openListing(OVER, new ProductListing(), Mode.offers);
+    await third;
+    const storeRevision = store.revision;
 
-    expect(store.items).toEqual([]);
-    expect(store.lastPage).toBe(false);
+    closed.answer(listing(catalogue, 20, 20)(transport.requests[0]));
+    replaced.answer(listing(catalogue, 20, 20)(transport.requests[1]));
+    await Promise.all([first, second]);
+
+    expect([gone.items, gone.load.phase, gone.revision]).toEqual([[], 'loading', 0]);
+    expect([stale.items, stale.load.phase, stale.revision]).toEqual([[], 'loading', 0]);
+    expect(store.listing(KEY)).toBeUndefined();
+    expect(ids(store, OVER)).toEqual([9, 10]);
+    expect(store.revision).toBe(storeRevision);
+    expect(consoleLines()).toContain('getProducts ==> reply of a listing that was closed, dropped');
+  });
+});
+
+describe('the store-wide loading flag', () => {
+  it('waits for the first page of every open listing, and not for one that was closed', async () => {
+    const { transport, store } = harness();
+    const first = transport.deferred();
+    const second = transport.deferred();
+    transport.on('getProducts', () => second.promise, 1);
+    transport.on('getProducts', () => first.promise, 1);
+
+    const a = store.openListing(KEY, lamps, Mode.products);
+    const b = store.openListing(OVER, new ProductListing({ catid: '8' }), Mode.products);
+    second.answer(listing()(transport.requests[1]));
+    await b;
     expect(store.isLoading).toBe(true);
 
-    current.answer(jsonReply(200, { data: { productLists: [item(9), item(10)], totalItems: 30 } }));
-    await second;
-    expect(ids(store)).toEqual([9, 10]);
-    expect(store.lastPage).toBe(false);
+    // The first screen is left before its page came: its reply clears the flag all the same.
+    store.closeListing(KEY);
+    first.answer(listing()(transport.requests[0]));
+    await a;
     expect(store.isLoading).toBe(false);
-  });
-
-  it('the same holds when the screen resets the store itself', async () => {
-    const { transport, store } = harness();
-    const left = transport.deferred();
-    transport.on('getProducts', () => left.promise, 1);
-    const first = store.getProducts(lamps.withOffset('0'), Mode.products);
-
-    store.setLoading(true, false);
-    store.clearListItems();
-    store.lastPage = false;
-    store.offset = 0;
-    transport.on('getProducts', listing(catalogue.slice(20), 20, 25));
-    await store.getProducts(lamps.withOffset('0'), Mode.products);
-    left.answer(listing()(transport.requests[0]));
-    await first;
-
-    expect(ids(store)).toEqual(catalogue.slice(20, 40).map((i) => i.id));
   });
 });
 
 describe('flag and notifications', () => {
-  it('setLoading notifies only when asked; setOffset always; clearListItems never', () => {
+  it('setLoading notifies only when asked', () => {
     const { store } = harness();
     expect(store.isLoading).toBe(true);
     const start = store.revision;
@@ -373,17 +405,33 @@ describe('flag and notifications', () => {
     expect([store.isLoading, store.revision]).toEqual([false, start]);
     store.setLoading(true, true);
     expect([store.isLoading, store.revision]).toEqual([true, start + 1]);
-    store.setOffset(20);
-    expect([store.offset, store.revision]).toEqual([20, start + 2]);
-    store.clearListItems();
-    expect(store.revision).toBe(start + 2);
   });
 
-  it('starts with an empty listing whose total is 0', () => {
-    const { store } = harness();
-    expect(store.listingData.productLists).toEqual([]);
-    expect(store.listingData.totalItems).toBe(0);
-    expect([store.items, store.offset, store.lastPage]).toEqual([[], 0, false]);
+  it('opening shows the list loading without telling anyone; its reply tells the list and the store', async () => {
+    const { transport, store } = harness();
+    const slow = transport.deferred();
+    transport.on('getOffers', () => slow.promise);
+    store.setLoading(false, false);
+    const before = store.revision;
+
+    const opened = store.openListing(KEY, new ProductListing({ offset: '40' }), Mode.offers);
+
+    const list = listOf(store);
+    expect([store.isLoading, list.load.phase, list.items, list.lastPage, list.offset]).toEqual([
+      true,
+      'loading',
+      [],
+      false,
+      0,
+    ]);
+    expect(list.listingData.totalItems).toBe(0);
+    expect([store.revision, list.revision]).toEqual([before, 0]);
+    expect(transport.requests[0].bodyText).toBe('{"offset":"0"}');
+    slow.answer(jsonReply(200, { data: { productLists: [item(9)], totalItems: 1 } }));
+    await opened;
+    expect(ids(store)).toEqual([9]);
+    expect([store.isLoading, list.load.phase]).toEqual([false, 'loaded']);
+    expect([store.revision, list.revision]).toEqual([before + 1, 1]);
   });
 });
 
@@ -412,28 +460,41 @@ describe('product details', () => {
     expect(store.revision).toBe(before + 1);
   });
 
-  it.each<[string, ScriptedReply, 'kept' | 'no product']>([
-    ['200 without "data"', jsonReply(200, { status: 200, message: 'ok' }), 'kept'],
-    ['200 whose "data" has no product', jsonReply(200, { data: { related: [] } }), 'no product'],
-    ['a 500', jsonReply(500, { status: 500, message: 'down' }), 'kept'],
-    ['a 404', jsonReply(404, { status: 404, message: 'Product not found' }), 'kept'],
-    ['a transport failure', failure('socket'), 'kept'],
-    ['a body that is not JSON', textReply(200, 'oops'), 'kept'],
-    ['a product of the wrong kind', jsonReply(200, { data: { productDetails: { title: 5 } } }), 'kept'],
-  ])('%s', async (_name, reply, outcome) => {
+  // "loaded" without a product: the backend said it has none; "failed": it could not be asked or read.
+  it.each<[string, ScriptedReply, 'kept' | 'no product', string, string | null]>([
+    ['200 without "data"', jsonReply(200, { status: 200, message: 'ok' }), 'kept', 'loaded', null],
+    [
+      '200 whose "data" has no product',
+      jsonReply(200, { data: { related: [] } }),
+      'no product',
+      'loaded',
+      null,
+    ],
+    ['a 500', jsonReply(500, { status: 500, message: 'down' }), 'kept', 'failed', 'down'],
+    ['a 404', jsonReply(404, { status: 404, message: 'Product not found' }), 'kept', 'loaded', null],
+    ['a transport failure', failure('socket'), 'kept', 'failed', null],
+    ['a body that is not JSON', textReply(200, 'oops'), 'kept', 'failed', null],
+    [
+      'a product of the wrong kind',
+      jsonReply(200, { data: { productDetails: { title: 5 } } }),
+      'kept',
+      'failed',
+      null,
+    ],
+  ])('%s', async (_name, reply, outcome, phase, reason) => {
     const { transport, store } = harness();
     transport.on('getProductDetails', detailsReply(1), 1);
     await store.getProductDetails(new Product('1'));
     const held = store.productData;
     transport.on('getProductDetails', reply);
-    store.isDetailsLoading = true;
+    store.detailsLoad = LOADING;
     const before = store.revision;
 
     await expect(store.getProductDetails(new Product('2'))).resolves.toBeUndefined();
 
     if (outcome === 'kept') expect(store.productData).toBe(held);
     else expect(store.productData.productDetails).toBeUndefined();
-    expect(store.isDetailsLoading).toBe(false);
+    expect(store.detailsLoad).toEqual(phase === 'loaded' ? { phase } : { phase, reason });
     expect(store.revision).toBe(before + 1);
     expect(errorDialog.visible).toBe(false);
   });
@@ -459,10 +520,10 @@ describe('product details', () => {
     });
 
     store.clearProductDetails();
-    store.isDetailsLoading = true;
+    store.detailsLoad = LOADING;
     const a = store.getProductDetails(new Product('1'));
     store.clearProductDetails();
-    store.isDetailsLoading = true;
+    store.detailsLoad = LOADING;
     const b = store.getProductDetails(new Product('2'));
     await b;
     expect(store.productData.productDetails?.id).toBe(2);
@@ -657,26 +718,27 @@ describe('mutated replies', () => {
     for (const [index, mutated] of mutations(valid, 300, 2).entries()) {
       const { transport, store } = harness();
       transport.on('getProducts', listing(), 1);
-      await store.openListing(lamps, Mode.products);
-      const held = { items: store.items, data: store.listingData };
+      await store.openListing(KEY, lamps, Mode.products);
+      const list = listOf(store);
+      const held = { items: list.items, data: list.listingData };
       transport.on('getProducts', jsonReply(200, mutated));
 
-      await expect(nextPage(store, lamps)).resolves.toBeUndefined();
+      await expect(nextPage(store)).resolves.toBeUndefined();
 
       const expected = ProductListing.fromJson(JSON.stringify(mutated))?.data;
       if (expected === undefined) {
-        expect({ index, same: store.items === held.items && store.listingData === held.data }).toEqual({
+        expect({ index, same: list.items === held.items && list.listingData === held.data }).toEqual({
           index,
           same: true,
         });
-        expect(store.offset).toBe(0);
+        expect(list.offset).toBe(0);
       } else {
         appended++;
-        expect({ index, items: store.items.slice(20) }).toEqual({ index, items: [...expected.productLists] });
-        expect(store.listingData).toEqual(expected);
-        expect(store.offset).toBe(20);
+        expect({ index, items: list.items.slice(20) }).toEqual({ index, items: [...expected.productLists] });
+        expect(list.listingData).toEqual(expected);
+        expect(list.offset).toBe(20);
       }
-      expect(store.isLoading).toBe(false);
+      expect([store.isLoading, list.load.phase]).toEqual([false, 'loaded']);
     }
     expect(appended).toBeGreaterThan(20);
     expect(appended).toBeLessThan(280);

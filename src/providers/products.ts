@@ -10,16 +10,16 @@ import { appState } from '../config/app_state';
 import { dismissProgress } from '../helpers/msg';
 import { imageMimeType, shareContent } from '../helpers/product_page';
 import type { Utils } from '../helpers/utils';
-import { Data as ListingData } from '../models/listing_data';
 import { Mode } from '../models/listing_mode';
 import { Product } from '../models/product';
 import { Data as ProductData } from '../models/product_data';
 import type { ProductDetails } from '../models/product_details';
 import { ProductListing } from '../models/product_listing';
-import type { ProductLists } from '../models/product_lists';
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { isLoading, LOADED, LOADING, loadFailed, replyReason, type LoadState } from './load_state';
+import { ProductListingState } from './product_listing_state';
 import type { Platform } from './platform/platform_types';
 
 export interface ProductsDeps {
@@ -46,25 +46,26 @@ export function listingAddress(mode: Mode, base: string): string {
 /** Items of one listing page. */
 export const PAGE_SIZE = 20;
 
-type PageRequest = { generation: number; offset: number; done: Promise<void> };
+/** The backend's answer for a product it does not have. */
+const NOT_FOUND = 404;
 
 /**
- * The product list that every listing screen shows, paged, and the one product opened last. Each half has
- * its own loading flag, so the reply of one never ends the loading view of the other, and a reply that is
- * dropped changes nothing.
+ * The lists of the listing screens, one per screen (kept by the screen's key, paged), and the one product
+ * opened last. A listing opened over another changes nothing of the one under it, so going back shows what
+ * was there and its paging goes on. Replies for a listing that was closed or opened afresh are dropped.
  */
 export class Products extends ChangeNotifier {
-  /** The listing's first page is on its way. */
+  /**
+   * A listing's first page is on its way: set when a listing opens, cleared (telling listeners) when a
+   * request finishes and no open listing waits for its first page any more. The listing screens follow
+   * their own list instead.
+   */
   isLoading = true;
-  /** The product of the details screen is on its way. */
-  isDetailsLoading = true;
-  /** Every item loaded so far for the current listing, in page order. */
-  items: ProductLists[] = [];
-  /** Offset of the last page asked for. */
-  offset = 0;
-  lastPage = false;
-  /** The page of the last successful reply. */
-  listingData: ListingData = ListingData.empty();
+  /**
+   * The latest product request: on its way, answered (with a product, or with the backend saying it has
+   * none), or failed.
+   */
+  detailsLoad: LoadState = LOADING;
   /** The product of the latest details request; an empty record after clearing. */
   productData: ProductData = new ProductData();
   /** The id that `productData` was asked for; "" while it holds no product. */
@@ -75,12 +76,11 @@ export class Products extends ChangeNotifier {
   private readonly api: API;
   private readonly utils: Utils;
   private readonly platform: ProductsDeps['platform'];
-  // Each opened listing is a new generation; replies of an older one are dropped.
-  private readonly listings = new LatestOnly();
-  private generation = this.listings.next();
-  // Offset of the last page that arrived, where the paging goes back to when a page fails.
-  private loadedOffset = 0;
-  private page: PageRequest | undefined = undefined;
+  private readonly listings = new Map<string, ProductListingState>();
+  // Per listing: the offset of the last page that arrived (where the paging goes back to when a page
+  // fails), and whether a page is on its way.
+  private readonly loadedOffsets = new WeakMap<ProductListingState, number>();
+  private readonly loadingPage = new WeakSet<ProductListingState>();
   // Only the answer to the latest details request may set the product.
   private readonly details = new LatestOnly();
 
@@ -91,84 +91,112 @@ export class Products extends ChangeNotifier {
     this.platform = deps.platform;
   }
 
+  /** The list of the listing screen of that key; undefined before it opened or after it closed. */
+  listing(key: string): ProductListingState | undefined {
+    return this.listings.get(key);
+  }
+
+  /** The product of the details screen is on its way. */
+  get isDetailsLoading(): boolean {
+    return isLoading(this.detailsLoad);
+  }
+
   /**
-   * Opens a listing: resets the shared list without telling listeners (the screen shows its loading view
-   * from the flag) and asks for the first page.
+   * Opens the listing of a screen: a fresh list for its key (one it had before is dropped with the replies
+   * on their way for it), shown as loading, and asks for the first page. Nothing is told to listeners yet.
    */
-  openListing(request: ProductListing, mode: Mode): Promise<void> {
+  openListing(key: string, request: ProductListing, mode: Mode): Promise<void> {
+    const listing = new ProductListingState(request.withOffset(''), mode);
+    this.listings.set(key, listing);
     this.isLoading = true;
-    this.clearListItems();
-    this.lastPage = false;
-    this.offset = 0;
-    return this.getProducts(request.withOffset('0'), mode);
+    return this.getProducts(listing, 0);
+  }
+
+  /** The screen of that key is gone: its list goes, and replies still on their way for it are dropped. */
+  closeListing(key: string): void {
+    this.listings.delete(key);
   }
 
   /**
-   * Loads one page and appends it. A page asked for while another of the same listing is on its way is not
-   * sent: the caller waits for the one on its way.
+   * The failure view's retry: the screen's list asks for its first page again, shown loading at once;
+   * undefined when that list is gone or a page of it is already on its way.
    */
-  getProducts(request: ProductListing, mode: Mode): Promise<void> {
-    const running = this.page;
-    if (running !== undefined && running.generation === this.generation) {
-      // The caller may already have moved the offset on for the page it wanted; that page was not asked for.
-      this.offset = running.offset;
-      return running.done;
-    }
-    const parsed = Number.parseInt(request.offset, 10);
-    const page: PageRequest = {
-      generation: this.generation,
-      offset: Number.isNaN(parsed) ? this.offset : parsed,
-      done: Promise.resolve(),
-    };
-    this.page = page;
-    page.done = this.loadPage(request, mode, page);
-    return page.done;
+  retryListing(key: string): Promise<void> | undefined {
+    const listing = this.listings.get(key);
+    if (listing === undefined || this.loadingPage.has(listing)) return undefined;
+    listing.load = LOADING;
+    listing.notifyListeners();
+    this.setLoading(true, true);
+    return this.getProducts(listing, 0);
   }
 
   /**
-   * The page after the last one of the listing, when the listing has more and neither its first page nor
+   * The page after the last one of the screen's listing, when it has more and neither its first page nor
    * another page is on its way; undefined when no page is asked for.
    */
-  loadMore(request: ProductListing, mode: Mode): Promise<void> | undefined {
-    if (this.lastPage || this.isLoading) return undefined;
-    if (this.page !== undefined && this.page.generation === this.generation) return undefined;
-    const next = this.offset + PAGE_SIZE;
-    this.setOffset(next);
-    return this.getProducts(request.withOffset(String(next)), mode);
+  loadMore(key: string): Promise<void> | undefined {
+    const listing = this.listings.get(key);
+    if (listing === undefined || listing.lastPage || listing.load !== LOADED) return undefined;
+    if (this.loadingPage.has(listing)) return undefined;
+    const next = listing.offset + PAGE_SIZE;
+    listing.offset = next;
+    listing.loadingMore = true;
+    listing.notifyListeners();
+    return this.getProducts(listing, next);
   }
 
-  private async loadPage(request: ProductListing, mode: Mode, page: PageRequest): Promise<void> {
-    const isCurrent = (): boolean => page.generation === this.generation;
+  /** Loads the listing's page at that offset and appends it. */
+  private async getProducts(listing: ProductListingState, offset: number): Promise<void> {
+    const isOpen = (): boolean => this.isOpen(listing);
+    this.loadingPage.add(listing);
     try {
       const res = await this.api.post(
-        listingAddress(mode, apis.baseAPIURL),
-        this._buildJsonBody(request),
+        listingAddress(listing.mode, apis.baseAPIURL),
+        this._buildJsonBody(listing.request.withOffset(String(offset))),
         true,
       );
-      if (!isCurrent()) {
-        console.log('getProducts ==> reply of a listing that was left, dropped');
+      if (!isOpen()) {
+        console.log('getProducts ==> reply of a listing that was closed, dropped');
         return;
       }
       const data = res.ok ? ProductListing.fromJson(res.response?.text)?.data : undefined;
       if (data === undefined) {
         // The page is asked for again at the next scroll to the end.
-        this.offset = this.loadedOffset;
+        listing.offset = this.loadedOffsets.get(listing) ?? 0;
+        if (isLoading(listing.load)) listing.load = loadFailed(replyReason(res));
         return;
       }
-      this.listingData = data;
-      this.items = [...this.items, ...data.productLists];
-      this.loadedOffset = page.offset;
-      this.offset = page.offset;
+      listing.listingData = data;
+      // A new list, so views see the change; the items loaded before keep their identity.
+      listing.items = [...listing.items, ...data.productLists];
+      listing.load = LOADED;
+      this.loadedOffsets.set(listing, offset);
+      listing.offset = offset;
       // At or past the total: a total that shrank between pages must still end the listing.
-      if (data.totalItems !== undefined && this.items.length >= data.totalItems) {
-        this.lastPage = true;
-        console.log('_items.length >> ' + this.items.length);
+      if (data.totalItems !== undefined && listing.items.length >= data.totalItems) {
+        listing.lastPage = true;
+        console.log('_items.length >> ' + listing.items.length);
       }
     } finally {
-      if (this.page === page) this.page = undefined;
-      // A left listing's flag belongs to the one that replaced it, whose own reply clears it.
-      if (isCurrent()) this.setLoading(false, true);
+      this.loadingPage.delete(listing);
+      if (isOpen()) {
+        listing.loadingMore = false;
+        listing.notifyListeners();
+      }
+      // The flag waits for the first page of every listing still open, not for one that was closed.
+      const waiting = this.anyFirstPageLoading();
+      if (isOpen() || (this.isLoading && !waiting)) this.setLoading(waiting, true);
     }
+  }
+
+  private anyFirstPageLoading(): boolean {
+    for (const open of this.listings.values()) if (isLoading(open.load)) return true;
+    return false;
+  }
+
+  private isOpen(listing: ProductListingState): boolean {
+    for (const open of this.listings.values()) if (open === listing) return true;
+    return false;
   }
 
   /** The flat request body: "offset" always, then each filter that is given, in a fixed order. */
@@ -192,26 +220,13 @@ export class Products extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
-  setOffset(offset: number): void {
-    this.offset = offset;
-    this.notifyListeners();
-  }
-
-  /** Empties the list without telling listeners; replies still on their way for it are dropped. */
-  clearListItems(): void {
-    this.items = [];
-    this.generation = this.listings.next();
-    this.loadedOffset = 0;
-    this.page = undefined;
-  }
-
   /**
    * Opens the details of a product: forgets the one shown, sets the details loading flag without telling
    * listeners, and loads the product.
    */
   openProductDetails(product: Product): Promise<void> {
     this.clearProductDetails();
-    this.isDetailsLoading = true;
+    this.detailsLoad = LOADING;
     return this.getProductDetails(product);
   }
 
@@ -226,12 +241,15 @@ export class Products extends ChangeNotifier {
       console.log('getProductDetails ==> reply of an earlier request, dropped');
       return;
     }
-    const data = res.ok ? Product.fromJson(res.response?.text)?.data : undefined;
+    const reply = res.ok ? Product.fromJson(res.response?.text) : undefined;
+    const data = reply?.data;
     if (data !== undefined) {
       this.productData = data;
       this.detailsFor = data.productDetails === undefined ? '' : product.productId;
     }
-    this.isDetailsLoading = false;
+    // Only a readable answer, or "not found", says that there is no such product; anything else failed.
+    const answered = reply !== undefined || (res.success && res.statusCode === NOT_FOUND);
+    this.detailsLoad = answered ? LOADED : loadFailed(replyReason(res));
     this.notifyListeners();
   }
 

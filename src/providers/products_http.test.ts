@@ -17,23 +17,20 @@ function makeStore(): Products {
 
 it('pages through the offers to the last page and opens the first product', async () => {
   const store = makeStore();
-  const request = new ProductListing();
-  await store.openListing(request, Mode.offers);
+  await store.openListing('offers', new ProductListing(), Mode.offers);
+  const list = store.listing('offers');
+  if (list === undefined) throw new Error('the offers listing did not open');
   expect(store.isLoading).toBe(false);
-  expect(store.items.length).toBeGreaterThan(0);
+  expect(list.items.length).toBeGreaterThan(0);
 
-  for (let pages = 1; !store.lastPage && pages < 20; pages++) {
-    const offset = store.offset + 20;
-    store.setOffset(offset);
-    await store.getProducts(request.withOffset(String(offset)), Mode.offers);
-  }
+  for (let pages = 1; !list.lastPage && pages < 20; pages++) await store.loadMore('offers');
 
-  expect(store.lastPage).toBe(true);
-  expect(store.items.length).toBe(store.listingData.totalItems);
-  expect(new Set(store.items.map((i) => i.id)).size).toBe(store.items.length);
-  expect(store.items.every((i) => i.oldPrice > 0)).toBe(true);
+  expect(list.lastPage).toBe(true);
+  expect(list.items.length).toBe(list.listingData.totalItems);
+  expect(new Set(list.items.map((i) => i.id)).size).toBe(list.items.length);
+  expect(list.items.every((i) => i.oldPrice > 0)).toBe(true);
 
-  const first = store.items[0];
+  const first = list.items[0];
   await store.openProductDetails(new Product(String(first.id)));
 
   const details = store.productData.productDetails;

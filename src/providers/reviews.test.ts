@@ -45,7 +45,7 @@ describe('the ratings text', () => {
 });
 
 describe('postReview', () => {
-  it('posts the five texts in order and hands back the reply; the loading flag clears with a notification', async () => {
+  it('posts the five texts in order and hands back the reply; the views are told, the list’s load is left alone', async () => {
     const { store, transport } = await harness();
     transport.on('postReview', POSTED);
     const before = store.revision;
@@ -57,7 +57,7 @@ describe('postReview', () => {
       '{"product_id":"12","name":"Sara","email":"","ratings":"3.5","message":"Soft and warm"}',
     );
     expect(response.statusCode).toBe(200);
-    expect(store.isLoading).toBe(false);
+    expect(store.load.phase).toBe('loading');
     expect(store.revision).toBeGreaterThan(before);
   });
 

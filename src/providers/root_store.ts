@@ -71,7 +71,11 @@ export class RootStore {
         utils,
         settings,
         platform,
-        stores: () => ({ cart: this.get(CartProvider), csa: this.get(CSAProvider) }),
+        stores: () => ({
+          cart: this.get(CartProvider),
+          csa: this.get(CSAProvider),
+          categories: this.get(Categories),
+        }),
       }),
     );
     this.register(Products, new Products({ api, utils, platform }));

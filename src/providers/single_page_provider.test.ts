@@ -35,8 +35,8 @@ describe('getSinglePage', () => {
     expect([store.isLoading, store.data.details]).toEqual([true, undefined]);
     const before = store.revision;
     await store.getSinglePage(new SinglePage(KeyName.aboutus));
-    expect([store.isLoading, store.data.details, store.revision]).toEqual([
-      false,
+    expect([store.load.phase, store.data.details, store.revision]).toEqual([
+      'loaded',
       '<h2>About</h2>',
       before + 1,
     ]);
@@ -50,7 +50,7 @@ describe('getSinglePage', () => {
     ['a 200 whose "details" is a number', jsonReply(200, { data: { details: 7 } })],
     ['a 200 whose "data" is a list', jsonReply(200, { data: [] })],
     ['a body that is not JSON', textReply(200, '<html>', { contentType: 'text/html' })],
-  ])('%s keeps the page shown before, ends the loading and opens no dialog', async (_name, reply) => {
+  ])('%s keeps the page in the store, fails the load and opens no dialog', async (_name, reply) => {
     const { store, transport } = harness();
     transport.on('getSinglePage', pageReply('<p>before</p>'), 1);
     await store.getSinglePage(new SinglePage(KeyName.aboutus));
@@ -58,8 +58,8 @@ describe('getSinglePage', () => {
     store.startLoading();
     const before = store.revision;
     await store.getSinglePage(new SinglePage(KeyName.privacypolicy));
-    expect([store.isLoading, store.data.details, store.revision]).toEqual([
-      false,
+    expect([store.load.phase, store.data.details, store.revision]).toEqual([
+      'failed',
       '<p>before</p>',
       before + 1,
     ]);
@@ -75,9 +75,10 @@ describe('getSinglePage', () => {
     expect(store.data.details).toBeUndefined();
   });
 
-  it('an opening shows the loading view without telling the views', () => {
-    const { store } = harness();
-    store.isLoading = false;
+  it('an opening shows the loading view without telling the views', async () => {
+    const { store, transport } = harness();
+    transport.on('getSinglePage', pageReply('<p>x</p>'));
+    await store.getSinglePage(new SinglePage(KeyName.aboutus));
     const before = store.revision;
     store.startLoading();
     expect([store.isLoading, store.revision]).toEqual([true, before]);

@@ -4,6 +4,7 @@ import { Data, SinglePage } from '../models/single_page';
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { isLoading, LOADING, loadOutcome, type LoadState } from './load_state';
 
 export interface SinglePageProviderDeps {
   api: API;
@@ -11,7 +12,7 @@ export interface SinglePageProviderDeps {
 
 /** The content page opened last (about us, terms and conditions, privacy policy). */
 export class SinglePageProvider extends ChangeNotifier {
-  isLoading = true;
+  load: LoadState = LOADING;
   data = new Data();
   /** The page asked for last. */
   requested: KeyName | undefined = undefined;
@@ -22,28 +23,32 @@ export class SinglePageProvider extends ChangeNotifier {
     super();
   }
 
+  get isLoading(): boolean {
+    return isLoading(this.load);
+  }
+
   /**
    * A content screen opens: it shows the loading view, not the page opened before. The views are not told;
    * the screen reads the flag as it is first built.
    */
   startLoading(): void {
-    this.isLoading = true;
+    this.load = LOADING;
   }
 
   /**
-   * A content screen shown again after another page was opened over it: its own page is loaded again, with
-   * the loading view in the meantime.
+   * A content screen shown again after another page was opened over it, or its retry after a failure: its
+   * own page is loaded again, with the loading view in the meantime.
    */
   reopen(page: SinglePage): Promise<void> {
-    this.isLoading = true;
+    this.load = LOADING;
     this.notifyListeners();
     return this.getSinglePage(page);
   }
 
   /**
-   * A failed or unreadable reply, or one without "data", keeps the page; the loading flag clears either way.
-   * The reply for a page opened before the last one is dropped, so it can neither show under the newer
-   * page's title nor end its loading view.
+   * A failed or unreadable reply, or one without "data", keeps the page in the store but fails the load, so
+   * the screen says so instead of showing the page opened before. The reply for a page opened before the
+   * last one is dropped, so it can neither show under the newer page's title nor end its loading view.
    */
   async getSinglePage(page: SinglePage): Promise<void> {
     const ticket = this.openings.next();
@@ -52,7 +57,7 @@ export class SinglePageProvider extends ChangeNotifier {
     if (!this.openings.isLatest(ticket)) return;
     const reply = response.ok ? SinglePage.fromJson(page.keyname, response.response?.text) : undefined;
     if (reply?.data !== undefined) this.data = reply.data;
-    this.isLoading = false;
+    this.load = loadOutcome(response, reply?.data !== undefined);
     this.notifyListeners();
   }
 }

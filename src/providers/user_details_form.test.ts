@@ -210,12 +210,84 @@ describe('a wholesale buyer', () => {
     expect(h.cart.checkoutForm).toMatchObject({ country: '2', state: '10', area: '', block: '', email: '' });
   });
 
+  it('without a saved address pays no fee of the area the cart priced, as the order names none', async () => {
+    const h = await harness({ userType: 'wholesale_customer' });
+    h.cart.priceArea(pick(110, 'Salmiya', 1.5));
+    h.open();
+    expect([h.form.inputData.area, h.cart.deliveryCharges, h.cart.cart.data?.grandtotal]).toEqual(['', 0, 0]);
+  });
+
   it('must still choose a state', async () => {
     const h = await harness({ userType: 'wholesale_customer' });
     h.open();
     h.type({ name: 'Ali', mobile: '66554433' });
     expect(h.form.submit(s)).toBe(false);
     expect(h.form.errors).toEqual({ state: 'Please choose your state' });
+  });
+});
+
+describe('the area follows its country and state', () => {
+  type Form = Awaited<ReturnType<typeof harness>>['form'];
+  const toCapital = (form: Form) => form.setStateID(pick(10, 'Capital'));
+  // From the saved address in Salmiya (Hawalli, fee 1.500). Where the area field shows, its picker empties
+  // it on a change of country or state, so CONTINUE then asks for one.
+  it.each<[string, string, (form: Form) => void, string, number, boolean]>([
+    [
+      'a wholesale buyer choosing another state drops the hidden area and its fee',
+      'wholesale_customer',
+      toCapital,
+      '',
+      0,
+      true,
+    ],
+    [
+      'a wholesale buyer choosing the same state again keeps them',
+      'wholesale_customer',
+      (form) => form.setStateID(pick(11, 'Hawalli')),
+      '110',
+      1.5,
+      true,
+    ],
+    [
+      'a retail customer choosing another state has no area until one is picked',
+      'customer',
+      toCapital,
+      '',
+      0,
+      false,
+    ],
+    [
+      'a retail customer choosing another country has no area either',
+      'customer',
+      (form) => form.setCountry(pick(3, 'Bahrain')),
+      '',
+      0,
+      false,
+    ],
+    [
+      'an area picked in the new state stands, with its fee',
+      'customer',
+      (form) => {
+        toCapital(form);
+        form.setArea(pick(101, 'Kuwait City', 1));
+      },
+      '101',
+      1,
+      true,
+    ],
+  ])('%s', async (_name, userType, change, area, fee, goesOn) => {
+    const h = await harness({ userType, signedIn: true, addresses: [home] });
+    h.open();
+    expect([h.form.inputData.area, h.cart.deliveryCharges]).toEqual(['110', 1.5]);
+    change(h.form);
+    expect([h.form.inputData.area, h.cart.deliveryCharges, h.cart.cart.data?.shipping]).toEqual([
+      area,
+      fee,
+      fee,
+    ]);
+    if (h.form.visible.area) h.type({ area: area === '' ? '' : 'Kuwait City' });
+    expect(h.form.submit(s)).toBe(goesOn);
+    expect(h.cart.checkoutForm.area).toBe(goesOn ? area : undefined);
   });
 });
 

@@ -162,13 +162,17 @@ export class UserDetailsForm {
   }
 
   setCountry(country: CSAData): void {
+    const changed = this.inputData.country !== String(country.id);
     this.inputData.country = String(country.id);
     this.picks.country = country;
+    if (changed) this.dropArea();
   }
 
   setStateID(state: CSAData): void {
+    const changed = this.inputData.state !== String(state.id);
     this.inputData.state = String(state.id);
     this.picks.state = state;
+    if (changed) this.dropArea();
   }
 
   setArea(area: CSAData): void {
@@ -299,6 +303,18 @@ export class UserDetailsForm {
     return true;
   }
 
+  /**
+   * An area belongs to one state: another country or state leaves none chosen, and no fee of it. Where the
+   * area field is hidden (wholesale) nothing else would ever take the old one out of the order.
+   */
+  private dropArea(): void {
+    this.inputData.area = '';
+    delete this.picks.area;
+    this.cart.deliveryCharges = 0;
+    this.cart.calcLocalTotals();
+    this.cart.setLoading();
+  }
+
   private continueToPayment(): void {
     const form = this.cart.checkoutForm;
     for (const key of ORDER_KEYS) form[key] = this.inputData[key];
@@ -333,7 +349,8 @@ export class UserDetailsForm {
       this.texts.state = cart.selectedState.nameFor(lang);
       this.texts.area = cart.selectedArea.nameFor(lang);
       this.setCountry(cart.selectedCountry);
-      if (this.isWholesale) this.inputData.area = '';
+      // A wholesale order without a saved address names no area, so no area's fee is charged either.
+      if (this.isWholesale) this.dropArea();
       else this.setArea(cart.selectedArea);
     }
 

@@ -37,8 +37,9 @@ beforeEach(() => {
 describe('the wishlist list', () => {
   it('a visit sets the loading view and clears the empty state silently, then takes the entries', async () => {
     const { transport, wishlist } = harness();
-    wishlist.isLoading = false;
-    wishlist.noRecords = true;
+    transport.on('userWishItems', noRecords, 1);
+    await wishlist.openWishlist();
+    expect([wishlist.isLoading, wishlist.noRecords]).toEqual([false, true]);
     const answer = transport.deferred();
     transport.on('userWishItems', answer.promise);
     const revision = wishlist.revision;
@@ -48,18 +49,26 @@ describe('the wishlist list', () => {
     answer.answer(listReply([entryJson(7, 25), entryJson(8, '26')]));
     await visit;
 
-    expect(transport.requests.map((r) => [r.method, r.url])).toEqual([['GET', BASE + 'userWishItems']]);
+    expect(transport.requests.map((r) => [r.method, r.url]).slice(1)).toEqual([
+      ['GET', BASE + 'userWishItems'],
+    ]);
     expect(ids(wishlist)).toEqual([7, 8]);
-    expect(wishlist.items[1]).toMatchObject({ productId: 26, title: 'Product 26', retailPrice: 3, oldPrice: 4 });
+    expect(wishlist.items[1]).toMatchObject({
+      productId: 26,
+      title: 'Product 26',
+      retailPrice: 3,
+      oldPrice: 4,
+    });
     expect([wishlist.isLoading, wishlist.noRecords, wishlist.revision]).toEqual([false, false, revision + 1]);
   });
 
-  it.each<[string, ScriptedReply, boolean]>([
-    ['a 400 answer', noRecords, true],
-    ['a 500 answer', jsonReply(500, { status: 500, message: 'x', error: [], data: '' }), false],
-    ['a transport failure', failure('socket'), false],
-    ['an unreadable 200 answer', listReply([entryJson(7, 'twenty-five')]), false],
-  ])('%s keeps the entries of the last visit and ends the loading', async (_, reply, empty) => {
+  it.each<[string, ScriptedReply, string, boolean]>([
+    ['a 400 answer', noRecords, 'loaded', true],
+    ['a 500 answer', jsonReply(500, { status: 500, message: 'x', error: [], data: '' }), 'failed', false],
+    ['a transport failure', failure('socket'), 'failed', false],
+    ['an unreadable 200 answer', listReply([entryJson(7, 'twenty-five')]), 'failed', false],
+    ['a 200 answer without "data"', jsonReply(200, { status: 200, message: 'ok' }), 'failed', false],
+  ])('%s keeps the entries of the last visit and ends the loading', async (_, reply, phase, empty) => {
     const { transport, wishlist } = harness();
     transport.on('userWishItems', listReply([entryJson(7, 25)]), 1);
     await wishlist.openWishlist();
@@ -67,7 +76,21 @@ describe('the wishlist list', () => {
 
     await wishlist.openWishlist();
     expect(ids(wishlist)).toEqual([7]);
-    expect([wishlist.isLoading, wishlist.noRecords]).toEqual([false, empty]);
+    expect([wishlist.load.phase, wishlist.noRecords]).toEqual([phase, empty]);
+  });
+
+  it('a retry shows the loading view at once', async () => {
+    const { transport, wishlist } = harness();
+    transport.on('userWishItems', failure('socket'), 1);
+    await wishlist.openWishlist();
+    const answer = transport.deferred();
+    transport.on('userWishItems', answer.promise);
+    const revision = wishlist.revision;
+    const retry = wishlist.openWishlist(true);
+    expect([wishlist.load.phase, wishlist.revision]).toEqual(['loading', revision + 1]);
+    answer.answer(listReply([entryJson(7, 25)]));
+    await retry;
+    expect([wishlist.load.phase, ids(wishlist)]).toEqual(['loaded', [7]]);
   });
 
   it('a save or delete ending while the list loads leaves the loading view to the list reply', async () => {
@@ -185,25 +208,28 @@ describe('the hearts', () => {
     ['the page heart', '/productDetails', 0, done, 'saved', 1, undefined],
     ['a refused save on a tile', '/product-listing', 0, refused, 'failed', 0, 'error'],
     ['a lost save on the page', '/productDetails', 0, failure('socket'), 'failed', 0, 'error'],
-  ])('%s, signed in: one save, then the answer decides', async (_, context, before, reply, kind, after, snack) => {
-    const { transport, wishlist } = harness();
-    appState.isLoggedIn = true;
-    transport.on('saveWishItem', reply);
-    const heart = product(before);
+  ])(
+    '%s, signed in: one save, then the answer decides',
+    async (_, context, before, reply, kind, after, snack) => {
+      const { transport, wishlist } = harness();
+      appState.isLoggedIn = true;
+      transport.on('saveWishItem', reply);
+      const heart = product(before);
 
-    expect(await wishlist.tapHeart(heart, context)).toEqual({ kind });
-    expect(transport.requestsTo('saveWishItem')).toHaveLength(1);
-    expect(transport.jsonBody(0, 'saveWishItem')).toEqual({ product_id: '25' });
-    expect(heart.isWishItem).toBe(after);
-    const shown = feedback.snackBar;
-    if (snack === undefined) expect(shown).toBeNull();
-    else if (snack === 'success')
-      expect(shown).toMatchObject({
-        text: 'The item Linen shirt was successfully added to your wishlist',
-        background: palette.green700,
-      });
-    else expect(shown?.background).toBe(palette.red);
-  });
+      expect(await wishlist.tapHeart(heart, context)).toEqual({ kind });
+      expect(transport.requestsTo('saveWishItem')).toHaveLength(1);
+      expect(transport.jsonBody(0, 'saveWishItem')).toEqual({ product_id: '25' });
+      expect(heart.isWishItem).toBe(after);
+      const shown = feedback.snackBar;
+      if (snack === undefined) expect(shown).toBeNull();
+      else if (snack === 'success')
+        expect(shown).toMatchObject({
+          text: 'The item Linen shirt was successfully added to your wishlist',
+          background: palette.green700,
+        });
+      else expect(shown?.background).toBe(palette.red);
+    },
+  );
 
   it('waits for the answer before the heart turns, and ignores taps meanwhile', async () => {
     const { transport, wishlist } = harness();

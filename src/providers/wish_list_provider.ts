@@ -9,6 +9,7 @@ import type { API } from './api';
 import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
+import { isLoading, LOADED, LOADING, loadOutcome, type LoadState } from './load_state';
 
 export interface WishListProviderDeps {
   api: API;
@@ -26,10 +27,7 @@ export interface HeartProduct {
 
 /** What a tap on a heart came to; `signIn` is where a guest is sent. */
 export type HeartOutcome =
-  | { kind: 'signIn'; target: RouteTarget }
-  | { kind: 'saved' }
-  | { kind: 'failed' }
-  | { kind: 'busy' };
+  { kind: 'signIn'; target: RouteTarget } | { kind: 'saved' } | { kind: 'failed' } | { kind: 'busy' };
 
 const NO_RECORDS = 400;
 
@@ -40,10 +38,13 @@ export function isHeartOn(product: HeartProduct): boolean {
 
 /**
  * The signed-in user's wishlist on the backend: the list of the screen, the saves of the hearts and the
- * deletes of the tiles. Only the list request ends the loading view.
+ * deletes of the tiles. Only the list request ends the loading view; a list request that brings no list
+ * (and no 400) fails it, so the screen says so rather than showing an empty or an old list.
  */
 export class WishListProvider extends ChangeNotifier {
-  isLoading = true;
+  load: LoadState = LOADING;
+  /** A reply's content has been taken: a later failure leaves it shown. */
+  hasContent = false;
   items: Data[] = [];
   noRecords = false;
 
@@ -57,10 +58,18 @@ export class WishListProvider extends ChangeNotifier {
     this.api = deps.api;
   }
 
-  /** A visit to the wishlist: the loading view and no empty state, without telling listeners, then the list. */
-  openWishlist(): Promise<void> {
-    this.isLoading = true;
+  get isLoading(): boolean {
+    return isLoading(this.load);
+  }
+
+  /**
+   * A visit to the wishlist: the loading view and no empty state, then the list. The visit's first build
+   * reads them, so only a retry tells the listeners.
+   */
+  openWishlist(notify = false): Promise<void> {
+    this.load = LOADING;
     this.noRecords = false;
+    if (notify) this.notifyListeners();
     return this.userWishItems();
   }
 
@@ -71,13 +80,13 @@ export class WishListProvider extends ChangeNotifier {
       console.log('userWishItems ==> reply of an earlier request, dropped');
       return;
     }
-    if (res.ok) {
-      const data = WishList.fromJson(res.response?.text)?.data;
-      if (data !== undefined) this.items = data;
-    } else if (res.success && res.statusCode === NO_RECORDS) {
-      this.noRecords = true;
-    }
-    this.isLoading = false;
+    const data = res.ok ? WishList.fromJson(res.response?.text)?.data : undefined;
+    if (data !== undefined) this.items = data;
+    // The backend's way of saying that the list is empty.
+    const empty = res.success && res.statusCode === NO_RECORDS;
+    if (empty) this.noRecords = true;
+    if (empty || data !== undefined) this.hasContent = true;
+    this.load = empty ? LOADED : loadOutcome(res, data !== undefined);
     this.notifyListeners();
   }
 
@@ -164,7 +173,8 @@ export class WishListProvider extends ChangeNotifier {
   clearUserData(): void {
     this.items = [];
     this.noRecords = false;
-    this.isLoading = true;
+    this.hasContent = false;
+    this.load = LOADING;
     this.listing.invalidate();
     this.notifyListeners();
   }

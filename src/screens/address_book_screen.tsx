@@ -7,6 +7,8 @@ import { AddressCard } from '../components/account/address_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { korvaLoadingMedium } from '../components/korva_loading';
+import { FailureView } from '../components/failure_view';
+import { PinnedBottom } from '../components/pinned_bottom';
 import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
@@ -36,8 +38,16 @@ export const AddressBookScreen = observer(function AddressBookScreen({
   const reload = () => void book.userAddress();
 
   let body;
-  if (book.isLoading) {
+  if (book.load.phase === 'loading') {
     body = korvaLoadingMedium;
+  } else if (book.load.phase === 'failed' && !book.hasContent) {
+    body = (
+      <FailureView
+        reason={book.load.reason}
+        onAction={() => void book.reloadBook()}
+        testID="address-book-failed"
+      />
+    );
   } else if (book.noRecords) {
     body = (
       <View style={styles.page}>
@@ -51,7 +61,7 @@ export const AddressBookScreen = observer(function AddressBookScreen({
           </AppText>
         </View>
         <View style={styles.fill} />
-        <View style={styles.bottom}>
+        <PinnedBottom style={styles.bottom}>
           <SubmitBtn
             label={s.addAddressCaps}
             onTap={() => navigation.push('/addEditAddress')}
@@ -59,7 +69,7 @@ export const AddressBookScreen = observer(function AddressBookScreen({
             textColor={palette.black}
             testID="address-book-add"
           />
-        </View>
+        </PinnedBottom>
       </View>
     );
   } else {

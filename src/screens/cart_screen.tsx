@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, RadioButton, TextInput } from 'react-native-paper';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
@@ -13,18 +13,17 @@ import { DeliveryDateField } from '../components/cart/delivery_date_field';
 import { FeeSummarySection } from '../components/cart/fee_summary_section';
 import { DrawerScreen } from '../components/drawer_screen';
 import { FieldSpinner } from '../components/field_spinner';
+import { PinnedBottom } from '../components/pinned_bottom';
 import { SectionHeader } from '../components/section_header';
 import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
 import { textAlignStart } from '../helpers/direction';
-import { showProgress } from '../helpers/msg';
 import { priceWithCurrencyUnit } from '../helpers/parsers';
 import { pushTarget, useAppNavigation } from '../main/navigation';
 import type { ScreenProps } from '../main/route_params';
 import { Account } from '../models/account';
-import { Cart } from '../models/cart';
 import type { DeliveryTimes } from '../models/delivery_times';
 import { AddressProvider } from '../providers/address_provider';
 import { CartProvider } from '../providers/cart_provider';
@@ -84,12 +83,14 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
     setPanelOpen(!panelOpen);
     cart.setOtherLocation(ticked);
     setOtherLocation(ticked);
+    cart.followOtherLocation(ticked);
   };
 
-  // The panel's own control opens and closes it; only the box tells the cart.
+  // The panel's own control opens and closes it; only the box tells the cart, but the fee follows both.
   const togglePanel = (_index: number, wasOpen: boolean) => {
     setPanelOpen(!wasOpen);
     setOtherLocation(!wasOpen);
+    cart.followOtherLocation(!wasOpen);
   };
 
   const pickDate = (picked: Date) => {
@@ -110,10 +111,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
     if (target !== undefined) pushTarget(navigation, target);
   };
 
-  const applyPromo = () => {
-    showProgress();
-    void cart.applyCouponToCart(new Cart({ couponCode: promo }), true);
-  };
+  const applyPromo = () => void cart.applyPromoCode(promo);
 
   const startShopping = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -266,13 +264,19 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
               />
               <Pressable
                 onPress={applyPromo}
+                disabled={cart.isApplyingCoupon}
                 accessibilityRole="button"
+                accessibilityState={{ busy: cart.isApplyingCoupon, disabled: cart.isApplyingCoupon }}
                 style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
                 testID="cart-promo-apply"
               >
-                <AppText bold color={palette.white} align="center">
-                  {s.apply}
-                </AppText>
+                {cart.isApplyingCoupon ? (
+                  <ActivityIndicator color={palette.white} testID="cart-promo-apply-spinner" />
+                ) : (
+                  <AppText bold color={palette.white} align="center">
+                    {s.apply}
+                  </AppText>
+                )}
               </Pressable>
             </View>
           )}
@@ -281,7 +285,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
           </View>
         </ScrollView>
       )}
-      <View style={styles.bottom}>
+      <PinnedBottom style={styles.bottom}>
         <SubmitBtn
           label={empty ? s.startShopping : s.checkout}
           onTap={empty ? startShopping : checkout}
@@ -289,7 +293,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
           textColor={palette.black}
           testID={empty ? 'cart-start-shopping' : 'cart-checkout'}
         />
-      </View>
+      </PinnedBottom>
     </DrawerScreen>
   );
 });
@@ -375,6 +379,7 @@ const styles = StyleSheet.create({
   promoInput: { flex: 1, backgroundColor: palette.fieldFill, height: 50, fontSize: typeScale.body },
   apply: {
     height: 50,
+    minWidth: 90,
     paddingHorizontal: 20,
     justifyContent: 'center',
     backgroundColor: palette.text,

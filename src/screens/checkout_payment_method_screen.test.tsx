@@ -61,6 +61,22 @@ describe('the payment method screen', () => {
     expect(screen.getByTestId('steps-indicator-step-2').props.accessibilityState).toEqual({ selected: true });
   });
 
+  it('says when the methods could not be loaded, and RETRY brings them', async () => {
+    const app = await start();
+    app.platform.transport.on('getGateways', jsonReply(503, { status: 503, message: 'busy', error: [] }), 4);
+    await open(app);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('payment-method-failed-text')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
+    expect(offered()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('payment-method-failed-retry'));
+    expect(screen.getByTestId('payment-method-loading')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(offered()).toEqual(['payment-method-COD', 'payment-method-POSTKNET', 'payment-method-TAP']);
+  });
+
   it('shows the spinner while the methods load, and asks only once over two visits', async () => {
     const app = await start();
     const answer = app.platform.transport.deferred();

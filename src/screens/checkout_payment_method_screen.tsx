@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -8,6 +8,8 @@ import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { FeeSummarySection } from '../components/cart/fee_summary_section';
 import { StepsIndicator } from '../components/checkout/steps_indicator';
 import { DrawerScreen } from '../components/drawer_screen';
+import { FailedLoadRow } from '../components/failed_load_row';
+import { PinnedBottom } from '../components/pinned_bottom';
 import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
 import { useS, type S } from '../generated/l10n';
@@ -87,6 +89,10 @@ export const CheckoutPaymentMethodScreen = observer(function CheckoutPaymentMeth
             <View style={styles.loading} testID="payment-method-loading">
               <ActivityIndicator size="small" color={palette.accent} />
             </View>
+          ) : gateways.failed ? (
+            <View style={styles.loading}>
+              <FailedLoadRow onRetry={() => gateways.ensureGateways()} testID="payment-method-failed" />
+            </View>
           ) : (
             <View style={styles.options} testID="payment-method-options">
               {offered.map((option) => {
@@ -120,7 +126,7 @@ export const CheckoutPaymentMethodScreen = observer(function CheckoutPaymentMeth
             <FeeSummarySection />
           </View>
         </ScrollView>
-        <View style={styles.bottom}>
+        <PinnedBottom style={styles.bottom}>
           <SubmitBtn
             label={s.payNow}
             onTap={() => void payNow()}
@@ -129,7 +135,7 @@ export const CheckoutPaymentMethodScreen = observer(function CheckoutPaymentMeth
             textColor={palette.black}
             testID="payment-method-pay-now"
           />
-        </View>
+        </PinnedBottom>
       </View>
     </DrawerScreen>
   );

@@ -8,7 +8,7 @@ import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
 import { feedback } from '../helpers/msg';
 import { Account } from '../models/account';
-import { Data as AddressData } from '../models/address';
+import { Address, Data as AddressData } from '../models/address';
 import { AddressProvider } from '../providers/address_provider';
 import { CartProvider } from '../providers/cart_provider';
 import { CSAProvider } from '../providers/csa_provider';
@@ -51,6 +51,66 @@ async function open({
   await renderScreen(app, '/userDetails', CheckoutUserDetailsScreen, { stubRoutes: true, below: ['/home'] });
   await settle();
   return { app, cart: rootStore.get(CartProvider), csa: rootStore.get(CSAProvider) };
+}
+
+const bookRow = (id: number, area: [number, string], block: string, lat: string, isDefault: number) => ({
+  id,
+  country_id: 2,
+  state_id: 11,
+  area_id: area[0],
+  country_name: 'Kuwait',
+  state_name: 'Hawalli',
+  area_name: area[1],
+  block,
+  street: `Street ${id}`,
+  house: String(id),
+  title: `Place ${id}`,
+  latitude: lat,
+  longitude: '48.01',
+  is_default: isDefault,
+});
+
+/**
+ * A signed-in customer whose book holds a primary address in Salmiya (fee 1.500) and one in Jabriya (free),
+ * fetched as the cart does; `chosen` is the one the cart chose, as its dropdown and CHECKOUT leave it.
+ */
+async function openWithBook(chosen?: number): Promise<Opened> {
+  const app = await startTestApp({
+    settings: {
+      langIsInit: true,
+      langSettings: 'en',
+      userType: 'customer',
+      isLoggedIn: true,
+      NAME: 'Fatima',
+    },
+  });
+  chooseBackend('customer');
+  appState.userType = 'customer';
+  Account.isLoggedIn = true;
+  app.platform.transport.on(/getCSA/, csaBackend(children));
+  app.platform.transport.on(/getAreas/, areasReply);
+  app.platform.transport.on(
+    'userAddress',
+    jsonReply(200, {
+      status: 200,
+      message: 'Data found.',
+      error: [],
+      data: [bookRow(1, [110, 'Salmiya'], '4', '29.30', 1), bookRow(2, [111, 'Jabriya'], '9', '29.31', 0)],
+    }),
+  );
+  const { rootStore } = app.startUp;
+  const csa = rootStore.get(CSAProvider);
+  await csa.getAreas('2');
+  const addresses = rootStore.get(AddressProvider);
+  await addresses.userAddress();
+  if (chosen !== undefined) {
+    const address = addresses.addresses[chosen];
+    addresses.selectedAddress = address;
+    Address.primaryAddressEntry = Address.getAddressEntry(address);
+  }
+  await renderScreen(app, '/userDetails', CheckoutUserDetailsScreen, { stubRoutes: true, below: ['/home'] });
+  await settle();
+  return { app, cart: rootStore.get(CartProvider), csa };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -147,51 +207,7 @@ describe('the checkout details screen', () => {
   });
 
   it('choosing another saved address in the dropdown fills its parts and moves the map there', async () => {
-    const bookRow = (id: number, area: [number, string], block: string, lat: string, isDefault: number) => ({
-      id,
-      country_id: 2,
-      state_id: 11,
-      area_id: area[0],
-      country_name: 'Kuwait',
-      state_name: 'Hawalli',
-      area_name: area[1],
-      block,
-      street: `Street ${id}`,
-      house: String(id),
-      title: `Place ${id}`,
-      latitude: lat,
-      longitude: '48.01',
-      is_default: isDefault,
-    });
-    const app = await startTestApp({
-      settings: {
-        langIsInit: true,
-        langSettings: 'en',
-        userType: 'customer',
-        isLoggedIn: true,
-        NAME: 'Fatima',
-      },
-    });
-    chooseBackend('customer');
-    appState.userType = 'customer';
-    Account.isLoggedIn = true;
-    app.platform.transport.on(/getCSA/, csaBackend(children));
-    app.platform.transport.on(/getAreas/, areasReply);
-    app.platform.transport.on(
-      'userAddress',
-      jsonReply(200, {
-        status: 200,
-        message: 'Data found.',
-        error: [],
-        data: [bookRow(1, [110, 'Salmiya'], '4', '29.30', 1), bookRow(2, [111, 'Jabriya'], '9', '29.31', 0)],
-      }),
-    );
-    await app.startUp.rootStore.get(AddressProvider).userAddress();
-    await renderScreen(app, '/userDetails', CheckoutUserDetailsScreen, {
-      stubRoutes: true,
-      below: ['/home'],
-    });
-    await settle();
+    await openWithBook();
     expect(valueOf('block')).toBe('4');
     expect(screen.getByTestId('user-details-map').props.initialCamera.center.latitude).toBe(29.3);
 
@@ -202,6 +218,20 @@ describe('the checkout details screen', () => {
     expect(valueOf('street')).toBe('Street 2');
     expect(screen.getByTestId('user-details-area-value')).toHaveTextContent('Jabriya');
     expect(screen.getByTestId('user-details-map').props.initialCamera.center.latitude).toBe(29.31);
+  });
+
+  it('opens with the saved address the cart chose, not the primary one, and with its fee', async () => {
+    const { cart } = await openWithBook(1);
+    expect(screen.getByTestId('user-details-addresses-field-value')).toHaveTextContent(
+      'Place 2 - Jabriya,Hawalli,Kuwait',
+    );
+    expect(valueOf('block')).toBe('9');
+    expect(valueOf('street')).toBe('Street 2');
+    expect(screen.getByTestId('user-details-area-value')).toHaveTextContent('Jabriya');
+    expect(cart.deliveryCharges).toBe(0);
+    type('mobile', '55123456');
+    await cont();
+    expect(cart.checkoutForm).toMatchObject({ area: '111', block: '9', street: 'Street 2' });
   });
 
   it('a wholesale buyer sees only name, mobile, e-mail and state', async () => {

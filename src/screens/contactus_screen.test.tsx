@@ -89,7 +89,7 @@ describe('the contact page', () => {
     expect(app.platform.launcher.opened).toEqual(['tel:']);
   });
 
-  it('shows the loading animation until the reply; a failed first request leaves the page without cards', async () => {
+  it('shows the loading animation until the reply; a failed first request says so where the cards go', async () => {
     const app = await startTestApp({ settings: { userType: 'customer' } });
     chooseBackend('customer');
     const later = app.platform.transport.deferred();
@@ -100,11 +100,19 @@ describe('the contact page', () => {
     await act(async () => later.answer(failure('socket')));
     expect(visible('korva-loading-medium')).toBe(false);
     expect(visible('contactus-details')).toBe(false);
+    expect(screen.getByTestId('contactus-failed-text')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
     expect([visible('contactus-map'), visible('contactus-open-form'), visible('contactus-social')]).toEqual([
       true,
       true,
       true,
     ]);
+
+    app.platform.transport.on('getContactDetails', contactDetailsReply());
+    await act(async () => fireEvent.press(screen.getByTestId('contactus-failed-retry')));
+    expect(visible('contactus-failed')).toBe(false);
+    expect(text('contactus-phone')).toBe('22000000');
   });
 
   it('a later visit shows the last details at once and keeps them when the new request fails', async () => {

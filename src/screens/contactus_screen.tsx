@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ContactusDialog } from '../components/account/contactus_dialog';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
+import { FailureView } from '../components/failure_view';
 import { korvaLoadingMedium } from '../components/korva_loading';
 import { palette } from '../config/colors';
 import { shadow, typeScale } from '../config/theme';
@@ -26,7 +27,8 @@ const SOCIAL: { link: SocialLink; icon: IconFile }[] = [
 
 /**
  * The shop on a map, its contact details as the backend gives them, the contact form and the shop's social
- * pages. The details of the last visit show at once; until the first ones arrive there are no cards.
+ * pages. The details of the last visit show at once; when none could be loaded, the failure view with its
+ * retry stands where the cards go, and the rest of the page still works.
  */
 export const ContactusScreen = observer(function ContactusScreen(_props: ScreenProps<'/contactus'>) {
   const s = useS();
@@ -38,7 +40,7 @@ export const ContactusScreen = observer(function ContactusScreen(_props: ScreenP
   }, [contactus]);
 
   const details = contactus.data.contactDetails;
-  const { shop } = contactus;
+  const { shop, load } = contactus;
 
   return (
     <DrawerScreen appBar={buildAppBar(s.contactus, [ActionsOptions.back])} testID="contactus-screen">
@@ -52,6 +54,13 @@ export const ContactusScreen = observer(function ContactusScreen(_props: ScreenP
             title={s.companyTitle}
             testID="contactus-map"
           />
+          {details === undefined && load.phase === 'failed' && (
+            <FailureView
+              reason={load.reason}
+              onAction={() => void contactus.reloadContactDetails()}
+              testID="contactus-failed"
+            />
+          )}
           {details !== undefined && (
             <View style={styles.group} testID="contactus-details">
               <ContactCard icon="location.png" text={details.address} testID="contactus-address" />

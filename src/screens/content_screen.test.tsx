@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { consoleLines } from '../../test/console_capture';
-import { failure, type DeferredReply, type ScriptedAnswer } from '../../test/fakes/fake_transport';
+import { failure, jsonReply, type DeferredReply, type ScriptedAnswer } from '../../test/fakes/fake_transport';
 import { pageReply } from '../../test/fixtures/single_page';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
@@ -75,15 +75,51 @@ describe('the content screen', () => {
     expect(bodies(app)).toEqual([{ keyname: 'about-us' }, { keyname: 'privacy-policy' }]);
   });
 
-  it('a page whose request fails shows the page loaded before, without a message', async () => {
+  it.each([
+    ['fails to send', failure('socket'), null],
+    [
+      'is answered 503',
+      jsonReply(503, { status: 503, message: 'Service temporarily unavailable.' }),
+      'Service temporarily unavailable.',
+    ],
+    ['is answered without "data"', jsonReply(200, { status: 200, message: 'ok' }), null],
+  ])(
+    'a page whose request %s says so, never shows the page loaded before, and its retry brings it',
+    async (_what, reply, reason) => {
+      const app = await start();
+      await openAbout(app);
+      await act(async () => navigatorKey.goBack());
+      // A 503 is asked again three times before it counts.
+      app.platform.transport.on('getSinglePage', reply, 4);
+      await act(async () =>
+        navigatorKey.dispatch(
+          StackActions.push('/content', { title: 'Privacy Policy', keyname: KeyName.privacypolicy }),
+        ),
+      );
+      expect(loading()).toBe(false);
+      expect(screen.queryByText('About Korvalia')).toBeNull();
+      expect(screen.getByTestId('content-failed-text')).toHaveTextContent(
+        'Something went wrong. Please try again.',
+      );
+      if (reason === null) expect(visible('content-failed-reason')).toBe(false);
+      else expect(screen.getByTestId('content-failed-reason')).toHaveTextContent(reason);
+      expect(visible('error-dialog')).toBe(false);
+
+      const again = app.platform.transport.deferred();
+      app.platform.transport.on('getSinglePage', again.promise, 1);
+      const asked = bodies(app).length;
+      await act(async () => fireEvent.press(screen.getByTestId('content-failed-retry')));
+      expect(loading()).toBe(true);
+      await act(async () => again.answer(pageReply(PRIVACY)));
+      expect(screen.getByText('Privacy')).toBeOnTheScreen();
+      expect(bodies(app).slice(asked)).toEqual([{ keyname: 'privacy-policy' }]);
+    },
+  );
+
+  it('a first opening that fails shows the failure view, not a blank page', async () => {
     const app = await start();
-    await openAbout(app);
-    await act(async () => navigatorKey.goBack());
-    const privacy = await pushPage(app, KeyName.privacypolicy, 'Privacy Policy');
-    await act(async () => privacy.answer(failure('socket')));
-    expect(loading()).toBe(false);
-    expect(screen.getByText('About Korvalia')).toBeOnTheScreen();
-    expect(visible('error-dialog')).toBe(false);
+    await openAbout(app, failure('timeout'));
+    expect([visible('content-failed'), visible('content-page'), loading()]).toEqual([true, false, false]);
   });
 
   it('back from a page opened over it, a page loads its own text again', async () => {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
-import { korvaLoadingMedium } from '../components/korva_loading';
+import { LoadStateView } from '../components/load_state_view';
 import type { ScreenProps } from '../main/route_params';
 import { KeyName } from '../models/key_name';
 import { SinglePage } from '../models/single_page';
@@ -44,20 +44,24 @@ export const ContentScreen = observer(function ContentScreen({ route }: ScreenPr
   const details = pages.data.details;
   return (
     <DrawerScreen appBar={buildAppBar(title, [ActionsOptions.back])} testID="content-screen">
-      {pages.isLoading ? (
-        korvaLoadingMedium
-      ) : (
-        <ScrollView contentContainerStyle={styles.page} testID="content-page">
-          {details !== undefined && (
-            <HtmlView
-              html={details}
-              onLinkTap={logLinkTap}
-              horizontalInset={2 * PAGE_INSET}
-              testID="content-html"
-            />
-          )}
-        </ScrollView>
-      )}
+      <LoadStateView
+        state={pages.load}
+        onRetry={() => void pages.reopen(new SinglePage(keyname))}
+        testID="content-failed"
+      >
+        {() => (
+          <ScrollView contentContainerStyle={styles.page} testID="content-page">
+            {details !== undefined && (
+              <HtmlView
+                html={details}
+                onLinkTap={logLinkTap}
+                horizontalInset={2 * PAGE_INSET}
+                testID="content-html"
+              />
+            )}
+          </ScrollView>
+        )}
+      </LoadStateView>
     </DrawerScreen>
   );
 });

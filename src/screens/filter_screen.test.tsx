@@ -1,7 +1,7 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen, stackRoutes, startTestApp } from '../../test/render_screen';
+import { dragThumb, thumbCentre } from '../../test/slider_finger';
 import { CategoryTree } from '../models/category_tree';
 import { Mode } from '../models/listing_mode';
 import type { RouteParams } from '../main/route_params';
@@ -27,7 +27,16 @@ async function open(params: RouteParams['/filter'] = FROM, lang = 'en') {
 
 const opened = () => stackRoutes().at(-1);
 const filterNow = () => fireEvent.press(screen.getByTestId('filter-now'));
-const slide = (values: number[]) => act(() => screen.UNSAFE_getByType(MultiSlider).props.onValuesChange(values));
+// The laid-out slider: 396 wide; the thumbs' centres run from 24 in from its left end to 24 in from its right.
+const WIDTH = 396;
+const place = (value: number, rtl: boolean) => 24 + (((rtl ? 1000 - value : value) / 1000) * (WIDTH - 48));
+const thumbValue = (which: 'low' | 'high') =>
+  Number(screen.getByTestId(`filter-price-slider-${which}`).props.accessibilityValue.now);
+const thumbAt = (which: 'low' | 'high') => thumbCentre(`filter-price-slider-${which}`, 'filter-price-slider', WIDTH);
+/** A finger takes a thumb and drags it to where that value stands on the slider. */
+function dragTo(which: 'low' | 'high', value: number, rtl = false) {
+  dragThumb(`filter-price-slider-${which}`, place(value, rtl) - thumbAt(which));
+}
 async function pickSorting(index: number, shows: string) {
   fireEvent.press(screen.getByTestId('filter-sorting'));
   // The menu takes taps once it has measured itself and opened.
@@ -39,7 +48,7 @@ async function pickSorting(index: number, shows: string) {
 }
 async function layOutSlider() {
   await act(async () => {
-    fireEvent(screen.getByTestId('filter-price-slider'), 'layout', { nativeEvent: { layout: { width: 396 } } });
+    fireEvent(screen.getByTestId('filter-price-slider'), 'layout', { nativeEvent: { layout: { width: WIDTH } } });
   });
 }
 describe('the filter screen', () => {
@@ -84,6 +93,18 @@ describe('the filter screen', () => {
     expect(screen.queryAllByTestId(/^filter-category-row-\d+$/)).toHaveLength(2);
   });
 
+  it.each([
+    ['en', 'Select Category'],
+    ['ar', 'اختر القسم'],
+  ])('in %s the category search shows its hint inside the box, with no floating label', async (lang, hint) => {
+    await open(FROM, lang);
+    fireEvent.press(screen.getByTestId('filter-category'));
+    const dialog = within(screen.getByTestId('filter-category-dialog'));
+    expect(screen.getByTestId('filter-category-search').props.placeholder).toBe(hint);
+    // The dialog's title only: a floating label would be a text of its own, over the outline.
+    expect(dialog.queryAllByText(hint)).toHaveLength(1);
+  });
+
   it('a chosen category replaces title and catid, with ctx products and no section', async () => {
     await open();
     fireEvent.press(screen.getByTestId('filter-category'));
@@ -118,21 +139,37 @@ describe('the filter screen', () => {
   it('a thumb never passes the other: low to the middle, then high to the left end, leaves both there', async () => {
     await open();
     await layOutSlider();
-    slide([500, 1000].map((v) => v * 10));
-    slide([500, 0].map((v) => v * 10));
+    dragTo('low', 500);
+    dragTo('high', 0);
     expect(screen.getByTestId('filter-price-low')).toHaveTextContent('KD 500.000');
     expect(screen.getByTestId('filter-price-high')).toHaveTextContent('KD 500.000');
-    slide([250.5, 500].map((v) => v * 10));
+    dragTo('low', 250.5);
     filterNow();
     expect(opened()?.params).toMatchObject({ rangeprice: '250.500-500.000' });
+  });
+
+  it.each([
+    ['en', false],
+    ['ar', true],
+  ])('in %s both thumbs follow a finger in any order', async (lang, rtl) => {
+    await open(FROM, lang);
+    await layOutSlider();
+    dragTo('high', 600, rtl);
+    dragTo('low', 200, rtl);
+    dragTo('high', 800, rtl);
+    dragTo('low', 350, rtl);
+    expect([thumbValue('low'), thumbValue('high')]).toEqual([350, 800]);
+    filterNow();
+    expect(opened()?.params).toMatchObject({ rangeprice: '350.000-800.000' });
   });
 
   it('right to left, the low end is at the right of the slider', async () => {
     await open(FROM, 'ar');
     await layOutSlider();
-    expect(screen.UNSAFE_getByType(MultiSlider).props.values).toEqual([0, 10000]);
+    expect([thumbValue('low'), thumbValue('high')]).toEqual([0, 1000]);
+    expect([thumbAt('low'), thumbAt('high')]).toEqual([WIDTH - 24, 24]);
     // The left thumb is the high end: moving it to 700 on the track leaves 300 as the top of the range.
-    slide([7000, 10000]);
+    dragTo('high', 300, true);
     filterNow();
     expect(opened()?.params).toMatchObject({ rangeprice: '0.000-300.000' });
   });
@@ -143,9 +180,12 @@ describe('the filter screen', () => {
     await pickSorting(2, 'Max Price');
     fireEvent.press(screen.getByTestId('filter-category'));
     fireEvent.press(screen.getByTestId('filter-category-row-0'));
-    slide([1000, 9000]);
+    dragTo('low', 100);
+    dragTo('high', 900);
     fireEvent.press(screen.getByTestId('app-bar-reset'));
     expect(screen.getByTestId('filter-sorting-hint')).toHaveTextContent('Select Sorting');
+    // The thumbs themselves go back to the ends, not only the values.
+    expect([thumbAt('low'), thumbAt('high')]).toEqual([24, WIDTH - 24]);
     expect(screen.queryByTestId('filter-category-value')).toBeNull();
     filterNow();
     expect(opened()?.params).toEqual({ ...FROM, catid: '', productSortBy: '', rangeprice: '0.000-1000.000' });

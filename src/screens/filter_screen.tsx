@@ -6,6 +6,7 @@ import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { CategorySearchableTextField } from '../components/filter/category_searchable_text_field';
 import { SortingDropdown } from '../components/filter/sorting_dropdown';
+import { PinnedBottom } from '../components/pinned_bottom';
 import { PrimaryBtn } from '../components/primary_btn';
 import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
@@ -129,16 +130,18 @@ export const FilterScreen = observer(function FilterScreen({ route, navigation }
             </View>
           </View>
         </ScrollView>
-        <PrimaryBtn
-          label={s.filterNow}
-          onTap={submit}
-          backgroundColor={palette.accent}
-          textColor={palette.black}
-          height={50}
-          labelSize={typeScale.body}
-          radius={0}
-          testID="filter-now"
-        />
+        <PinnedBottom>
+          <PrimaryBtn
+            label={s.filterNow}
+            onTap={submit}
+            backgroundColor={palette.accent}
+            textColor={palette.black}
+            height={50}
+            labelSize={typeScale.body}
+            radius={0}
+            testID="filter-now"
+          />
+        </PinnedBottom>
       </View>
     </DrawerScreen>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { jsonReply } from '../../test/fakes/fake_transport';
+import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { appState } from '../config/app_state';
 import { navigatorKey } from '../main/navigator_key';
@@ -82,14 +82,19 @@ const CATEGORIES = [
 interface Start {
   home?: Record<string, unknown>;
   settings?: Record<string, SettingValue>;
+  /** What the splash step's two loads got, in place of this content. */
+  replies?: { home: ScriptedReply; categories: ScriptedReply };
 }
 
+const homeReply = (home: Record<string, unknown> = HOME) => jsonReply(200, { status: 200, data: home });
+const categoriesReply = jsonReply(200, { status: 200, data: { categories: CATEGORIES } });
+
 /** Home after a splash step that loaded this content, with every other route a stand-in. */
-async function openHome({ home = HOME, settings = {} }: Start = {}): Promise<TestApp> {
+async function openHome({ home = HOME, settings = {}, replies }: Start = {}): Promise<TestApp> {
   const app = await startTestApp({ settings: { userType: 'customer', ...settings } });
   app.platform.transport
-    .on('getHome', jsonReply(200, { status: 200, data: home }))
-    .on('getCategories', jsonReply(200, { status: 200, data: { categories: CATEGORIES } }))
+    .on('getHome', replies?.home ?? homeReply(home))
+    .on('getCategories', replies?.categories ?? categoriesReply)
     .setDefault(jsonReply(200, { status: 200, data: [] }));
   appState.userType = 'customer';
   const { rootStore } = app.startUp;
@@ -168,6 +173,29 @@ describe('the home page', () => {
     expect(app.platform.imageCache.prefetched).toEqual(
       [1, 2, 3].map((id) => `http://shop.test/slides/${id}.svg`),
     );
+  });
+});
+
+describe('a home page whose start-up loads failed', () => {
+  it.each([
+    ['en', 'Something went wrong. Please try again.', 'SHOP BY CATEGORY'],
+    ['ar', 'حدث خطأ ما. يرجى المحاولة مرة أخرى.', 'تسوق حسب القسم'],
+  ])('says so with a retry that brings the page (%s)', async (lang, text, header) => {
+    const app = await openHome({
+      settings: { langSettings: lang, langIsInit: true },
+      replies: { home: failure('socket'), categories: failure('socket') },
+    });
+    const { transport } = app.platform;
+    expect(screen.getByTestId('home-failed-text')).toHaveTextContent(text);
+    expect(screen.queryByText(header)).toBeNull();
+
+    transport.on('getHome', homeReply()).on('getCategories', categoriesReply);
+    await act(async () => fireEvent.press(screen.getByTestId('home-failed-retry')));
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+    expect(screen.getByText(header)).toBeOnTheScreen();
+    expect(screen.getByText('Grocery & Food')).toBeOnTheScreen();
+    expect(transport.requestsTo('getHome')).toHaveLength(2);
+    expect(transport.requestsTo('getCategories')).toHaveLength(2);
   });
 });
 
@@ -282,7 +310,7 @@ describe('start-up of a home screen', () => {
     const line =
       '{"imageUrl":"","productId":5,"title":"Milk","unitprice":1.25,"quantity":2,"availableQuantity":9,"minPurchaseQty":1,"maxPurchaseQty":5,"subtotal":2.5}';
     const app = await startTestApp({
-      settings: { userType: 'customer', cartItemCount: 1, cartitems: [line] },
+      settings: { userType: 'customer', cartItemCount: 1, cartitems: [line], deviceToken: 'push-1' },
     });
     app.platform.transport.setDefault(jsonReply(200, { status: 200, data: [] }));
     app.startUp.rootStore.get(CartProvider).cartItemCount = 1;

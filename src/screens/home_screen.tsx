@@ -11,20 +11,25 @@ import { HomeCategoryCarousel } from '../components/home/home_category_carousel'
 import { HomePopup } from '../components/home/home_popup';
 import { HomeProductSections } from '../components/home/home_product_sections';
 import { HomeSearchBarTextField } from '../components/home/home_search_bar_text_field';
+import { LoadStateView } from '../components/load_state_view';
 import { SectionHeader } from '../components/section_header';
 import { useS } from '../generated/l10n';
 import type { ScreenProps } from '../main/route_params';
 import type { Popup } from '../models/popup';
+import { Categories } from '../providers/categories';
 import { HomeProvider } from '../providers/home_provider';
 import { useStore } from '../providers/store_context';
 
 /**
  * The shop's front page: search field, slide show, categories, banners and product sections, inside the
- * app-update prompt. Each new home screen runs the start-up again and shows the active pop-up once.
+ * app-update prompt. Each new home screen runs the start-up again and shows the active pop-up once. When
+ * the loads of the splash step left the page with nothing to show, it says so and offers a retry.
  */
 export const HomeScreen = observer(function HomeScreen(_props: ScreenProps<'/home'>) {
   const s = useS();
-  const home = useStore(HomeProvider, { listen: false });
+  const home = useStore(HomeProvider);
+  // Followed for the page's load state only; the category row follows the store itself.
+  useStore(Categories);
   const [popup, setPopup] = useState<Popup | undefined>(undefined);
 
   useEffect(() => {
@@ -37,22 +42,26 @@ export const HomeScreen = observer(function HomeScreen(_props: ScreenProps<'/hom
   return (
     <DrawerScreen appBar={buildAppBar(s.appName, [ActionsOptions.cart])} testID="home-screen">
       <AppUpdatePrompt>
-        <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
-          <View style={styles.inset}>
-            <HomeSearchBarTextField />
-          </View>
-          <View style={styles.gap} />
-          <HomeCarouselSlider />
-          <View style={styles.inset}>
-            <SectionHeader title={s.shopByCategory} subtitle="" showMore={false} />
-            <View style={styles.gap} />
-            <HomeCategoryCarousel />
-            <View style={styles.gap} />
-            <HomeBannerSection />
-            <View style={styles.gap} />
-            <HomeProductSections />
-          </View>
-        </ScrollView>
+        <LoadStateView state={home.pageLoad} onRetry={() => void home.reloadPage()} testID="home-failed">
+          {() => (
+            <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
+              <View style={styles.inset}>
+                <HomeSearchBarTextField />
+              </View>
+              <View style={styles.gap} />
+              <HomeCarouselSlider />
+              <View style={styles.inset}>
+                <SectionHeader title={s.shopByCategory} subtitle="" showMore={false} />
+                <View style={styles.gap} />
+                <HomeCategoryCarousel />
+                <View style={styles.gap} />
+                <HomeBannerSection />
+                <View style={styles.gap} />
+                <HomeProductSections />
+              </View>
+            </ScrollView>
+          )}
+        </LoadStateView>
       </AppUpdatePrompt>
       <HomePopup popup={popup} onClose={() => setPopup(undefined)} />
     </DrawerScreen>

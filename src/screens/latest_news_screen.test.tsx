@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, startTestApp } from '../../test/render_screen';
 import { buildSettings } from '../config/build_settings';
@@ -41,5 +41,19 @@ describe('the latest news', () => {
     expect(screen.getByTestId('latest-news-progress').props.accessibilityValue).toMatchObject({ now: 50 });
     act(() => page().onLoadProgress({ nativeEvent: { progress: 1 } }));
     expect(screen.queryByTestId('latest-news-progress')).toBeNull();
+  });
+
+  it.each([
+    ['the site answers with an error', 'onHttpError', { statusCode: 503, description: 'Service Unavailable' }],
+    ['the page cannot be reached', 'onError', { description: 'net::ERR_CONNECTION_REFUSED' }],
+  ])('when %s, says so instead of the reply, and the retry loads the page again', async (_what, handler, event) => {
+    await openNews('en');
+    act(() => page()[handler]({ nativeEvent: event }));
+    expect(screen.getByTestId('latest-news-failed-text')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.queryByTestId('latest-news-web-view')).toBeNull();
+    act(() => fireEvent.press(screen.getByTestId('latest-news-failed-retry')));
+    expect(screen.queryByTestId('latest-news-failed')).toBeNull();
+    expect(page().source).toEqual({ uri: buildSettings().shopWebRoot + '/en/mobile/latest-news' });
+    expect(screen.getByTestId('latest-news-progress')).toBeOnTheScreen();
   });
 });

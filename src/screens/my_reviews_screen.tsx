@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { MyReviewsCard } from '../components/account/my_reviews_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
+import { LoadStateView } from '../components/load_state_view';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { paddingStart } from '../helpers/direction';
@@ -23,34 +24,42 @@ export const MyReviewsScreen = observer(function MyReviewsScreen({ navigation }:
 
   return (
     <DrawerScreen appBar={buildAppBar(s.myReviews, [ActionsOptions.none])} testID="my-reviews-screen">
-      {reviews.isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.darkBlue} testID="my-reviews-loading" />
-        </View>
-      ) : (
-        <FlatList
-          data={[...reviews.reviews]}
-          keyExtractor={(_item, index) => String(index)}
-          contentContainerStyle={[styles.list, paddingStart(8)]}
-          renderItem={({ item, index }) => (
-            <MyReviewsCard
-              item={item}
-              // A review whose product the backend did not name has no page to open.
-              onPress={
-                item.productId === undefined
-                  ? undefined
-                  : () =>
-                      navigation.push('/productDetails', {
-                        title: item.productTitle ?? '',
-                        id: String(item.productId),
-                      })
-              }
-              testID={`my-reviews-card-${index}`}
-            />
-          )}
-          testID="my-reviews-list"
-        />
-      )}
+      <LoadStateView
+        state={reviews.load}
+        kept={reviews.hasContent}
+        onRetry={() => void reviews.reloadUserReviews()}
+        loading={
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={palette.darkBlue} testID="my-reviews-loading" />
+          </View>
+        }
+        testID="my-reviews-failed"
+      >
+        {() => (
+          <FlatList
+            data={[...reviews.reviews]}
+            keyExtractor={(_item, index) => String(index)}
+            contentContainerStyle={[styles.list, paddingStart(8)]}
+            renderItem={({ item, index }) => (
+              <MyReviewsCard
+                item={item}
+                // A review whose product the backend did not name has no page to open.
+                onPress={
+                  item.productId === undefined
+                    ? undefined
+                    : () =>
+                        navigation.push('/productDetails', {
+                          title: item.productTitle ?? '',
+                          id: String(item.productId),
+                        })
+                }
+                testID={`my-reviews-card-${index}`}
+              />
+            )}
+            testID="my-reviews-list"
+          />
+        )}
+      </LoadStateView>
     </DrawerScreen>
   );
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { NotificationCard } from '../components/account/notification_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
+import { LoadStateView } from '../components/load_state_view';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { isRtl } from '../helpers/direction';
@@ -28,26 +29,34 @@ export const NotificationsScreen = observer(function NotificationsScreen({
       appBar={buildAppBar(s.notificationsCentre, [ActionsOptions.none])}
       testID="notifications-screen"
     >
-      {notifications.isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.darkBlue} testID="notifications-loading" />
-        </View>
-      ) : (
-        <FlatList
-          data={[...notifications.notifications]}
-          keyExtractor={(_item, index) => String(index)}
-          // The extra space stays on the left in English only.
-          contentContainerStyle={[styles.list, !isRtl() && styles.englishLeft]}
-          renderItem={({ item, index }) => (
-            <NotificationCard
-              item={item}
-              onPress={() => navigation.push('/notification-details', { item })}
-              testID={`notifications-card-${index}`}
-            />
-          )}
-          testID="notifications-list"
-        />
-      )}
+      <LoadStateView
+        state={notifications.load}
+        kept={notifications.hasContent}
+        onRetry={() => void notifications.reloadPushMessage()}
+        loading={
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={palette.darkBlue} testID="notifications-loading" />
+          </View>
+        }
+        testID="notifications-failed"
+      >
+        {() => (
+          <FlatList
+            data={[...notifications.notifications]}
+            keyExtractor={(_item, index) => String(index)}
+            // The extra space stays on the left in English only.
+            contentContainerStyle={[styles.list, !isRtl() && styles.englishLeft]}
+            renderItem={({ item, index }) => (
+              <NotificationCard
+                item={item}
+                onPress={() => navigation.push('/notification-details', { item })}
+                testID={`notifications-card-${index}`}
+              />
+            )}
+            testID="notifications-list"
+          />
+        )}
+      </LoadStateView>
     </DrawerScreen>
   );
 });

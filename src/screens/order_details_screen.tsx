@@ -6,6 +6,7 @@ import { Divider } from 'react-native-paper';
 import { amountText } from '../components/account/payment_history_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
+import { FailureView } from '../components/failure_view';
 import { FormTextField } from '../components/form_text_field';
 import { korvaLoadingMedium } from '../components/korva_loading';
 import { OrderItemCard } from '../components/orders/order_item_card';
@@ -49,10 +50,20 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   };
 
   const appBar = buildAppBar(s.orderDetails, [ActionsOptions.back]);
-  if (orders.isLoading && !numberMode) {
+  // An order opened by its id shows nothing of itself until its reply; the number field shows sections.
+  const load = orders.detailsLoad;
+  if (orderid !== undefined && load.phase !== 'loaded') {
     return (
       <DrawerScreen appBar={appBar} testID="order-details-screen">
-        {korvaLoadingMedium}
+        {load.phase === 'loading' ? (
+          korvaLoadingMedium
+        ) : (
+          <FailureView
+            reason={load.reason}
+            onAction={() => void orders.reloadOrderDetails(new Order(orderid))}
+            testID="order-details-failed"
+          />
+        )}
       </DrawerScreen>
     );
   }

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
-import { korvaLoadingMedium } from '../components/korva_loading';
+import { LoadStateView } from '../components/load_state_view';
 import { OrderCard } from '../components/orders/order_card';
 import { useS } from '../generated/l10n';
 import type { ScreenProps } from '../main/route_params';
@@ -22,17 +22,22 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen(_props: S
 
   return (
     <DrawerScreen appBar={buildAppBar(s.orderHistory, [ActionsOptions.none])} testID="order-history-screen">
-      {orders.isLoading ? (
-        korvaLoadingMedium
-      ) : (
-        <FlatList
-          data={[...orders.orders]}
-          keyExtractor={(order, index) => `${index}-${order.orderId}`}
-          renderItem={({ item }) => <OrderCard order={item} />}
-          contentContainerStyle={styles.list}
-          testID="order-history-list"
-        />
-      )}
+      <LoadStateView
+        state={orders.load}
+        kept={orders.hasContent}
+        onRetry={() => void orders.reloadOrders()}
+        testID="order-history-failed"
+      >
+        {() => (
+          <FlatList
+            data={[...orders.orders]}
+            keyExtractor={(order, index) => `${index}-${order.orderId}`}
+            renderItem={({ item }) => <OrderCard order={item} />}
+            contentContainerStyle={styles.list}
+            testID="order-history-list"
+          />
+        )}
+      </LoadStateView>
     </DrawerScreen>
   );
 });

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { PaymentHistoryCard } from '../components/account/payment_history_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
-import { korvaLoadingMedium } from '../components/korva_loading';
+import { LoadStateView } from '../components/load_state_view';
 import { useS } from '../generated/l10n';
 import type { ScreenProps } from '../main/route_params';
 import { useStore } from '../providers/store_context';
@@ -27,19 +27,24 @@ export const PaymentHistoryScreen = observer(function PaymentHistoryScreen(
       appBar={buildAppBar(s.paymentHistory, [ActionsOptions.none])}
       testID="payment-history-screen"
     >
-      {transactions.isLoading ? (
-        korvaLoadingMedium
-      ) : (
-        <FlatList
-          data={[...transactions.transactions]}
-          keyExtractor={(_item, index) => String(index)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => (
-            <PaymentHistoryCard item={item} testID={`payment-history-card-${index}`} />
-          )}
-          testID="payment-history-list"
-        />
-      )}
+      <LoadStateView
+        state={transactions.load}
+        kept={transactions.hasContent}
+        onRetry={() => void transactions.reloadTransactions()}
+        testID="payment-history-failed"
+      >
+        {() => (
+          <FlatList
+            data={[...transactions.transactions]}
+            keyExtractor={(_item, index) => String(index)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item, index }) => (
+              <PaymentHistoryCard item={item} testID={`payment-history-card-${index}`} />
+            )}
+            testID="payment-history-list"
+          />
+        )}
+      </LoadStateView>
     </DrawerScreen>
   );
 });

@@ -76,7 +76,7 @@ describe('the payment page', () => {
     await openPayment(app);
     expect(screen.queryByTestId('payment-web-view')).toBeNull();
     fireEvent.press(screen.getByTestId('payment-back-to-store'));
-    expect(names()).toEqual(['/home', '/paymentMethod', '/home']);
+    expect(names()).toEqual(['/home']);
   });
 });
 
@@ -147,9 +147,11 @@ describe('the order-completed screen', () => {
     expect([value('number'), value('date')]).toEqual(['', '']);
   });
 
-  it('BACK TO STORE replaces the screen with the home page', async () => {
+  it('BACK TO STORE leaves the home page alone, the one under the checkout', async () => {
     await openCompleted({ trackid: '7' }, 'en');
+    const home = navigatorKey.getRootState()?.routes[0]?.key;
     fireEvent.press(screen.getByTestId('order-completed-back-to-store'));
-    expect(names()).toEqual(['/home', '/paymentMethod', '/home']);
+    expect(names()).toEqual(['/home']);
+    expect(navigatorKey.getRootState()?.routes[0]?.key).toBe(home);
   });
 });

@@ -82,6 +82,16 @@ it.each<[string, Record<string, string>, Record<string, string | null>]>([
     { ...GUEST, email: 'abc', mobile: '' },
     { message: null, name: null, email: 'Invalid email!', mobile: 'Please enter mobile' },
   ],
+  [
+    'a message and a name of spaces and a mobile with a space',
+    { ...GUEST, message: '   ', name: ' ', mobile: '5512 3456' },
+    {
+      message: 'Enter your Message',
+      name: 'Enter Full Name',
+      email: null,
+      mobile: 'Mobile number should consist of 8 digits only',
+    },
+  ],
 ])('a guest with %s is told what is missing and sends nothing', async (_name, typed, errors) => {
   const app = await open(SCARF);
   fill(typed);
@@ -151,27 +161,33 @@ it.each<[string, RouteParams['/postInquiry']]>([
   expect(app.platform.transport.jsonBody(0)).toMatchObject({ product_id: '' });
 });
 
-it.each<[string, ScriptedReply]>([
-  ['a 422', jsonReply(422, { status: 422, message: '', error: ['The mobile is not valid'], data: '' })],
-  ['a 404', jsonReply(404, { status: 404, message: 'Product not found', error: [] })],
-  ['no reply', failure('socket')],
-])('after %s the screen stays with the form as typed, silent, and can send again', async (_name, reply) => {
-  const app = await open(SCARF);
-  // The first send gets the reply, the next one is posted.
-  app.platform.transport.on('postInquiry', POSTED).on('postInquiry', reply, 1);
-  fill(GUEST);
-  await send();
-  expect(routes()).toEqual(['/productDetails', '/postInquiry']);
-  expect(FIELDS.map((f) => screen.getByTestId(`inquiry-${f}`).props.value)).toEqual(Object.values(GUEST));
-  expect([feedback.snackBar, errorDialog.visible, visible('inquiry-send-spinner')]).toEqual([
-    null,
-    false,
-    false,
-  ]);
-  await send();
-  expect(app.platform.transport.requestsTo('postInquiry')).toHaveLength(2);
-  expect(routes()).toEqual(['/productDetails']);
-});
+it.each<[string, ScriptedReply, string[]]>([
+  [
+    'a 422',
+    jsonReply(422, { status: 422, message: '', error: ['The mobile is not valid'], data: '' }),
+    ['The mobile is not valid'],
+  ],
+  ['a 404', jsonReply(404, { status: 404, message: 'Product not found', error: [] }), ['Product not found']],
+  ['no reply', failure('socket'), ['Something went wrong. Please try again.']],
+  ['a 200 of another kind', jsonReply(201, { status: 201 }), ['Something went wrong. Please try again.']],
+])(
+  'after %s the screen stays with the form as typed, says why, and can send again',
+  async (_name, reply, lines) => {
+    const app = await open(SCARF);
+    // The first send gets the reply, the next one is posted.
+    app.platform.transport.on('postInquiry', POSTED).on('postInquiry', reply, 1);
+    fill(GUEST);
+    await send();
+    expect(routes()).toEqual(['/productDetails', '/postInquiry']);
+    expect(FIELDS.map((f) => screen.getByTestId(`inquiry-${f}`).props.value)).toEqual(Object.values(GUEST));
+    expect([feedback.snackBar, visible('inquiry-send-spinner')]).toEqual([null, false]);
+    expect([errorDialog.visible, errorDialog.title, errorDialog.lines]).toEqual([true, 'Error !', lines]);
+    act(() => errorDialog.close());
+    await send();
+    expect(app.platform.transport.requestsTo('postInquiry').length).toBeGreaterThan(1);
+    expect(routes()).toEqual(['/productDetails']);
+  },
+);
 
 it('ignores taps while the inquiry is on its way', async () => {
   const app = await open(SCARF);

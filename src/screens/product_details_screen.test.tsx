@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { DeferredReply, failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
@@ -36,9 +37,10 @@ const reply = (value: ReturnType<typeof product>) => {
 async function open(
   replies: ScriptedReply | ((body: string) => ScriptedReply | Promise<ScriptedReply>),
   params: { title: string; id: string; context?: 'qrcode' } = { title: 'Dishdasha', id: '7' },
+  lang = 'en',
 ): Promise<TestApp> {
   const app = await startTestApp({
-    settings: { langIsInit: true, langSettings: 'en', userType: 'customer' },
+    settings: { langIsInit: true, langSettings: lang, userType: 'customer' },
   });
   chooseBackend('customer');
   app.platform.transport.on('getProductDetails', (req) =>
@@ -55,6 +57,8 @@ async function open(
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
+const gallerySlider = () =>
+  screen.UNSAFE_getAllByType(Carousel).find((c) => c.props.testID === 'product-gallery-pages')!;
 const text = (id: string) => screen.getByTestId(id);
 
 describe('stock and the action button', () => {
@@ -119,15 +123,34 @@ describe('loading and failing', () => {
     expect(text('product-details-title')).toHaveTextContent('Product 7');
   });
 
-  it('a product that cannot be loaded shows the empty page, and the retry loads it', async () => {
-    let asked = 0;
-    const app = await open(() => (++asked === 1 ? failure('socket') : reply(product(7))));
-    expect(shown('korva-loading-medium')).toBe(false);
-    expect(within(text('product-details-failed')).getByText('No Record(s) Found!')).toBeTruthy();
-    await act(async () => fireEvent.press(text('product-details-retry')));
-    expect(text('product-details-title')).toHaveTextContent('Product 7');
-    // The view was reported once, for the load that brought the product.
-    expect(app.platform.analytics.named('view_item')).toHaveLength(1);
+  it.each<[string, ScriptedReply, string | null]>([
+    ['fails to send', failure('socket'), null],
+    ['is answered 500', jsonReply(500, { status: 500, message: 'Server error.' }), 'Server error.'],
+  ])(
+    'a product whose request %s says so, not "No Record(s) Found!"; the retry loads it',
+    async (_what, first, reason) => {
+      let asked = 0;
+      const app = await open(() => (++asked === 1 ? first : reply(product(7))));
+      expect(shown('korva-loading-medium')).toBe(false);
+      expect(text('product-details-failed-text')).toHaveTextContent(
+        'Something went wrong. Please try again.',
+      );
+      if (reason !== null) expect(text('product-details-failed-reason')).toHaveTextContent(reason);
+      expect(screen.queryByText('No Record(s) Found!')).toBeNull();
+      await act(async () => fireEvent.press(text('product-details-failed-retry')));
+      expect(text('product-details-title')).toHaveTextContent('Product 7');
+      // The view was reported once, for the load that brought the product.
+      expect(app.platform.analytics.named('view_item')).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, ScriptedReply]>([
+    ['a product the backend does not have', jsonReply(404, { status: 404, message: 'Product not found' })],
+    ['an answer without a product', jsonReply(200, { status: 200, data: { related: [] } })],
+  ])('%s shows "No Record(s) Found!"', async (_what, answer) => {
+    await open(answer);
+    expect(text('product-details-no-record')).toHaveTextContent('No Record(s) Found!');
+    expect(shown('product-details-failed')).toBe(false);
   });
 });
 
@@ -136,6 +159,7 @@ describe('the option choosers', () => {
     { color_id: 1, color_name: 'Red', color_code: 'FF0000' },
     { color_id: 2, color_name: 'red', color_code: '#00ff00' },
     { color_id: 3, color_name: '', color_code: 'not a colour' },
+    { color_id: 4, color_name: 'أحمر', color_code: '#C62828' },
   ];
   const sizes = [
     { size_id: 11, size_name: 'S' },
@@ -162,15 +186,17 @@ describe('the option choosers', () => {
     expect(text('product-colors-0')).toHaveStyle({ backgroundColor: 'rgba(255, 0, 0, 1)' });
   });
 
-  it.each<[string, number, string, string]>([
-    ['"Red"', 0, '#2FB72F', 'Red'],
-    ['"red"', 1, '#F44336', 'red'],
-    ['a colour without a name', 2, '#F44336', ''],
-  ])('choosing %s rings it and names it beside the title', async (_name, at, ring, subtitle) => {
-    await open(optioned());
+  // The ring follows the swatch's colour: "red" here is a green swatch.
+  it.each<[string, number, string, string, string]>([
+    ['"Red"', 0, '#2FB72F', 'Red', 'en'],
+    ['"red"', 1, '#F44336', 'red', 'en'],
+    ['a colour without a name', 2, '#F44336', '', 'en'],
+    ['"أحمر" (red) in Arabic', 3, '#2FB72F', 'أحمر', 'ar'],
+  ])('choosing %s rings it and names it beside the title', async (_name, at, ring, subtitle, lang) => {
+    await open(optioned(), { title: 'Dishdasha', id: '7' }, lang);
     fireEvent.press(text(`product-colors-${at}`));
     expect(text(`product-colors-${at}`)).toHaveStyle({ borderWidth: 2, borderColor: ring });
-    const others = [0, 1, 2].filter((i) => i !== at);
+    const others = [0, 1, 2, 3].filter((i) => i !== at);
     for (const i of others)
       expect(text(`product-colors-${i}`)).toHaveStyle({ borderWidth: 1, borderColor: '#757575' });
     const header = within(text('product-colors'));
@@ -306,6 +332,37 @@ describe('the gallery and its viewer', () => {
     fireEvent.press(text('zoom-viewer-close'));
     expect(shown('image-viewing')).toBe(false);
     expect(app.platform.systemBars.calls).toEqual([true, false]);
+    expect(text('product-gallery-dots-2')).toHaveProp('aria-selected', true);
+  });
+
+  it('after the viewer turned pages, the slider is laid out afresh at the picture shown, and opens there', async () => {
+    await open(reply(product(7)));
+    const before = gallerySlider();
+    fireEvent.press(screen.getAllByTestId('product-gallery-page-0')[0]);
+    act(() => text('image-viewing').props.onImageIndexChange(1));
+    act(() => text('image-viewing').props.onImageIndexChange(2));
+    fireEvent.press(text('zoom-viewer-close'));
+    const after = gallerySlider();
+    expect(after).not.toBe(before);
+    expect(after.props.defaultIndex).toBe(2);
+
+    fireEvent.press(screen.getAllByTestId('product-gallery-page-2')[0]);
+    expect(text('image-viewing').props.imageIndex).toBe(2);
+    // Closed on the picture it opened at: the slider stays as it is.
+    fireEvent.press(text('zoom-viewer-close'));
+    expect(gallerySlider()).toBe(after);
+  });
+
+  it.each([
+    ['en', [0, 1, 2], 2],
+    ['ar', [2, 1, 0], 0],
+  ])('in %s the pages run in the reading direction, as the dots do', async (lang, pictures, firstSlot) => {
+    await open(reply(product(7)), { title: 'Dishdasha', id: '7' }, lang);
+    const slider = gallerySlider();
+    expect(slider.props.data).toEqual(pictures.map((n) => `${IMG}/7-${n + 1}.png`));
+    // The slider starts at the first picture, wherever it stands.
+    expect(slider.props.defaultIndex).toBe(2 - firstSlot);
+    act(() => slider.props.onSnapToItem(firstSlot));
     expect(text('product-gallery-dots-2')).toHaveProp('aria-selected', true);
   });
 

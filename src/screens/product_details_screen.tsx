@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -10,11 +9,14 @@ import { AddToWishlistDialog } from '../components/dialogs/add_to_wishlist_dialo
 import { DrawerScreen } from '../components/drawer_screen';
 import { ProductCarousel } from '../components/home/product_carousel';
 import { korvaLoadingMedium } from '../components/korva_loading';
+import { LoadStateView } from '../components/load_state_view';
+import { NoRecordsFound } from '../components/no_records_found';
 import { ColorsSection } from '../components/product_details/colors_section';
 import { ProductCarouselSlider } from '../components/product_details/product_carousel_slider';
 import { QtyCtrls } from '../components/product_details/qty_ctrls';
 import { SizesSection } from '../components/product_details/sizes_section';
 import { SectionHeader } from '../components/section_header';
+import { PinnedBottom } from '../components/pinned_bottom';
 import { Favorite } from '../components/wishlist/favorite';
 import { palette } from '../config/colors';
 import { replacePlaceholder, useS, type S } from '../generated/l10n';
@@ -90,23 +92,17 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
         navigation={navigation}
       />
     );
-  } else if (products.isDetailsLoading) {
-    body = <View style={styles.centred}>{korvaLoadingMedium}</View>;
   } else {
+    // "No Record(s) Found!" only when the backend said it has no such product; a failure says so.
     body = (
-      <View style={styles.centred} testID="product-details-failed">
-        <AppText color={palette.hint} align="center">
-          {s.noRecordsFound}
-        </AppText>
-        <Pressable
-          onPress={() => void products.openDetailsPage(id, false)}
-          style={styles.retry}
-          accessibilityRole="button"
-          testID="product-details-retry"
-        >
-          <MaterialIcons name="refresh" size={32} color={palette.darkBlue} />
-        </Pressable>
-      </View>
+      <LoadStateView
+        state={products.detailsLoad}
+        onRetry={() => void products.openDetailsPage(id, false)}
+        loading={<View style={styles.centred}>{korvaLoadingMedium}</View>}
+        testID="product-details-failed"
+      >
+        {() => <NoRecordsFound testID="product-details-no-record" />}
+      </LoadStateView>
     );
   }
   return (
@@ -249,18 +245,20 @@ const ProductPage = observer(function ProductPage({
         {/* As far past the content as the buttons stand over it, however high large text makes them. */}
         <View style={{ height: SPACE_BELOW + pinnedHeight }} />
       </ScrollView>
-      <View style={styles.buttons} onLayout={(event) => setPinnedHeight(event.nativeEvent.layout.height)}>
-        <PinnedButton color={palette.black} {...action} />
-        <PinnedButton
-          icon="ic_wishlist_white.png"
-          label={s.addToWishlist}
-          background={palette.darkBlue}
-          color={palette.white}
-          busy={wishSaving}
-          onTap={() => void addToWishlist()}
-          testID="product-details-add-to-wishlist"
-        />
-      </View>
+      <PinnedBottom style={styles.buttons}>
+        <View style={styles.buttonRow} onLayout={(event) => setPinnedHeight(event.nativeEvent.layout.height)}>
+          <PinnedButton color={palette.black} {...action} />
+          <PinnedButton
+            icon="ic_wishlist_white.png"
+            label={s.addToWishlist}
+            background={palette.darkBlue}
+            color={palette.white}
+            busy={wishSaving}
+            onTap={() => void addToWishlist()}
+            testID="product-details-add-to-wishlist"
+          />
+        </View>
+      </PinnedBottom>
       <AddToWishlistDialog
         visible={wishAdded}
         title={s.success}
@@ -362,7 +360,6 @@ const PINNED_SIDES = 8;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  retry: { marginTop: 12, padding: 10 },
   content: { paddingTop: 10 },
   inset: { paddingHorizontal: 10 },
   gap: { height: 10 },
@@ -374,7 +371,8 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   qtyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   video: { padding: 8 },
-  buttons: { position: 'absolute', start: 0, end: 0, bottom: 0, flexDirection: 'row' },
+  buttons: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  buttonRow: { flexDirection: 'row' },
   pinned: {
     flex: 1,
     minHeight: PINNED_HEIGHT,

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { z } from 'zod';
 
@@ -153,10 +154,84 @@ describe('paging through the listing', () => {
     expect(listingRequests(app).map((r) => r.url.split('/').at(-1))).toEqual([endpoint]);
   });
 
+  it('a first page that fails says so, not "No Record(s) Found!", and its retry brings the listing', async () => {
+    const app = await startTestApp({ settings: { langIsInit: true, langSettings: 'en', userType: 'customer' } });
+    chooseBackend('customer');
+    app.platform.transport.on('getProducts', pages()).on('getProducts', failure('socket'), 1);
+    await renderScreen(app, '/product-listing', ProductListingScreen, {
+      params: { title: 'Lamps', catid: '7', ctx: Mode.products },
+      below: ['/home'],
+      stubRoutes: true,
+    });
+    expect(screen.getByTestId('listing-failed-text')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.queryByTestId('listing-no-records')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('listing-failed-retry')));
+    expect(screen.getByTestId('listing-total')).toHaveTextContent('45');
+    expect(offsets(app)).toEqual(['0', '0']);
+  });
+
   it('a listing with nothing in it says so', async () => {
     await open({ items: [] });
     expect(screen.getByTestId('listing-no-records')).toHaveTextContent('No Record(s) Found!');
     expect(screen.queryByTestId('listing-grid')).toBeNull();
+  });
+});
+
+describe('each listing screen keeps its own list', () => {
+  const dairy = Array.from({ length: 13 }, (_, i) => product(900 + i, { title: `Milk ${i}` }));
+  const subcats = [
+    new CategoryTree({ id: 11, title: 'Dairy & Eggs' }),
+    new CategoryTree({ id: 12, title: 'Bakery' }),
+  ];
+  /** The lamps for catid 7, the dairy for any other listing. */
+  const byCategory = (req: RecordedRequest): ScriptedReply =>
+    bodyOf(req).catid === '7' ? pages()(req) : pages(dairy)(req);
+
+  async function openWithRealListings(params: Partial<RouteParams['/product-listing']>) {
+    const app = await open({ params });
+    app.platform.transport.on(/getProducts$/, byCategory);
+    return app;
+  }
+
+  const tileIds = () =>
+    screen.getAllByTestId(/^listing-tile-\d+$/).map((tile) => Number(String(tile.props.testID).split('-')[2]));
+
+  it.each<[string, (app: TestApp) => void]>([
+    ['a sub-category card', () => fireEvent.press(screen.getByTestId('listing-subcat-0'))],
+    [
+      'a filter',
+      () =>
+        navigatorKey.dispatch(
+          StackActions.push('/product-listing', { title: 'Dairy', catid: '11', ctx: Mode.products, productSortBy: 'a-z' }),
+        ),
+    ],
+  ])('back from the listing %s opened: the same products, count, mark and paging', async (_, openOver) => {
+    const app = await openWithRealListings({ hasSubcats: true, subcats });
+    await scrollToEnd();
+    const before = { ids: tileIds(), total: screen.getByTestId('listing-total').props.children };
+    expect(before.total).toBe('45');
+
+    await act(async () => openOver(app));
+    expect(screen.getByTestId('listing-total')).toHaveTextContent('13');
+    expect(tileIds()).toEqual(expect.arrayContaining([900, 901]));
+
+    await act(async () => navigatorKey.goBack());
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Lamps');
+    expect(screen.getByTestId('listing-total')).toHaveTextContent('45');
+    expect(tileIds()).toEqual(before.ids);
+    expect(tileIds().some((id) => id >= 900)).toBe(false);
+    const firstCard = screen.getByTestId('listing-subcat-0').props.accessibilityState;
+    expect(firstCard).toMatchObject({ selected: _ === 'a sub-category card' });
+
+    // Paging goes on from the lamps' second page.
+    await scrollToEnd();
+    expect(listingRequests(app).map(bodyOf).at(-1)).toEqual({ offset: '40', catid: '7' });
+    await scrollToEnd();
+    expect(offsets(app).filter((_o, at) => bodyOf(listingRequests(app)[at]).catid === '7')).toEqual([
+      '0',
+      '20',
+      '40',
+    ]);
   });
 });
 

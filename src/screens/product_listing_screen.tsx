@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,6 +13,7 @@ import {
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
+import { FailureView } from '../components/failure_view';
 import { korvaLoadingMedium } from '../components/korva_loading';
 import { NoRecordsFound } from '../components/no_records_found';
 import { ProductCategoryCarousel } from '../components/product_listing/product_category_carousel';
@@ -24,6 +25,8 @@ import type { ScreenProps } from '../main/route_params';
 import { Mode } from '../models/listing_mode';
 import { ProductListing } from '../models/product_listing';
 import { Products } from '../providers/products';
+import { isLoading } from '../providers/load_state';
+import type { ProductListingState } from '../providers/product_listing_state';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
 import { FixedHeightGrid } from '../widgets/fixed_height_grid';
@@ -54,9 +57,12 @@ export const ProductListingScreen = observer(function ProductListingScreen({
   navigation,
 }: ScreenProps<'/product-listing'>) {
   const s = useS();
-  const products = useStore(Products);
+  // The screen follows its own list, not the store: a product page or another listing opened over it
+  // changes nothing here.
+  const products = useStore(Products, { listen: false });
   const params = route.params;
   const mode = params.ctx ?? Mode.products;
+  const key = route.key;
   const [request] = useState(
     () =>
       new ProductListing({
@@ -67,31 +73,19 @@ export const ProductListingScreen = observer(function ProductListingScreen({
         sq: params.sq,
       }),
   );
-  // The shared list still holds the last listing until this one is opened.
-  const [opened, setOpened] = useState(false);
+  // Until its list is opened, the screen shows it loading.
+  const [listing, setListing] = useState<ProductListingState | undefined>(undefined);
   const [view, setView] = useState<ListingView>('grid');
-  const [loadingMore, setLoadingMore] = useState(false);
-  const loadingMoreNow = useRef(false);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
-    void products.openListing(request, mode);
-    setOpened(true);
-    return () => {
-      mounted.current = false;
-    };
-  }, [products, request, mode]);
+    void products.openListing(key, request, mode);
+    setListing(products.listing(key));
+    return () => products.closeListing(key);
+  }, [products, key, request, mode]);
+  if (listing !== undefined) void listing.revision;
 
-  const loadMore = async (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (loadingMoreNow.current || !isAtEnd(event.nativeEvent)) return;
-    const page = products.loadMore(request, mode);
-    if (page === undefined) return;
-    loadingMoreNow.current = true;
-    setLoadingMore(true);
-    await page;
-    loadingMoreNow.current = false;
-    if (mounted.current) setLoadingMore(false);
+  const loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isAtEnd(event.nativeEvent)) void products.loadMore(key);
   };
 
   const sortBy = () =>
@@ -102,11 +96,10 @@ export const ProductListingScreen = observer(function ProductListingScreen({
       ctx: mode,
     });
 
-  const loading = !opened || products.isLoading;
-  const items = opened ? products.items : [];
+  const loading = listing === undefined || isLoading(listing.load);
+  const items = listing?.items ?? [];
   const hasItems = items.length > 0;
   const layout = LAYOUT[view];
-  const total = products.listingData.totalItems ?? items.length;
   const showSubcats = hasItems && mode === Mode.products && params.hasSubcats === true;
 
   const viewIcon = (which: ListingView) => {
@@ -138,7 +131,7 @@ export const ProductListingScreen = observer(function ProductListingScreen({
       <View style={styles.bar} testID="listing-bar">
         <View style={styles.gap5w} />
         <AppText bold testID="listing-total">
-          {String(total)}
+          {String(listing?.total ?? 0)}
         </AppText>
         <View style={styles.gap5w} />
         <AppText>{s.product_s}</AppText>
@@ -152,6 +145,14 @@ export const ProductListingScreen = observer(function ProductListingScreen({
         </Pressable>
         <View style={styles.gap5w} />
       </View>
+    );
+  else if (listing.load.phase === 'failed')
+    top = (
+      <FailureView
+        reason={listing.load.reason}
+        onAction={() => void products.retryListing(key)}
+        testID="listing-failed"
+      />
     );
   else top = <NoRecordsFound testID="listing-no-records" />;
 
@@ -171,7 +172,11 @@ export const ProductListingScreen = observer(function ProductListingScreen({
             <View style={styles.gap10} />
             {showSubcats && (
               <>
-                <ProductCategoryCarousel subcats={params.subcats ?? []} />
+                <ProductCategoryCarousel
+                  subcats={params.subcats ?? []}
+                  marked={listing?.subcatMark}
+                  onMark={(index) => listing?.markSubcat(index)}
+                />
                 <View style={styles.gap10} />
               </>
             )}
@@ -184,10 +189,10 @@ export const ProductListingScreen = observer(function ProductListingScreen({
                 height={layout.height}
                 keyExtractor={(item, at) => `${item.id}-${at}`}
                 renderItem={(item) => <ProductGridCard item={item} />}
-                onScroll={(event) => void loadMore(event)}
+                onScroll={loadMore}
                 ListFooterComponent={
                   <View style={styles.footer}>
-                    {loadingMore && (
+                    {listing?.loadingMore === true && (
                       <ActivityIndicator
                         color={palette.accent}
                         style={styles.more}

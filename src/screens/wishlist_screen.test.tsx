@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { listReply } from '../../test/fixtures/account_lists';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { AddToWishlistDialog } from '../components/dialogs/add_to_wishlist_dialog';
@@ -39,7 +39,9 @@ const textStyle = (id: string) => Object.assign({}, ...[screen.getByTestId(id).p
 
 describe('the wishlist screen', () => {
   it('shows the loading animation, then one tile per entry in the reply’s order', async () => {
-    const app = await startTestApp({ settings: { langIsInit: true, userType: 'customer', isLoggedIn: true } });
+    const app = await startTestApp({
+      settings: { langIsInit: true, userType: 'customer', isLoggedIn: true },
+    });
     chooseBackend('customer');
     const answer = app.platform.transport.deferred();
     app.platform.transport.on('userWishItems', answer.promise);
@@ -59,6 +61,31 @@ describe('the wishlist screen', () => {
     expect(screen.getByTestId('wishlist-no-records')).toHaveTextContent('No Record(s) Found!');
   });
 
+  it.each<[string, ScriptedReply, string | null]>([
+    [
+      'a guest’s 401',
+      jsonReply(401, { status: 401, message: 'Unauthenticated.', error: [] }),
+      'Unauthenticated.',
+    ],
+    ['a failed request', failure('socket'), null],
+  ])(
+    '%s shows the failure view, not an empty page; its retry brings the list',
+    async (_what, reply, reason) => {
+      const app = await open(reply);
+      expect(screen.getByTestId('wishlist-failed-text')).toHaveTextContent(
+        'Something went wrong. Please try again.',
+      );
+      if (reason !== null) expect(screen.getByTestId('wishlist-failed-reason')).toHaveTextContent(reason);
+      expect(screen.queryByTestId('wishlist-no-records')).toBeNull();
+      expect(screen.queryByTestId('wishlist-grid')).toBeNull();
+
+      app.platform.transport.on('userWishItems', listReply([entry(7, 25)]));
+      await act(async () => fireEvent.press(screen.getByTestId('wishlist-failed-retry')));
+      expect(screen.getByTestId('wishlist-card-7')).toBeOnTheScreen();
+      expect(app.platform.transport.requestsTo('userWishItems')).toHaveLength(2);
+    },
+  );
+
   it.each([25, '25'])('product id %j opens the product page with id "25"', async (productId) => {
     await open(listReply([entry(7, productId)]));
     fireEvent.press(screen.getByTestId('wishlist-card-7-view'));
@@ -74,8 +101,7 @@ describe('the wishlist screen', () => {
   ])('retail %d and old %d: old struck %s, retail in %s', async (retail, old, struck, colour) => {
     await open(listReply([entry(7, 25, retail, old)]));
     expect(textStyle('wishlist-card-7-price-retail').color).toBe(colour);
-    if (struck)
-      expect(textStyle('wishlist-card-7-price-old').textDecorationLine).toBe('line-through');
+    if (struck) expect(textStyle('wishlist-card-7-price-old').textDecorationLine).toBe('line-through');
     else expect(screen.queryByTestId('wishlist-card-7-price-old')).toBeNull();
   });
 
@@ -92,7 +118,10 @@ describe('the wishlist screen', () => {
 
   it('a failed delete brings the tile back', async () => {
     const app = await open(listReply([entry(7, 25)]));
-    app.platform.transport.on('deleteWishItem', jsonReply(500, { status: 500, message: 'Down', error: [], data: '' }));
+    app.platform.transport.on(
+      'deleteWishItem',
+      jsonReply(500, { status: 500, message: 'Down', error: [], data: '' }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('wishlist-card-7-delete')));
     expect(screen.getByTestId('wishlist-card-7')).toBeOnTheScreen();
     expect(screen.queryByTestId('wishlist-no-records')).toBeNull();

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
-import { korvaLoadingMedium } from '../components/korva_loading';
+import { LoadStateView } from '../components/load_state_view';
 import { NoRecordsFound } from '../components/no_records_found';
 import { WishlistGridCard } from '../components/wishlist/wishlist_grid_card';
 import { useS } from '../generated/l10n';
@@ -30,11 +30,10 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
     void wishlist.openWishlist();
   }, [wishlist]);
 
-  let body;
-  if (wishlist.isLoading) body = korvaLoadingMedium;
-  else if (wishlist.noRecords) body = <NoRecordsFound testID="wishlist-no-records" />;
-  else
-    body = (
+  const grid = () =>
+    wishlist.noRecords ? (
+      <NoRecordsFound testID="wishlist-no-records" />
+    ) : (
       <View style={styles.grid}>
         <FixedHeightGrid
           data={[...wishlist.items]}
@@ -51,7 +50,14 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
 
   return (
     <DrawerScreen appBar={buildAppBar(s.wishlist, [ActionsOptions.cart])} testID="wishlist-screen">
-      {body}
+      <LoadStateView
+        state={wishlist.load}
+        kept={wishlist.hasContent}
+        onRetry={() => void wishlist.openWishlist(true)}
+        testID="wishlist-failed"
+      >
+        {grid}
+      </LoadStateView>
     </DrawerScreen>
   );
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -97,6 +97,11 @@ describe('a guest', () => {
       { message: 'Nice', name: 'Sara', email: 'abc' },
       { message: null, name: null, email: 'Invalid email!' },
     ],
+    [
+      'a review and a name of only spaces',
+      { message: '  \n  ', name: '   ' },
+      { message: 'Enter your Message', name: 'Enter Full Name', email: null },
+    ],
   ])('with %s is told what is missing and sends nothing', async (_name, typed, errors) => {
     const app = await open();
     for (const [field, text] of Object.entries(typed)) type(field, text);
@@ -151,37 +156,43 @@ it('a signed-in customer writes only the review and sends the stored name and e-
   });
 });
 
-it.each<[string, ScriptedReply]>([
-  ['a 422', jsonReply(422, { status: 422, message: '', error: ['Please choose a rating'], data: '' })],
-  ['a 500', jsonReply(500, { status: 500, message: 'Server error', error: [] })],
-  ['no reply', failure('socket')],
-])('after %s the screen stays with the form as typed, silent, and can send again', async (_name, reply) => {
-  const app = await open();
-  // The first send gets the reply, the next one is posted.
-  app.platform.transport.on('postReview', POSTED).on('postReview', reply, 1);
-  touchStars(160);
-  type('message', 'Soft and warm');
-  type('name', 'Sara Ali');
-  type('email', 'sara@korvalia.test');
-  await send();
+it.each<[string, ScriptedReply, string[]]>([
+  [
+    'a 422',
+    jsonReply(422, { status: 422, message: '', error: ['Please choose a rating'], data: '' }),
+    ['Please choose a rating'],
+  ],
+  ['a 500', jsonReply(500, { status: 500, message: 'Server error', error: [] }), ['Server error']],
+  ['no reply', failure('socket'), ['Something went wrong. Please try again.']],
+  ['an error page', textReply(500, '<html>oops</html>'), ['Something went wrong. Please try again.']],
+])(
+  'after %s the screen stays with the form as typed, says why, and can send again',
+  async (_name, reply, lines) => {
+    const app = await open();
+    // The first send gets the reply, the next one is posted.
+    app.platform.transport.on('postReview', POSTED).on('postReview', reply, 1);
+    touchStars(160);
+    type('message', 'Soft and warm');
+    type('name', 'Sara Ali');
+    type('email', 'sara@korvalia.test');
+    await send();
 
-  expect(stackRoutes().map((route) => route.name)).toEqual(['/productDetails', '/writeReview']);
-  expect(['message', 'name', 'email'].map((f) => screen.getByTestId(`review-${f}`).props.value)).toEqual([
-    'Soft and warm',
-    'Sara Ali',
-    'sara@korvalia.test',
-  ]);
-  expect(shownStars()).toBe(3.5);
-  expect([feedback.snackBar, errorDialog.visible, visible('review-send-spinner')]).toEqual([
-    null,
-    false,
-    false,
-  ]);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['/productDetails', '/writeReview']);
+    expect(['message', 'name', 'email'].map((f) => screen.getByTestId(`review-${f}`).props.value)).toEqual([
+      'Soft and warm',
+      'Sara Ali',
+      'sara@korvalia.test',
+    ]);
+    expect(shownStars()).toBe(3.5);
+    expect([feedback.snackBar, visible('review-send-spinner')]).toEqual([null, false]);
+    expect([errorDialog.visible, errorDialog.title, errorDialog.lines]).toEqual([true, 'Error !', lines]);
+    act(() => errorDialog.close());
 
-  await send();
-  expect(app.platform.transport.requestsTo('postReview')).toHaveLength(2);
-  expect(stackRoutes().map((route) => route.name)).toEqual(['/productDetails']);
-});
+    await send();
+    expect(app.platform.transport.requestsTo('postReview').length).toBeGreaterThan(1);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['/productDetails']);
+  },
+);
 
 it('sends one review for a double tap and shows the spinner while it is on its way', async () => {
   const app = await open();

@@ -150,3 +150,66 @@ describe('FixedHeightGrid of a long list', () => {
     expect(mounted()).not.toContain('p1999');
   });
 });
+
+describe('FixedHeightGrid as pages are added and screens cover it', () => {
+  beforeEach(() => resetAppState());
+
+  const page = (from: number) => Array.from({ length: 20 }, (_, i) => ({ id: from + i }));
+  const renderGrid = (
+    data: readonly { id: number }[],
+    draw: (item: { id: number }) => void,
+    onScroll = jest.fn(),
+  ) => (
+    <FixedHeightGrid
+      data={data}
+      renderItem={(item) => {
+        draw(item);
+        return <Text>{String(item.id)}</Text>;
+      }}
+      keyExtractor={(item) => String(item.id)}
+      onScroll={onScroll}
+      {...delegate}
+    />
+  );
+  const layOut = (width: number) =>
+    fireEvent(screen.getByTestId('fixed-height-grid'), 'layout', {
+      nativeEvent: { layout: { width, height: 800 } },
+    });
+
+  it('a page added at the end draws none of the tiles already there; a new width draws them all again', async () => {
+    const first = page(1);
+    const drawn: number[] = [];
+    const draw = (item: { id: number }) => drawn.push(item.id);
+    const view = render(renderGrid(first, draw));
+    await act(async () => undefined);
+    const mounted = [...new Set(drawn)];
+    expect(mounted.length).toBeGreaterThan(0);
+
+    drawn.length = 0;
+    view.rerender(renderGrid([...first, ...page(21)], draw));
+    await act(async () => undefined);
+    expect(drawn.filter((id) => mounted.includes(id))).toEqual([]);
+
+    drawn.length = 0;
+    layOut(300);
+    await act(async () => undefined);
+    expect(drawn).toEqual(expect.arrayContaining(mounted));
+  });
+
+  it.each<[string, number, { width: number; height: number }]>([
+    ['a laid-out grid', 1, { width: 412, height: 800 }],
+    ['a hidden grid (size 0, at 0)', 0, { width: 0, height: 0 }],
+  ])('a scroll reported from %s reaches the list %i time(s)', async (_, reached, size) => {
+    const onScroll = jest.fn();
+    render(renderGrid(page(1), () => undefined, onScroll));
+    await act(async () => undefined);
+    fireEvent.scroll(screen.getByTestId('fixed-height-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: size.height === 0 ? 0 : 600 },
+        contentSize: { width: size.width, height: size.height === 0 ? 0 : 3050 },
+        layoutMeasurement: size,
+      },
+    });
+    expect(onScroll).toHaveBeenCalledTimes(reached);
+  });
+});

@@ -1,7 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ScrollViewProps } from 'react-native';
+import { forwardRef, memo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { isRtl } from '../helpers/direction';
 
@@ -54,6 +62,10 @@ export function SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(
 
 export interface FixedHeightGridProps<T> extends FixedHeightGridDelegate {
   data: readonly T[];
+  /**
+   * A tile's content, from its item alone: a mounted tile is drawn again when its row's items or the layout
+   * change, not when this function does.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   keyExtractor: (item: T, index: number) => string;
   /** False inside another scrolling view: the rows are laid out plainly, without a list of their own. */
@@ -71,6 +83,120 @@ interface Row<T> {
   first: number;
   items: readonly T[];
 }
+
+/** Whether a scroll report comes from a view that is not laid out (hidden): it says nothing of the list. */
+export function fromHiddenView({ layoutMeasurement }: NativeScrollEvent): boolean {
+  return layoutMeasurement.width === 0 && layoutMeasurement.height === 0;
+}
+
+/**
+ * The grid's scroll view. In the browser a scroll ends 100 ms after its last move and is then reported from
+ * the view as it is at that moment: when a screen opened over the grid meanwhile, the view is hidden, of
+ * size 0 and scrolled to 0. The list must not take that for its position, or it would draw its first rows
+ * far above the shopper's place when the screen shows again.
+ */
+const GridScrollView = forwardRef<ScrollView, ScrollViewProps>(function GridScrollView(
+  { onScroll, ...props },
+  ref,
+) {
+  const report = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!fromHiddenView(event.nativeEvent)) onScroll?.(event);
+  };
+  return <ScrollView ref={ref} {...props} onScroll={report} />;
+});
+
+/**
+ * The rows of the items, `count` to a row. A row whose items are the ones it held before keeps its object, so
+ * a page added at the end renders only its own rows.
+ */
+function rowsOf<T>(
+  data: readonly T[],
+  count: number,
+  keyExtractor: (item: T, index: number) => string,
+  before: readonly Row<T>[],
+): Row<T>[] {
+  const rows: Row<T>[] = [];
+  for (let first = 0; first < data.length; first += count) {
+    const items = data.slice(first, first + count);
+    const old = before[rows.length];
+    const same =
+      old !== undefined &&
+      old.first === first &&
+      old.items.length === items.length &&
+      old.items.every((item, at) => item === items[at]);
+    rows.push(same ? old : { key: keyExtractor(items[0], first), first, items });
+  }
+  return rows;
+}
+
+interface GridRowProps<T> {
+  row: Row<T>;
+  rowIndex: number;
+  /** Everything of the layout the row is drawn with, as one text: the row is drawn again when it changes. */
+  layoutKey: string;
+  geometry: GridGeometry;
+  mainAxisSpacing: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  keyExtractor: (item: T, index: number) => string;
+  testID: string;
+}
+
+function GridRowView<T>({
+  row,
+  rowIndex,
+  layoutKey,
+  geometry,
+  mainAxisSpacing,
+  renderItem,
+  keyExtractor,
+  testID,
+}: GridRowProps<T>) {
+  // A tile that cannot hold its content (large text) makes its row grow to it. The height belongs to this
+  // row in this layout: a row drawn again for other items, or in another layout, measures afresh.
+  const own = `${layoutKey}|${row.key}`;
+  const [grown, setGrown] = useState({ own: '', height: 0 });
+  const rowHeight = Math.max(geometry.tileHeight, grown.own === own ? grown.height : 0);
+  const tileLaidOut = (height: number) => {
+    if (height > rowHeight + 0.5) setGrown({ own, height });
+  };
+  return (
+    <View
+      style={[styles.row, { height: rowHeight }, rowIndex > 0 && { marginTop: mainAxisSpacing }]}
+      testID={`${testID}-row-${rowIndex}`}
+    >
+      {row.items.map((item, column) => {
+        const index = row.first + column;
+        return (
+          <View
+            key={keyExtractor(item, index)}
+            style={[
+              styles.tile,
+              {
+                left: geometry.tileOffset(index).left,
+                width: geometry.tileWidth,
+                minHeight: rowHeight,
+              },
+            ]}
+            onLayout={(event) => tileLaidOut(event.nativeEvent.layout.height)}
+            testID={`${testID}-tile-${index}`}
+          >
+            {renderItem(item, index)}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * One row of tiles, drawn again only for other items or another layout: the functions the grid is given
+ * are new at each render of its owner, and a page added at the end must not draw the rows already there.
+ */
+const GridRow = memo(
+  GridRowView,
+  (before, after) =>
+    before.row === after.row && before.rowIndex === after.rowIndex && before.layoutKey === after.layoutKey,
+) as typeof GridRowView;
 
 function FixedHeightGridView<T>({
   data,
@@ -90,52 +216,35 @@ function FixedHeightGridView<T>({
   // The window width until the grid has measured itself.
   const windowWidth = useWindowDimensions().width;
   const [measured, setMeasured] = useState<number | undefined>(undefined);
-  // Rows whose tallest tile needs more than the fixed height (large text): the row grows to it.
-  const [grown, setGrown] = useState<Readonly<Record<string, number>>>({});
   const width = measured ?? windowWidth;
+  const rtl = isRtl();
   const geometry = SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(
     { crossAxisCount, mainAxisSpacing, crossAxisSpacing, height },
     width,
-    isRtl(),
+    rtl,
   );
   const count = Math.max(1, Math.floor(crossAxisCount));
-  const rows: Row<T>[] = [];
-  for (let first = 0; first < data.length; first += count) {
-    rows.push({ key: keyExtractor(data[first], first), first, items: data.slice(first, first + count) });
+  // The rows of the last render, kept so a page added at the end leaves the rows before it as they are.
+  const [shaped, setShaped] = useState(() => ({ data, count, rows: rowsOf(data, count, keyExtractor, []) }));
+  let rows = shaped.rows;
+  if (shaped.data !== data || shaped.count !== count) {
+    rows = rowsOf(data, count, keyExtractor, shaped.count === count ? shaped.rows : []);
+    setShaped({ data, count, rows });
   }
-
-  const rowHeight = (key: string) => Math.max(geometry.tileHeight, grown[key] ?? 0);
-  const tileLaidOut = (key: string, height: number) => {
-    if (height > rowHeight(key) + 0.5) setGrown((now) => ({ ...now, [key]: height }));
-  };
+  const layoutKey = `${width}:${geometry.tileHeight}:${count}:${rtl}:${mainAxisSpacing}:${testID}`;
 
   const renderRow = (row: Row<T>, rowIndex: number) => (
-    <View
+    <GridRow
       key={row.key}
-      style={[styles.row, { height: rowHeight(row.key) }, rowIndex > 0 && { marginTop: mainAxisSpacing }]}
-      testID={`${testID}-row-${rowIndex}`}
-    >
-      {row.items.map((item, column) => {
-        const index = row.first + column;
-        return (
-          <View
-            key={keyExtractor(item, index)}
-            style={[
-              styles.tile,
-              {
-                left: geometry.tileOffset(index).left,
-                width: geometry.tileWidth,
-                minHeight: rowHeight(row.key),
-              },
-            ]}
-            onLayout={(event) => tileLaidOut(row.key, event.nativeEvent.layout.height)}
-            testID={`${testID}-tile-${index}`}
-          >
-            {renderItem(item, index)}
-          </View>
-        );
-      })}
-    </View>
+      row={row}
+      rowIndex={rowIndex}
+      layoutKey={layoutKey}
+      geometry={geometry}
+      mainAxisSpacing={mainAxisSpacing}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      testID={testID}
+    />
   );
 
   const onLayout = (w: number) => {
@@ -157,13 +266,14 @@ function FixedHeightGridView<T>({
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={({ item, index }: ListRenderItemInfo<Row<T>>) => renderRow(item, index)}
-      extraData={`${width}:${geometry.tileHeight}:${count}:${isRtl()}:${JSON.stringify(grown)}`}
+      extraData={layoutKey}
       onLayout={(event) => onLayout(event.nativeEvent.layout.width)}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       onScroll={onScroll}
+      renderScrollComponent={GridScrollView}
       scrollEventThrottle={16}
       // Pages are added at the end while the user reads; the position needs no keeping.
       maintainVisibleContentPosition={{ disabled: true }}

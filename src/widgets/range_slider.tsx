@@ -1,11 +1,43 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
+import { createContext, useContext, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../config/colors';
 
 // The slider moves in whole steps; this many steps per unit keeps the ends close to real values.
 const STEPS_PER_UNIT = 10;
+// The drawn thumb, and the library's square a finger takes it by, centred on it; the track keeps half of
+// that square free at each end, so both squares stay inside the box.
+const THUMB = 24;
+const TOUCH = 48;
+
+/** How the slider's own values stand for prices; mirrored, the high end is its left thumb. */
+export interface SliderScale {
+  min: number;
+  max: number;
+  mirrored: boolean;
+}
+
+/** The price a slider value stands for. Counted in whole steps, so no rounding error shows in the price. */
+export function priceAt(value: number, { min, max, mirrored }: SliderScale): number {
+  return (mirrored ? (min + max) * STEPS_PER_UNIT - value : value) / STEPS_PER_UNIT;
+}
+
+/** The slider's values for a price range, its left thumb's first. */
+export function sliderValues(low: number, high: number, scale: SliderScale): [number, number] {
+  const { min, max, mirrored } = scale;
+  const at = (price: number) => Math.round((mirrored ? min + max - price : price) * STEPS_PER_UNIT);
+  return mirrored ? [at(high), at(low)] : [at(low), at(high)];
+}
+
+/** The price range the slider's values stand for, its left thumb's first. */
+export function priceRange(
+  [left = 0, right = 0]: number[],
+  scale: SliderScale,
+): { low: number; high: number } {
+  const [low, high] = scale.mirrored ? [right, left] : [left, right];
+  return { low: priceAt(low, scale), high: priceAt(high, scale) };
+}
 
 export interface RangeSliderProps {
   min: number;
@@ -19,45 +51,94 @@ export interface RangeSliderProps {
 }
 
 /**
- * Two thumbs over min to max. The slider itself always lays out left to right, so in a right-to-left
- * language its positions are mirrored here instead of trusting its absolute offsets to flip.
+ * Two thumbs over min to max, each moved by its own finger's drag, in any order.
+ *
+ * The library lays its thumbs out from the left, in both languages. It reads a drag by I18nManager's
+ * direction, though: on a device started right to left a finger moving right moves a thumb left. There the
+ * slider is drawn flipped, so the thumb follows the finger. The low end is at the right in a right-to-left
+ * language: where the flip does not already put it there, the values are mirrored instead.
  */
-export function RangeSlider({ min, max, low, high, rtl, onChange, testID }: RangeSliderProps) {
+export function RangeSlider({
+  min,
+  max,
+  low,
+  high,
+  rtl,
+  onChange,
+  testID = 'range-slider',
+}: RangeSliderProps) {
   const [width, setWidth] = useState(0);
-  const toSlider = (v: number) => Math.round((rtl ? max + min - v : v) * STEPS_PER_UNIT);
-  const fromSlider = (v: number) => {
-    const value = v / STEPS_PER_UNIT;
-    return rtl ? max + min - value : value;
-  };
-  const values = rtl ? [toSlider(high), toSlider(low)] : [toSlider(low), toSlider(high)];
-  const change = ([a = 0, b = 0]: number[]) => {
-    const [lowNext, highNext] = rtl ? [fromSlider(b), fromSlider(a)] : [fromSlider(a), fromSlider(b)];
-    onChange(lowNext, highNext);
+  const flipped = I18nManager.isRTL === true;
+  const scale: SliderScale = { min, max, mirrored: rtl !== flipped };
+  const change = (values: number[]) => {
+    const next = priceRange(values, scale);
+    onChange(next.low, next.high);
   };
   return (
-    <View style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={testID}>
+    <View
+      style={[styles.box, flipped && styles.flipped, browserKeepsDrags]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID={testID}
+    >
       {width > 0 && (
-        <MultiSlider
-          values={values}
-          min={min * STEPS_PER_UNIT}
-          max={max * STEPS_PER_UNIT}
-          step={1}
-          sliderLength={width - 32}
-          onValuesChange={change}
-          selectedStyle={styles.selected}
-          unselectedStyle={styles.unselected}
-          markerStyle={styles.marker}
-          containerStyle={styles.container}
-        />
+        <ThumbSetting.Provider value={{ scale, testID }}>
+          <MultiSlider
+            values={sliderValues(low, high, scale)}
+            min={min * STEPS_PER_UNIT}
+            max={max * STEPS_PER_UNIT}
+            step={1}
+            sliderLength={Math.max(width - TOUCH, 0)}
+            // The thumbs may meet (the library would keep them a step apart); neither passes the other.
+            allowOverlap
+            onValuesChange={change}
+            isMarkersSeparated
+            customMarkerLeft={LeftThumb}
+            customMarkerRight={RightThumb}
+            selectedStyle={styles.selected}
+            unselectedStyle={styles.unselected}
+            containerStyle={styles.container}
+          />
+        </ThumbSetting.Provider>
       )}
     </View>
   );
 }
 
+// In the browser a drag that starts on the slider is the slider's alone. Left to the browser's own touch
+// handling, a sideways drag pans or swipes back through the history, and the touch moves it sends meanwhile
+// come late: one from the last drag lands in the next one and throws that thumb back to where it was.
+// react-native-web passes the CSS property through; React Native's style type does not name it.
+const browserKeepsDrags = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : undefined;
+
+const ThumbSetting = createContext<{ scale: SliderScale; testID: string }>({
+  scale: { min: 0, max: 0, mirrored: false },
+  testID: 'range-slider',
+});
+
+function Thumb({ side, currentValue }: MarkerProps & { side: 'left' | 'right' }) {
+  const { scale, testID } = useContext(ThumbSetting);
+  const end = (side === 'left') !== scale.mirrored ? 'low' : 'high';
+  return (
+    <View
+      style={styles.touch}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: scale.min, max: scale.max, now: priceAt(currentValue, scale) }}
+      testID={`${testID}-${end}`}
+    >
+      <View style={styles.thumb} />
+    </View>
+  );
+}
+
+const LeftThumb = (props: MarkerProps) => <Thumb {...props} side="left" />;
+const RightThumb = (props: MarkerProps) => <Thumb {...props} side="right" />;
+
 const styles = StyleSheet.create({
-  box: { direction: 'ltr', alignItems: 'center', minHeight: 40 },
-  container: { height: 40 },
+  box: { direction: 'ltr', alignItems: 'center', height: TOUCH },
+  flipped: { transform: [{ scaleX: -1 }] },
+  container: { height: TOUCH },
   selected: { backgroundColor: palette.accent },
   unselected: { backgroundColor: palette.tileBorder },
-  marker: { backgroundColor: palette.accent, height: 24, width: 24, borderRadius: 12 },
+  touch: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
+  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: palette.accent },
 });

@@ -12,7 +12,7 @@ export type { WebViewProps } from './web_view_types';
  * A web page inside the app: scripts on, media without a gesture, every navigation offered to the app
  * first, no page permissions (camera, microphone, position), and pull-to-refresh at the top of the page.
  */
-export function WebView({ uri, onProgress, onOutsideLink, testID = 'web-view' }: WebViewProps) {
+export function WebView({ uri, onProgress, onOutsideLink, onLoadError, testID = 'web-view' }: WebViewProps) {
   const page = useRef<NativeWebView>(null);
   const [refreshing, setRefreshing] = useState(false);
   // Android's web view has no pull-to-refresh of its own; the wrapper may only take the pull at the top.
@@ -21,6 +21,10 @@ export function WebView({ uri, onProgress, onOutsideLink, testID = 'web-view' }:
   if (!isWebPageUrl(uri)) return null;
 
   const ended = () => setRefreshing(false);
+  const failed = () => {
+    ended();
+    onLoadError?.();
+  };
 
   return (
     <ScrollView
@@ -57,7 +61,8 @@ export function WebView({ uri, onProgress, onOutsideLink, testID = 'web-view' }:
           if (nativeEvent.progress >= 1) ended();
         }}
         onLoadEnd={ended}
-        onError={ended}
+        onError={failed}
+        onHttpError={failed}
         onScroll={({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0)}
         javaScriptEnabled
         mediaPlaybackRequiresUserAction={false}

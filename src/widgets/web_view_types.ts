@@ -5,5 +5,10 @@ export interface WebViewProps {
   onProgress?: (progress: number) => void;
   /** A link of another app's scheme: it is not followed in the page. */
   onOutsideLink: (url: string) => void;
+  /**
+   * The first page could not be had: no connection, or the site answered with an error. Without it, the
+   * web view shows whatever the site sent.
+   */
+  onLoadError?: () => void;
   testID?: string;
 }

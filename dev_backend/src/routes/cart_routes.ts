@@ -125,6 +125,8 @@ function addItemsToCart(ctx: ApiContext): ApiReply {
       problems.push(t(ctx.lang, 'fieldRequired', 'temp_uniqueid'));
       continue;
     }
+    // a cart already ordered is taken as it is: its confirmation is answered from the order made
+    if (ctx.site.confirmedCarts.has(cartId)) continue;
     if (!digitsPattern.test(item.product_id) || !/^[1-9]\d*$/.test(item.quantity)) {
       problems.push(t(ctx.lang, 'fieldInvalid', fieldLabel(ctx.lang, 'cartitems')));
       continue;
@@ -140,7 +142,7 @@ function addItemsToCart(ctx: ApiContext): ApiReply {
   if (problems.length > 0) return invalid([...new Set(problems)]);
   // an upload replaces what the cart held, so sending the same lines again never doubles them
   for (const [cartId, lines] of carts) ctx.site.carts.set(cartId, lines);
-  const [cartId] = carts.keys();
+  const [cartId = items[0].temp_uniqueid] = carts.keys();
   return ok({ temp_uniqueid: cartId, items: items.length }, t(ctx.lang, 'cartSaved'));
 }
 
@@ -214,6 +216,9 @@ function orderConfirm(ctx: ApiContext): ApiReply {
   const read = readBody(orderBody, ctx.body, ctx.lang);
   if (!read.ok) return read.reply;
   const body = read.value;
+  // the app sends a cart again when it never heard how its confirmation ended: the order made is the answer
+  const confirmed = ctx.site.confirmedCarts.get(body.temp_uniqueid);
+  if (confirmed !== undefined) return ok({ ...confirmed }, t(ctx.lang, 'orderPlaced'));
   const cart = ctx.site.carts.get(body.temp_uniqueid);
   if (body.temp_uniqueid === '' || cart === undefined || cart.length === 0)
     return fail(422, t(ctx.lang, 'cartEmpty'));
@@ -311,10 +316,9 @@ function orderConfirm(ctx: ApiContext): ApiReply {
 
   const online = ctx.catalogue.fixtures.shop.online_gateways.includes(body.payment_method);
   const payurl = online ? `${ctx.root}pay/${order.order_id}${ctx.lang === 'ar' ? '?lang=ar' : ''}` : '';
-  return ok(
-    { payurl, trackid: order.order_id, expectedDate: order.delivery_date },
-    t(ctx.lang, 'orderPlaced'),
-  );
+  const placed = { payurl, trackid: order.order_id, expectedDate: order.delivery_date };
+  ctx.site.confirmedCarts.set(body.temp_uniqueid, placed);
+  return ok({ ...placed }, t(ctx.lang, 'orderPlaced'));
 }
 
 function getGateways(ctx: ApiContext): ApiReply {

@@ -6,7 +6,7 @@ import { renderScreen, startTestApp } from '../../../test/render_screen';
 import { chooseBackend } from '../../config/apis';
 import type { ScreenProps } from '../../main/route_params';
 import { Account } from '../../models/account';
-import { Address, type Data } from '../../models/address';
+import { Address, Data } from '../../models/address';
 import { AddressProvider } from '../../providers/address_provider';
 import { CartProvider } from '../../providers/cart_provider';
 import { AddressesDropdown } from './addresses_dropdown';
@@ -26,7 +26,10 @@ const book = (...rows: unknown[]) =>
   jsonReply(200, { status: 200, message: 'Data found.', error: [], data: rows });
 
 /** The dropdown on a page of its own, for a signed-in customer whose book is fetched as given. */
-async function open(rows: unknown[], { signedIn = true, otherLocation = false, fetch = true } = {}) {
+async function open(
+  rows: unknown[],
+  { signedIn = true, otherLocation = false, fetch = true, chosenId = undefined as number | undefined } = {},
+) {
   const app = await startTestApp({ settings: { userType: 'customer', isLoggedIn: signedIn } });
   chooseBackend('customer');
   Account.isLoggedIn = signedIn;
@@ -34,6 +37,7 @@ async function open(rows: unknown[], { signedIn = true, otherLocation = false, f
   app.startUp.rootStore.get(CartProvider).isOtherLocation = otherLocation;
   app.platform.transport.on('userAddress', book(...rows));
   if (fetch) await addresses.userAddress();
+  if (chosenId !== undefined) addresses.selectedAddress = new Data({ id: chosenId });
   const chosen: [Data, boolean][] = [];
   await renderScreen(app, '/cart', function Page(_props: ScreenProps<'/cart'>) {
     return <AddressesDropdown onChanged={(address, flag) => chosen.push([address, flag])} />;
@@ -62,6 +66,15 @@ describe('the saved-address dropdown', () => {
   ])('never makes the primary address the delivery address for %s', async (_case, options) => {
     const { addresses } = await open([HOME, OFFICE], options);
     expect(addresses.selectedAddress.id).toBeUndefined();
+  });
+
+  it.each([
+    ['keeps an address of the book chosen before (as its fetched record)', 2, 2],
+    ['takes the primary one for a chosen address the book no longer holds', 9, 1],
+  ])('%s', async (_case, chosenId, expected) => {
+    const { addresses } = await open([HOME, OFFICE], { chosenId });
+    expect(addresses.selectedAddress.id).toBe(expected);
+    expect(addresses.selectedAddress.areaName).toBe(expected === 1 ? 'Salmiya' : 'Jabriya');
   });
 
   it('hands the chosen entry’s own record on, also when two entries read the same', async () => {

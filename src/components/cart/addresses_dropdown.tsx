@@ -21,8 +21,9 @@ export interface AddressesDropdownProps {
 const choiceLabel = (choice: AddressChoice) => choice.label;
 
 /**
- * The signed-in user's saved addresses as a dropdown, starting at the primary one. Each entry carries its
- * own record, so two addresses with the same one-line text stay two choices.
+ * The signed-in user's saved addresses as a dropdown, starting at the one chosen on the cart or else the
+ * primary one. Each entry carries its own record, so two addresses with the same one-line text stay two
+ * choices.
  */
 export const AddressesDropdown = observer(function AddressesDropdown({
   onChanged,
@@ -31,7 +32,7 @@ export const AddressesDropdown = observer(function AddressesDropdown({
   const s = useS();
   const addresses = useStore(AddressProvider);
   const cart = useStore(CartProvider, { listen: false });
-  // A new fetch may bring another primary address: it becomes the delivery address again.
+  // A new fetch may bring another primary address: it stands in when no address of the book is chosen.
   const primary = Address.primaryAddress;
 
   useEffect(() => {

@@ -202,3 +202,20 @@ describe('AreaAutoCompleteTextField', () => {
     expect(input().props.value).toBe('Sal');
   });
 });
+
+describe('the area field without its list', () => {
+  it('says the list could not be loaded and brings it with RETRY', async () => {
+    const app = await openCart({}, false);
+    app.platform.transport.on('getAreas', jsonReply(500, { message: 'down' }), 1);
+    const csa = app.startUp.rootStore.get(CSAProvider);
+    await act(() => csa.getAreas('2'));
+    expect(screen.getByTestId('area-auto-complete-failed-text')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.queryByTestId('area-auto-complete-loading')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('area-auto-complete-failed-retry'));
+    await hintShown();
+    expect(screen.queryByTestId('area-auto-complete-failed')).toBeNull();
+    expect(input()).toBeOnTheScreen();
+    expect(csa.allAreas.map((a) => a.id)).toEqual([101, 102, 110, 120, 111]);
+  });
+});

@@ -21,6 +21,7 @@ import { CartProvider } from '../../providers/cart_provider';
 import { CSAProvider } from '../../providers/csa_provider';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
+import { FailedLoadRow } from '../failed_load_row';
 import { FieldErrorText } from '../field_error_text';
 import { FieldSpinner } from '../field_spinner';
 
@@ -94,6 +95,9 @@ export const AreaAutoCompleteTextField = observer(function AreaAutoCompleteTextF
   const lang = appState.langCode;
   const names = csa.areaListMaster;
 
+  if (names.length === 0 && csa.allAreasFailed) {
+    return <FailedLoadRow onRetry={() => void csa.retryAllAreas()} testID={`${testID}-failed`} />;
+  }
   if (names.length === 0 || csa.isLoading) {
     return <FieldSpinner testID={`${testID}-loading`} />;
   }

@@ -1,24 +1,25 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
-import { useAppNavigation } from '../../main/navigation';
+import { backToHome, useAppNavigation } from '../../main/navigation';
+import { PinnedBottom } from '../pinned_bottom';
 import { SubmitBtn } from '../submit_btn';
 
-/** BACK TO STORE at the bottom of a screen after an order: this screen gives way to the home page. */
+/** BACK TO STORE at the bottom of a screen after an order: the home page alone is left. */
 export function BackToStoreBtn({ testID }: { testID: string }) {
   const s = useS();
   const navigation = useAppNavigation();
   return (
-    <View style={styles.bottom}>
+    <PinnedBottom style={styles.bottom}>
       <SubmitBtn
         label={s.backToStore}
-        onTap={() => navigation.replace('/home')}
+        onTap={() => backToHome(navigation)}
         busy={false}
         textColor={palette.black}
         testID={testID}
       />
-    </View>
+    </PinnedBottom>
   );
 }
 

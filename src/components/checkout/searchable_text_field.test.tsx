@@ -201,7 +201,7 @@ describe('the search in a picker', () => {
     expect(texts()).toBe(`${last}||`);
   });
 
-  it('keeps its text between openings and leaves the other pickers’ lists alone', async () => {
+  it('opens with an empty search every time, so a new country never leaves the states filtered away', async () => {
     const app = await openForm();
     await loadCountries(app);
     await open('country-field');
@@ -210,18 +210,20 @@ describe('the search in a picker', () => {
     await waitFor(() => expect(screen.queryByTestId('country-field-dialog')).toBeNull());
 
     await open('country-field');
-    expect(screen.getByTestId('country-field-dialog-search').props.value).toBe('ku');
-    expect(rowTexts('country-field')).toEqual(['Kuwait']);
+    expect(screen.getByTestId('country-field-dialog-search').props.value).toBe('');
+    expect(rowTexts('country-field')).toEqual(['Bahrain', 'Kuwait', 'Saudi Arabia']);
+    search('country-field', 'ku');
     await chooseRow('country-field', 0);
-    await settle();
 
+    await open('state-field');
+    search('state-field', 'cap');
+    await chooseRow('state-field', 0);
+    // The country again: the state picker opens on the whole list of its states.
+    await open('country-field');
+    await chooseRow('country-field', 1);
     await open('state-field');
     expect(screen.getByTestId('state-field-dialog-search').props.value).toBe('');
     expect(rowTexts('state-field')).toEqual(['Capital', 'Hawalli']);
-    search('state-field', 'cap');
-    await chooseRow('state-field', 0);
-    await open('country-field');
-    expect(rowTexts('country-field')).toEqual(['Kuwait']);
   });
 
   it('says when nothing matches', async () => {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -58,7 +58,7 @@ export interface SearchableTextFieldProps {
 
 /**
  * A read-only field that opens a searchable list of countries, states or areas. It stays mounted while the
- * store loads (a spinner takes its place), so its search text and state are kept.
+ * store loads (a spinner takes its place), so its state is kept.
  */
 export const SearchableTextField = observer(function SearchableTextField({
   level,
@@ -78,6 +78,12 @@ export const SearchableTextField = observer(function SearchableTextField({
   const [query, setQuery] = useState('');
   const [searched, setSearched] = useState(false);
 
+  // Each opening starts with an empty search: a text kept from before may match nothing of a new list.
+  const openDialog = () => {
+    setQuery('');
+    setSearched(false);
+    setOpen(true);
+  };
   const search = (text: string) => {
     setQuery(text);
     setSearched(true);
@@ -90,7 +96,7 @@ export const SearchableTextField = observer(function SearchableTextField({
   const field = csa.isLoading ? (
     <FieldSpinner testID={`${testID}-loading`} />
   ) : (
-    <Pressable onPress={() => setOpen(true)} style={styles.field} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={openDialog} style={styles.field} accessibilityRole="button" testID={testID}>
       {controller.value === '' ? (
         <AppText color={palette.hint} numberOfLines={1} testID={`${testID}-hint`}>
           {label}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -28,7 +28,13 @@ export function ErrorDialog({ title, lines, visible, onClose }: ErrorDialogProps
       sideInset={24}
       testID="error-dialog"
     >
-      <AppText variant="headline" color={palette.red} align="center" style={styles.title}>
+      <AppText
+        variant="headline"
+        color={palette.red}
+        align="center"
+        style={styles.title}
+        testID="error-dialog-title"
+      >
         {title}
       </AppText>
       <View style={styles.titleGap} />

@@ -78,10 +78,12 @@ export const CategorySearchableTextField = observer(function CategorySearchableT
                 {hint}
               </AppText>
               <View style={styles.content}>
+                {/* As the country, state and area pickers' search: a hint, no floating label, which the
+                    outline cuts through in Arabic. */}
                 <TextInput
                   mode="outlined"
-                  label={label}
                   placeholder={label}
+                  accessibilityLabel={label}
                   value={query}
                   onChangeText={(text) => {
                     setQuery(text);

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { pushTarget, useAppNavigation } from '../../main/navigation';
 import type { Slideshow } from '../../models/slideshow';
 import { HomeProvider } from '../../providers/home_provider';
 import { useStore } from '../../providers/store_context';
 import { NetworkImage } from '../../widgets/network_image';
+import { ReadingCarousel } from '../../widgets/reading_carousel';
 import { PLACEHOLDER } from '../image_placeholders';
 import { korvaLoadingMedium } from '../korva_loading';
 import { CarouselDots } from './carousel_dots';
@@ -16,7 +16,10 @@ const SLIDE_HEIGHT = 170;
 // The slides beside the one in view shrink by this while the shopper swipes.
 const ENLARGE_FACTOR = 0.3;
 
-/** The home slide show: one slide across the width, wrapping around both ways, with its dots below. */
+/**
+ * The home slide show: one slide across the width, wrapping around both ways, with its dots below; slides
+ * and dots run in the reading direction.
+ */
 export const HomeCarouselSlider = observer(function HomeCarouselSlider() {
   const home = useStore(HomeProvider);
   const navigation = useAppNavigation();
@@ -35,14 +38,14 @@ export const HomeCarouselSlider = observer(function HomeCarouselSlider() {
 
   return (
     <View testID="home-slider">
-      <Carousel
-        style={{ width, height: SLIDE_HEIGHT }}
+      <ReadingCarousel
+        width={width}
+        height={SLIDE_HEIGHT}
         data={slides}
         loop={slides.length > 1}
-        autoplay={false}
         layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 1 - ENLARGE_FACTOR }}
-        onSnapToItem={setIndex}
-        renderItem={({ item, index: at }) => (
+        onPageChange={setIndex}
+        renderPage={(item, at) => (
           <Pressable
             onPress={() => open(item)}
             style={styles.slide}

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { Items } from '../../models/items';
 import type { Related } from '../../models/related';
+import { ReadingCarousel } from '../../widgets/reading_carousel';
 import { CarouselDots } from './carousel_dots';
 import { ProductCarouselCard } from './product_carousel_card';
 import { carouselPageCount, pageEntries, type TileEntry } from './product_tile';
@@ -51,13 +51,13 @@ export const ProductCarousel = observer(function ProductCarousel(props: ProductC
 
   return (
     <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width || undefined)} testID={testID}>
-      <Carousel
-        style={{ width, height }}
+      <ReadingCarousel
+        width={width}
+        height={height}
         data={Array.from({ length: pages }, (_, p) => p)}
         loop={pages > 1}
-        autoplay={false}
-        onSnapToItem={setPage}
-        renderItem={({ item: p }) => (
+        onPageChange={setPage}
+        renderPage={(p) => (
           <View style={styles.page} testID={`${testID}-page-${p}`}>
             {pageEntries(entries, p).map((entry, k) => (
               <View key={entryKey(entry, p * 3 + k)} style={styles.cell}>

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { palette } from '../../config/colors';
 import type { Gallery } from '../../models/gallery';
 import { Products } from '../../providers/products';
 import { useStore } from '../../providers/store_context';
 import { NetworkImage } from '../../widgets/network_image';
+import { ReadingCarousel } from '../../widgets/reading_carousel';
 import { ZoomViewer } from '../../widgets/zoom_viewer';
 import { CarouselDots } from '../home/carousel_dots';
 import { PLACEHOLDER } from '../image_placeholders';
@@ -25,16 +25,19 @@ export interface ProductCarouselSliderProps {
 /**
  * The product's pictures, square and across the width, wrapping around both ways, with their dots. A tap
  * opens the full-screen viewer at the picture in view, with the system bars hidden; turning pages there
- * moves the slider along, so it shows the last picture seen when the viewer closes.
+ * moves the dots along, and when the viewer closes the slider shows, whole and centred, the last picture
+ * seen there (it is laid out afresh at that picture: a slider moved while covered is left half-way).
  */
 export const ProductCarouselSlider = observer(function ProductCarouselSlider({
   gallery,
 }: ProductCarouselSliderProps) {
   const products = useStore(Products, { listen: false });
   const { width } = useWindowDimensions();
-  const slider = useRef<CarouselRef>(null);
   const [current, setCurrent] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
+  // The picture the viewer opened at, and a new slider after a viewer that turned pages.
+  const [openedAt, setOpenedAt] = useState(0);
+  const [layouts, setLayouts] = useState(0);
   // Made afresh from the gallery at each build, one address per entry, so it never drifts from it.
   const images = gallery.map((entry) => entry.large);
   const index = Math.min(current, Math.max(images.length - 1, 0));
@@ -59,25 +62,29 @@ export const ProductCarouselSlider = observer(function ProductCarouselSlider({
     );
   }
 
-  const showPage = (page: number) => {
-    setCurrent(page);
-    slider.current?.scrollTo({ index: page, animated: false });
+  const openViewer = () => {
+    setOpenedAt(index);
+    setViewerOpen(true);
+  };
+  const closeViewer = () => {
+    setViewerOpen(false);
+    if (index !== openedAt) setLayouts((count) => count + 1);
   };
 
   return (
     <View testID="product-gallery">
-      <Carousel
-        ref={slider}
-        style={{ width, height: width }}
+      <ReadingCarousel
+        key={layouts}
+        width={width}
+        height={width}
         data={images}
         loop={images.length > 1}
-        autoplay={false}
         defaultIndex={index}
         layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 1 - ENLARGE_FACTOR }}
-        onSnapToItem={setCurrent}
-        renderItem={({ item, index: at }) => (
+        onPageChange={setCurrent}
+        renderPage={(item, at) => (
           <Pressable
-            onPress={() => setViewerOpen(true)}
+            onPress={openViewer}
             style={styles.page}
             accessibilityRole="imagebutton"
             testID={`product-gallery-page-${at}`}
@@ -93,8 +100,8 @@ export const ProductCarouselSlider = observer(function ProductCarouselSlider({
         images={images}
         index={index}
         visible={viewerOpen}
-        onIndexChange={showPage}
-        onClose={() => setViewerOpen(false)}
+        onIndexChange={setCurrent}
+        onClose={closeViewer}
         testID="zoom-viewer"
       />
     </View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
@@ -14,15 +14,19 @@ import { smallPlaceholders } from '../image_placeholders';
 
 export interface ProductCategoryCarouselProps {
   subcats: readonly CategoryTree[];
+  /** The card tapped last, kept by the listing so it is still marked when the shopper comes back. */
+  marked: number | undefined;
+  onMark: (index: number) => void;
 }
 
 /** The sub-categories of a listing in a sideways row; the card tapped stays marked while the row is shown. */
 export const ProductCategoryCarousel = observer(function ProductCategoryCarousel({
   subcats,
+  marked,
+  onMark,
 }: ProductCategoryCarouselProps) {
   const categories = useStore(Categories);
   const navigation = useAppNavigation();
-  const [marked, setMarked] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     void categories.getCategories();
@@ -42,7 +46,7 @@ export const ProductCategoryCarousel = observer(function ProductCategoryCarousel
           category={category}
           marked={marked === at}
           onTap={() => {
-            setMarked(at);
+            onMark(at);
             pushTarget(navigation, categoryListingTarget(category));
           }}
           testID={`listing-subcat-${at}`}
