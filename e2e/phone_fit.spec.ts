@@ -26,7 +26,13 @@ import {
  * Texts the screens end in "…" by design, after their lines: product and category names on tiles and cards
  * (the product page shows the whole name). A word in them must still never break.
  */
-const CLAMPED = [/-tile-\d+-title$/, /^home-category-\d+$/, /^listing-subcat-\d+$/, /^drawer-header$/];
+const CLAMPED = [
+  /-tile-\d+-title$/,
+  /^wishlist-card-\d+-title$/,
+  /^home-category-\d+$/,
+  /^listing-subcat-\d+$/,
+  /^drawer-header$/,
+];
 
 /**
  * The texts on the page that do not fit their box: cut at a side or after a line, partly outside a box that
