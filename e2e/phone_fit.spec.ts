@@ -268,9 +268,7 @@ async function walkAsGuest(page: Page, lang: Lang, cut: string[], shots: string 
   await page.getByTestId('back-home-dialog').waitFor();
   await look(page, 'back to the main screen?', cut);
   await page.getByTestId('back-home-yes').click();
-  // A new home page, with its pop-up again.
   await onTop(page, 'home-screen').waitFor();
-  if (homePopupActive('retail')) await closePopup(page);
 
   const pages: [string, string, string, object?][] = [
     ['/account', 'account-screen', 'sign-in'],
