@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { runInAction } from 'mobx';
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
@@ -283,4 +285,26 @@ describe('AppDrawer sign-out', () => {
     expect(Account.profile).toBeUndefined();
     expect(account.profile.name).toBeUndefined();
   });
+});
+
+describe('AppDrawer icons', () => {
+  const mirrored = (testID: string) =>
+    JSON.stringify(
+      StyleSheet.flatten(within(screen.getByTestId(testID)).UNSAFE_getByType(Image).props.style)?.transform ??
+        [],
+    ).includes('"scaleX":-1');
+
+  it.each([
+    ['en', false],
+    ['ar', true],
+  ])(
+    'in %s the sign-out arrow points the way the text reads; icons that point no way stay as drawn',
+    async (lang, turned) => {
+      await startSignedIn('customer', { langIsInit: true, langSettings: lang });
+      await showDrawer();
+      fireEvent.press(screen.getByTestId('drawer-group-account'));
+      expect(mirrored('drawer-entry-signout')).toBe(turned);
+      expect(mirrored('drawer-entry-/home')).toBe(false);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../config/app_state';
 import { palette } from '../config/colors';
@@ -63,6 +64,7 @@ const categoryKey = (category: CategoryTree, path: string) =>
 /** The side menu: who is signed in, the account pages, the category tree and the shop's pages. */
 export const AppDrawer = observer(function AppDrawer() {
   const s = useS();
+  const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const drawer = useDrawerControl();
   const categories = useStore(Categories);
@@ -191,7 +193,10 @@ export const AppDrawer = observer(function AppDrawer() {
     <EntryRow
       key={entry.testID}
       text={entry.text}
-      leading={<CustomIcon file={entry.icon} color={palette.text} />}
+      // The sign-out arrow points out of the door, the way the language reads.
+      leading={
+        <CustomIcon file={entry.icon} color={palette.text} directional={entry.icon === 'ic_logout.png'} />
+      }
       inset={inset}
       onPress={() => void run(entry.text, entry.action)}
       testID={`drawer-entry-${entry.testID}`}
@@ -257,7 +262,12 @@ export const AppDrawer = observer(function AppDrawer() {
         </Pressable>
       </View>
       <View style={styles.headerGap} />
-      <ScrollView style={styles.list} testID="drawer-list">
+      {/* Its last entries scroll clear of the system's navigation bar. */}
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        testID="drawer-list"
+      >
         {signedIn && (
           <Group
             title={s.myAccount}
