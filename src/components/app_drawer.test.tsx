@@ -71,7 +71,7 @@ async function startGuest() {
 }
 
 /** The drawer on a screen, over the given routes; records the stack each time it closes itself. */
-async function showDrawer(below: RouteName[] = [], route: RouteName = '/home') {
+async function showDrawer(below: RouteName[] = [], route: RouteName = '/home', insets?: { top: number }) {
   drawerClosedWith = [];
   function Screen() {
     const control = useMemo(
@@ -87,7 +87,7 @@ async function showDrawer(below: RouteName[] = [], route: RouteName = '/home') {
       </DrawerControlContext.Provider>
     );
   }
-  await renderScreen(app, route, Screen, { stubRoutes: true, below });
+  await renderScreen(app, route, Screen, { stubRoutes: true, below, insets });
 }
 
 const names = () => stackRoutes().map((r) => r.name);
@@ -238,6 +238,12 @@ describe('AppDrawer entries', () => {
       expect(app.startUp.rootStore.services.secure.get('API_TOKEN')).toBe(TOKEN);
     },
   );
+
+  it('keeps its header below the status bar, its colour running under it', async () => {
+    await startGuest();
+    await showDrawer([], '/home', { top: 24 });
+    expect(screen.getByTestId('drawer-header-box')).toHaveStyle({ height: 104, paddingTop: 24 });
+  });
 
   it('sizes the header text by language', async () => {
     await startGuest();

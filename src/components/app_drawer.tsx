@@ -58,6 +58,7 @@ interface Entry {
 
 const GROUP_ACCOUNT = 'account';
 const GROUP_CATEGORIES = 'categories';
+const HEADER_HEIGHT = 80;
 const categoryKey = (category: CategoryTree, path: string) =>
   category.id === undefined ? `category-at-${path}` : `category-${category.id}`;
 
@@ -242,7 +243,11 @@ export const AppDrawer = observer(function AppDrawer() {
 
   return (
     <View style={styles.panel} testID="app-drawer">
-      <View style={styles.header}>
+      {/* Edge to edge, the header's colour runs under the status bar and its content starts below it. */}
+      <View
+        style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}
+        testID="drawer-header-box"
+      >
         <View style={styles.avatarBox}>
           <Image source={AVATAR} style={styles.avatar} contentFit="cover" />
         </View>
@@ -367,7 +372,6 @@ const styles = StyleSheet.create({
   // Clips the header's shadow, which would otherwise show at the screen edge while the menu is closed.
   panel: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   header: {
-    height: 80,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.darkBlue,
