@@ -43,7 +43,18 @@ export abstract class CartDelivery extends CartPricing {
   selectedCountry: CSAData = CSAData.empty();
   selectedState: CSAData = CSAData.empty();
   selectedArea: CSAData = CSAData.empty();
+  /** The other-location box was ticked last (its panel's own control leaves this as it is). */
   isOtherLocation = false;
+  /**
+   * The cart screen's other-location choice, ticked by the box and by the panel's own control alike. It
+   * differs from `isOtherLocation` after a tap on the panel's control, and that is intended: the saved
+   * address dropdown and the area field's check follow the box only, CHECKOUT and the box's tick follow this.
+   */
+  otherLocationChosen = false;
+  /** The cart screen's date as "yyyy-MM-dd"; "" for none. Each opening of the screen starts without one. */
+  chosenDate = '';
+  /** The title of the cart screen's time slot; "" for none. */
+  chosenSlotTitle = '';
 
   protected readonly clock: Clock;
   protected readonly stores: () => CartScreenStores;
@@ -79,6 +90,9 @@ export abstract class CartDelivery extends CartPricing {
   startCartScreen(): { signedIn: boolean; loaded: Promise<void> } {
     this.stores().addresses.noRecords = false;
     this.isOtherLocation = false;
+    this.otherLocationChosen = false;
+    this.chosenDate = '';
+    this.chosenSlotTitle = '';
     // A new screen's area field starts empty.
     this.pricedArea = undefined;
     this.updateIsStorePickup(false);
@@ -112,6 +126,21 @@ export abstract class CartDelivery extends CartPricing {
   /** Whether CHECKOUT should tell the cart to deliver to another location than the saved address. */
   setOtherLocation(value: boolean): void {
     this.isOtherLocation = value;
+    this.notifyListeners();
+  }
+
+  /** The other-location box was tapped: it ticks or unticks the choice, tells the cart, and the fee follows. */
+  toggleOtherLocationBox(): void {
+    const ticked = !this.otherLocationChosen;
+    this.otherLocationChosen = ticked;
+    this.setOtherLocation(ticked);
+    this.followOtherLocation(ticked);
+  }
+
+  /** The other-location panel's own control opened or closed it: the choice and the fee follow. */
+  otherLocationPanelToggled(open: boolean): void {
+    this.otherLocationChosen = open;
+    this.followOtherLocation(open);
     this.notifyListeners();
   }
 
@@ -189,10 +218,16 @@ export abstract class CartDelivery extends CartPricing {
     return { startDate: now, endDate, initial: openedAt < now ? now : openedAt };
   }
 
-  /** A date picked for delivery or pick-up goes into the order form; the answer is its text. */
+  /**
+   * A date picked for delivery or pick-up goes into the order form and clears the slot chosen; the answer
+   * is its text.
+   */
   chooseDate(date: Date): string {
     const text = parseDateTimeToDateString(date);
     this.checkoutForm.deliveryDate = text;
+    this.chosenDate = text;
+    this.chosenSlotTitle = '';
+    this.notifyListeners();
     return text;
   }
 
@@ -212,8 +247,10 @@ export abstract class CartDelivery extends CartPricing {
 
   /** A slot chosen by its title: the order form takes the id of the first slot of that title. */
   chooseSlot(title: string): void {
+    this.chosenSlotTitle = title;
     const slot = this.stores().home.otheroptions?.deliveryTimes?.find((s) => s.title === title);
     this.checkoutForm.deliveryTime = slot?.id === undefined ? undefined : String(slot.id);
+    this.notifyListeners();
   }
 
   /** The minimum order amount of the home options, when they give one. */
