@@ -50,6 +50,8 @@ export class CartProvider extends CartDelivery {
   readonly userDetails: UserDetailsForm = new UserDetailsForm(this);
   orderResult: OrderResult = new OrderResult();
   uploadItems: UploadLine[] = [];
+  /** PAY NOW's order is on its way: the button shows its spinner and takes no tap. */
+  isPaying = false;
   // The order being placed: a second PAY NOW while it runs shares it instead of sending the cart again.
   private placing: Promise<ConfirmOutcome> | null = null;
   private paying: Promise<AfterOrderTarget | null> | null = null;
@@ -66,7 +68,6 @@ export class CartProvider extends CartDelivery {
     this.userDetails.clear();
     super.clearUserData();
   }
-
 
   /**
    * CHECKOUT on the cart screen: the minimum order (items only), then the date and slot, each refused with
@@ -207,10 +208,22 @@ export class CartProvider extends CartDelivery {
    * order is recorded once.
    */
   payNow(ctx: ApiContext): Promise<AfterOrderTarget | null> {
-    this.paying ??= this.placeAndFinish(ctx).finally(() => {
-      this.paying = null;
-    });
+    if (this.paying === null) {
+      this.isPaying = true;
+      this.notifyListeners();
+      this.paying = this.placeAndFinish(ctx).finally(() => {
+        this.paying = null;
+        this.isPaying = false;
+        this.notifyListeners();
+      });
+    }
     return this.paying;
+  }
+
+  /** The payment method chosen on the payment-method screen goes into the order form; "" is none. */
+  choosePaymentMethod(code: string): void {
+    this.checkoutForm.paymentMethod = code;
+    this.notifyListeners();
   }
 
   private async placeAndFinish(ctx: ApiContext): Promise<AfterOrderTarget | null> {
