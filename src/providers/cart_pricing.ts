@@ -6,7 +6,7 @@ import { fils, realText, roundedToFils } from '../helpers/real_text';
 import { Cart, Data as CartTotals } from '../models/cart';
 import type { Checkout } from '../models/checkout';
 import { Coupon } from '../models/coupon';
-import type { API, ApiContext } from './api';
+import type { API, ShowErrorDialog } from './api';
 import { DeviceCart, type DeviceCartDeps } from './device_cart';
 import { LatestOnly } from './latest_only';
 
@@ -142,9 +142,9 @@ export abstract class CartPricing extends DeviceCart {
    * a failed request keeps the coupon and totals held. The loading flag clears and the progress overlay
    * closes in every case.
    */
-  async applyCouponToCart(cart: Cart, ctx: ApiContext): Promise<void> {
+  async applyCouponToCart(cart: Cart, showErrorDialog: ShowErrorDialog): Promise<void> {
     try {
-      await this.askCoupon(cart.couponCode ?? '', ctx);
+      await this.askCoupon(cart.couponCode ?? '', showErrorDialog);
     } finally {
       this.setLoading();
       dismissProgress();
@@ -184,20 +184,20 @@ export abstract class CartPricing extends DeviceCart {
    * check on its way; one that failed is made again. False when the order must not go on: the coupon was
    * dropped (the totals changed; the error dialog said why) or could not be checked (said here).
    */
-  protected async couponSettled(ctx: ApiContext): Promise<boolean> {
+  protected async couponSettled(showErrorDialog: ShowErrorDialog): Promise<boolean> {
     while (this.couponRequest !== null) await this.couponRequest;
     const held = this.coupon.data;
     if (held === undefined || this.couponCheckedFor === fils(this.itemsTotal())) return true;
-    const outcome = await this.askCoupon(held.couponCode ?? '', ctx);
+    const outcome = await this.askCoupon(held.couponCode ?? '', showErrorDialog);
     this.setLoading();
     if (outcome === 'failed') showFailureDialog(new S().somethingWentWrong);
     return outcome === 'taken';
   }
 
   /** Sends a code with the current items total; only the answer to the request made last is applied. */
-  private askCoupon(code: string, ctx: ApiContext): Promise<CouponOutcome> {
+  private askCoupon(code: string, showErrorDialog: ShowErrorDialog): Promise<CouponOutcome> {
     const ticket = this.coupons.next();
-    const request = this.sendCoupon(code, ctx, ticket);
+    const request = this.sendCoupon(code, showErrorDialog, ticket);
     const settled = request.then(() => undefined);
     this.couponRequest = settled;
     void settled.finally(() => {
@@ -206,7 +206,11 @@ export abstract class CartPricing extends DeviceCart {
     return request;
   }
 
-  private async sendCoupon(code: string, ctx: ApiContext, ticket: number): Promise<CouponOutcome> {
+  private async sendCoupon(
+    code: string,
+    showErrorDialog: ShowErrorDialog,
+    ticket: number,
+  ): Promise<CouponOutcome> {
     try {
       const cartId = await this.api.temp_uniqueid();
       // A cart emptied meanwhile has forgotten its id.
@@ -222,7 +226,7 @@ export abstract class CartPricing extends DeviceCart {
           total_price: total,
         },
         true,
-        ctx,
+        showErrorDialog,
       );
       if (!this.coupons.isLatest(ticket)) {
         console.log('applyCouponToCart ==> superseded reply dropped');

@@ -8,7 +8,7 @@ import type { RouteTarget } from '../main/route_params';
 import { Address } from '../models/address';
 import { Cart, Data as CartTotals, type UploadLine } from '../models/cart';
 import { Checkout, Data as OrderResult } from '../models/checkout';
-import type { ApiContext } from './api';
+import type { ShowErrorDialog } from './api';
 import { CartDelivery, type CartDeliveryDeps } from './cart_delivery';
 import { UserDetailsForm } from './user_details_form';
 
@@ -139,19 +139,19 @@ export class CartProvider extends CartDelivery {
   }
 
   /**
-   * Uploads the given cart's lines; the answer is the status (500 when no reply came). With a screen's
-   * context a failure is told: the backend's messages in the error dialog, or the failure text.
+   * Uploads the given cart's lines; the answer is the status (500 when no reply came). With the error
+   * dialog asked for, a failure is told: the backend's messages in the error dialog, or the failure text.
    */
-  async additemstocart(cart: Cart, ctx?: ApiContext): Promise<number> {
+  async additemstocart(cart: Cart, showErrorDialog?: ShowErrorDialog): Promise<number> {
     // The real id travels in every line; the top-level one is a constant.
     const res = await this.api.post(
       getAdditemstocartAPI(apis.baseAPIURL),
       { temp_uniqueid: '0', cartitems: cart.cartitems ?? [] },
       true,
-      ctx,
+      showErrorDialog,
     );
     this.setLoading();
-    if (ctx !== undefined && !res.ok) reportSendFailure(res);
+    if (showErrorDialog !== undefined && !res.ok) reportSendFailure(res);
     return res.statusCode;
   }
 
@@ -162,13 +162,13 @@ export class CartProvider extends CartDelivery {
    * may have been made, so the cart and its id stay, and trying again sends the same id, which a backend
    * that made the order answers with it.
    */
-  async checkout(form: Checkout, ctx: ApiContext): Promise<ConfirmOutcome> {
+  async checkout(form: Checkout, showErrorDialog: ShowErrorDialog): Promise<ConfirmOutcome> {
     this.tempUniqueID = await this.api.temp_uniqueid();
     const res = await this.api.post(
       getOrderConfirmAPI(apis.baseAPIURL),
       form.toOrderBody(this.tempUniqueID, this.isStorePickUp),
       true,
-      ctx,
+      showErrorDialog,
     );
     let outcome: ConfirmOutcome = 'unknown';
     if (res.ok) {
@@ -191,10 +191,10 @@ export class CartProvider extends CartDelivery {
    * answered 200. A call made while an order is being placed gets that placement's outcome: one tap, one
    * order, however often it is tapped. Every way it fails has been told to the shopper.
    */
-  placeOrder(ctx: ApiContext): Promise<ConfirmOutcome> {
+  placeOrder(showErrorDialog: ShowErrorDialog): Promise<ConfirmOutcome> {
     // An empty cart is no order: the screen can be reached again from the back stack after one was placed.
     if (this.placing === null && this.cartLines.length === 0) return Promise.resolve('refused');
-    this.placing ??= this.uploadAndConfirm(ctx).finally(() => {
+    this.placing ??= this.uploadAndConfirm(showErrorDialog).finally(() => {
       this.placing = null;
     });
     return this.placing;
@@ -207,11 +207,11 @@ export class CartProvider extends CartDelivery {
    * Null when nothing was confirmed, or no method is chosen. Taps while one runs share it, so a confirmed
    * order is recorded once.
    */
-  payNow(ctx: ApiContext): Promise<AfterOrderTarget | null> {
+  payNow(showErrorDialog: ShowErrorDialog): Promise<AfterOrderTarget | null> {
     if (this.paying === null) {
       this.isPaying = true;
       this.notifyListeners();
-      this.paying = this.placeAndFinish(ctx).finally(() => {
+      this.paying = this.placeAndFinish(showErrorDialog).finally(() => {
         this.paying = null;
         this.isPaying = false;
         this.notifyListeners();
@@ -226,11 +226,11 @@ export class CartProvider extends CartDelivery {
     this.notifyListeners();
   }
 
-  private async placeAndFinish(ctx: ApiContext): Promise<AfterOrderTarget | null> {
+  private async placeAndFinish(showErrorDialog: ShowErrorDialog): Promise<AfterOrderTarget | null> {
     const method = this.checkoutForm.paymentMethod ?? '';
     if (method === '') return null;
-    if (!(await this.couponSettled(ctx))) return null;
-    if ((await this.placeOrder(ctx)) !== 'placed') return null;
+    if (!(await this.couponSettled(showErrorDialog))) return null;
+    if ((await this.placeOrder(showErrorDialog)) !== 'placed') return null;
     this.logPurchase();
     void this.clearCart();
     return { route: method === 'COD' || method === 'POSTKNET' ? '/orderCompleted' : '/payment' };
@@ -279,10 +279,10 @@ export class CartProvider extends CartDelivery {
     }
   }
 
-  private async uploadAndConfirm(ctx: ApiContext): Promise<ConfirmOutcome> {
+  private async uploadAndConfirm(showErrorDialog: ShowErrorDialog): Promise<ConfirmOutcome> {
     const cartitems = await this.getCartItems();
-    const status = await this.additemstocart(new Cart({ cartitems }), ctx);
+    const status = await this.additemstocart(new Cart({ cartitems }), showErrorDialog);
     if (status !== 200) return 'refused';
-    return this.checkout(this.checkoutForm, ctx);
+    return this.checkout(this.checkoutForm, showErrorDialog);
   }
 }
