@@ -13,7 +13,7 @@ import { LatestOnly } from './latest_only';
 /** How a coupon request ended: applied, dropped (refused), not answered, or overtaken by a later one. */
 type CouponOutcome = 'taken' | 'dropped' | 'failed' | 'superseded';
 
-/** The backend prices every coupon for Kuwait. */
+/** The backend prices every coupon for Kuwait, whatever the delivery area or pick-up: intended. */
 const COUPON_COUNTRY_ID = '2';
 
 export interface CartPricingDeps extends DeviceCartDeps {

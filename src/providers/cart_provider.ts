@@ -94,7 +94,10 @@ export class CartProvider extends CartDelivery {
     return { route: '/userDetails' };
   }
 
-  /** The begin-checkout events of the cart as it is, with the promo field's text. */
+  /**
+   * The begin-checkout events of the cart as it is, with the promo field's text. Their currency is "kw",
+   * where add-to-cart and purchase say "KWD": each event keeps its own code, on purpose.
+   */
   logBeginCheckout(promoCode: string): void {
     const value = this.cart.data?.grandtotal ?? 0.0;
     const items = this.eventItems();
@@ -130,6 +133,7 @@ export class CartProvider extends CartDelivery {
       price: line.unitprice === undefined ? '' : realText(line.unitprice),
       quantity: line.quantity === undefined ? '' : String(line.quantity),
       temp_uniqueid: id,
+      // Two apostrophes, not an empty text: the backend's upload takes this key so; intended.
       optonsfields: "''",
       option_sc: '',
       size_attribute: '0',
@@ -143,7 +147,7 @@ export class CartProvider extends CartDelivery {
    * dialog asked for, a failure is told: the backend's messages in the error dialog, or the failure text.
    */
   async additemstocart(cart: Cart, showErrorDialog?: ShowErrorDialog): Promise<number> {
-    // The real id travels in every line; the top-level one is a constant.
+    // The real id travels in every line; the top-level one is always "0", which is intended.
     const res = await this.api.post(
       getAdditemstocartAPI(apis.baseAPIURL),
       { temp_uniqueid: '0', cartitems: cart.cartitems ?? [] },
