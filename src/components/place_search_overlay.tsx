@@ -14,7 +14,7 @@ import type { PlacePrediction } from '../providers/platform/place_search_types';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
 import { DirectionRoot } from '../widgets/direction_root';
-import { SearchIcon } from './checkout/searchable_text_field';
+import { SearchIcon } from './search_dialog';
 
 export interface PlaceSearchOverlayProps {
   onChoose: (prediction: PlacePrediction) => void;

@@ -11,7 +11,7 @@ export function failureMessage(res: APIResponse): string {
 }
 
 /**
- * Says why a form's send, made with the screen's context, did not go through. An error reply the backend
+ * Says why a form's send, made with the error dialog asked for, did not go through. An error reply the backend
  * client could read has opened the error dialog with the backend's own lines already; for anything else
  * (no reply, a reply it could not read, an unexpected status) the dialog gives the failure text.
  */

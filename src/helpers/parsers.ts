@@ -1,12 +1,11 @@
 import { appState } from '../config/app_state';
 import { navigatorKey } from '../main/navigator_key';
 import type { RouteName, RouteParams } from '../main/route_params';
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+import { dateText } from './date_text';
 
 /** The date as "yyyy-MM-dd" in Western digits, whatever the interface language. */
 export function parseDateTimeToDateString(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return dateText(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 /** Arabic-Indic digits (U+0660 to U+0669) to Western digits; everything else stays. */

@@ -1,4 +1,5 @@
 import type { Profile } from '../models/profile';
+import { dateText } from './date_text';
 
 /** The month names of the date-of-birth field: English in both languages, as the backend's dates are. */
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -29,8 +30,6 @@ export function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** The stored date split into its fields: "1990-07-05" gives "5", "Jul", "1990". */
 export function splitDate(stored: string): DateParts {
   if (stored === '') return NO_DATE;
@@ -52,7 +51,7 @@ export function joinDate(parts: DateParts): string {
   const yearNumber = Number(year);
   if (monthNumber === 0 || !Number.isInteger(dayNumber) || !Number.isInteger(yearNumber)) return '';
   if (dayNumber < 1 || dayNumber > daysInMonth(yearNumber, monthNumber)) return '';
-  return `${String(yearNumber).padStart(4, '0')}-${pad2(monthNumber)}-${pad2(dayNumber)}`;
+  return dateText(yearNumber, monthNumber, dayNumber);
 }
 
 /**

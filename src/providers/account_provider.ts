@@ -15,7 +15,7 @@ import type { Utils } from '../helpers/utils';
 import { Account } from '../models/account';
 import { ErrorModel } from '../models/error_model';
 import { Profile, signedInSettings } from '../models/profile';
-import { TOKEN_KEY, type API, type ApiContext, type MultipartResult, type UploadFile } from './api';
+import { TOKEN_KEY, type API, type ShowErrorDialog, type MultipartResult, type UploadFile } from './api';
 import { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import type { Analytics } from './platform/analytics_types';
@@ -123,18 +123,23 @@ export class AccountProvider extends ChangeNotifier {
     return this.deps.settings.readOr('isWholesaleLoggedIn', false);
   }
 
-  async loginAccount(account: Account, ctx: ApiContext): Promise<APIResponse> {
+  async loginAccount(account: Account, showErrorDialog: ShowErrorDialog): Promise<APIResponse> {
     const body = {
       login_username: account.username ?? null,
       login_password: account.password ?? null,
       device_type: account.deviceType,
       device_token: this.deviceTokenOf(account),
     };
-    const response = await this.deps.api.post(getLoginAccountAPI(apis.baseAPIURL), body, true, ctx);
+    const response = await this.deps.api.post(
+      getLoginAccountAPI(apis.baseAPIURL),
+      body,
+      true,
+      showErrorDialog,
+    );
     return this.keepSignIn('loginAccount', response);
   }
 
-  async createAccount(account: Account, ctx: ApiContext): Promise<APIResponse> {
+  async createAccount(account: Account, showErrorDialog: ShowErrorDialog): Promise<APIResponse> {
     const body = {
       name: account.name ?? null,
       email: account.email ?? null,
@@ -144,7 +149,12 @@ export class AccountProvider extends ChangeNotifier {
       device_type: account.deviceType,
       device_token: this.deviceTokenOf(account),
     };
-    const response = await this.deps.api.post(getCreateAccountAPI(apis.baseAPIURL), body, true, ctx);
+    const response = await this.deps.api.post(
+      getCreateAccountAPI(apis.baseAPIURL),
+      body,
+      true,
+      showErrorDialog,
+    );
     return this.keepSignIn('createAccount', response);
   }
 
@@ -155,11 +165,16 @@ export class AccountProvider extends ChangeNotifier {
   async editProfile(
     fields: Record<string, string>,
     image: UploadFile | undefined,
-    ctx: ApiContext,
+    showErrorDialog: ShowErrorDialog,
   ): Promise<void> {
     let result: MultipartResult;
     try {
-      result = await this.deps.api.postMultipart(getEditProfileAPI(apis.baseAPIURL), fields, image, ctx);
+      result = await this.deps.api.postMultipart(
+        getEditProfileAPI(apis.baseAPIURL),
+        fields,
+        image,
+        showErrorDialog,
+      );
     } catch (error) {
       throw new ProfileUpdateError(String(error));
     }
@@ -173,13 +188,13 @@ export class AccountProvider extends ChangeNotifier {
     void this.saveLoggedInUserStatus(profile);
   }
 
-  async changepass(account: Account, ctx: ApiContext): Promise<APIResponse> {
+  async changepass(account: Account, showErrorDialog: ShowErrorDialog): Promise<APIResponse> {
     const body = {
       oldpassword: account.oldpassword ?? null,
       newpassword: account.newpassword ?? null,
       confirmpassword: account.confirmpassword ?? null,
     };
-    const response = await this.deps.api.post(getChangepassAPI(apis.baseAPIURL), body, true, ctx);
+    const response = await this.deps.api.post(getChangepassAPI(apis.baseAPIURL), body, true, showErrorDialog);
     this.notifyListeners();
     return response;
   }

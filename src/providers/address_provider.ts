@@ -13,7 +13,7 @@ import { showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
 import { Account } from '../models/account';
 import { Address, Data, type AddressFormValues } from '../models/address';
 import { ErrorModel } from '../models/error_model';
-import type { API, ApiContext } from './api';
+import type { API, ShowErrorDialog } from './api';
 import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
@@ -77,7 +77,7 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   /** Sends a new address (no id) or a changed one; a saved address refreshes the lists shortly after. */
-  async addOrEdit(address: Address, ctx: ApiContext): Promise<APIResponse> {
+  async addOrEdit(address: Address, showErrorDialog: ShowErrorDialog): Promise<APIResponse> {
     const body: Record<string, string> = {
       title: address.title ?? '',
       country: address.country ?? '',
@@ -96,7 +96,7 @@ export class AddressProvider extends ChangeNotifier {
     const editing = address.id !== undefined && address.id !== '';
     if (editing) body.id = address.id ?? '';
     const url = editing ? getEditAddressAPI(apis.baseAPIURL) : getNewAddressAPI(apis.baseAPIURL);
-    const res = await this.api.post(url, body, true, ctx);
+    const res = await this.api.post(url, body, true, showErrorDialog);
     if (res.ok) void this.userAddress();
     this.notifyListeners();
     return res;

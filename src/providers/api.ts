@@ -15,8 +15,8 @@ import type { SettingKey } from '../config/settings_keys';
 import type { SecureValues } from './secure_values';
 import type { Settings } from './settings';
 
-/** Passed by a screen that wants a status above 399 shown in the error dialog. */
-export type ApiContext = boolean;
+/** Whether a status above 399 opens the error dialog with the backend's messages; a screen's form sends true. */
+export type ShowErrorDialog = boolean;
 
 export type { FailureKind };
 
@@ -89,7 +89,7 @@ export class API {
     url: string,
     body: Record<string, unknown>,
     log: boolean,
-    ctx?: ApiContext,
+    showErrorDialog?: ShowErrorDialog,
   ): Promise<APIResponse> {
     let reply: HttpReply | undefined;
     try {
@@ -108,7 +108,8 @@ export class API {
         this.write('', reply.requireText());
       }
       this.dismissOverlay();
-      if (ctx && reply.status > 399) this.processAPIErrors(ctx, ErrorModel.fromJson(reply.text));
+      if (showErrorDialog && reply.status > 399)
+        this.processAPIErrors(showErrorDialog, ErrorModel.fromJson(reply.text));
       return APIResponse.completed(reply);
     } catch (error) {
       this.dismissOverlay();
@@ -141,7 +142,7 @@ export class API {
     url: string,
     fields: Record<string, string>,
     file?: UploadFile,
-    ctx?: ApiContext,
+    showErrorDialog?: ShowErrorDialog,
   ): Promise<MultipartResult> {
     try {
       const headers: Record<string, string> = this.headers();
@@ -169,7 +170,8 @@ export class API {
       this.write('fields ==> ', JSON.stringify(fields));
       console.log(String(reply.status));
       this.dismissOverlay();
-      if (ctx && reply.status > 399) this.processAPIErrors(ctx, ErrorModel.fromJson(text));
+      if (showErrorDialog && reply.status > 399)
+        this.processAPIErrors(showErrorDialog, ErrorModel.fromJson(text));
       return { ok: true, status: reply.status, text };
     } catch (error) {
       this.dismissOverlay();
@@ -216,7 +218,7 @@ export class API {
    * Fills the error list from an error reply and opens the error dialog. Throws when the reply holds no
    * line to show; the request then counts as failed.
    */
-  processAPIErrors(_ctx: ApiContext, model: ErrorModel): void {
+  processAPIErrors(_showErrorDialog: ShowErrorDialog, model: ErrorModel): void {
     clearErrors();
     const title = new S().error;
     if (model.error.length > 0) {

@@ -24,7 +24,7 @@ import {
   type FakeTransport,
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
-import { CartProvider } from './cart_provider';
+import { CartProvider, type AfterOrderTarget } from './cart_provider';
 import { RootStore } from './root_store';
 import { Settings, storedSettingText, type SettingValue } from './settings';
 
@@ -1264,6 +1264,33 @@ describe('placing an order', () => {
     expect(h.transport.requestsTo(CONFIRM)).toHaveLength(1);
     expect(h.platform.analytics.named('purchase')).toHaveLength(1);
     expect(h.platform.socialEvents.purchases).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedReply, AfterOrderTarget | null]>([
+    ['confirmed', envelope(200, {}), { route: '/orderCompleted' }],
+    ['refused at the upload', failure('timeout'), null],
+  ])(
+    'PAY NOW is busy from the first tap until the order is %s, and no longer when its caller hears',
+    async (_case, reply, target) => {
+      const h = await readyCart();
+      const upload = h.transport.deferred();
+      h.transport.on(UPLOAD, upload.promise).on(CONFIRM, confirmed);
+      expect(h.cart.isPaying).toBe(false);
+      const revision = h.cart.revision;
+      const paying = h.cart.payNow(true).then((result) => [result, h.cart.isPaying]);
+      expect([h.cart.isPaying, h.cart.revision > revision]).toEqual([true, true]);
+      void h.cart.payNow(true);
+      expect(h.cart.isPaying).toBe(true);
+      upload.answer(reply);
+      expect(await paying).toEqual([target, false]);
+    },
+  );
+
+  it('a payment method chosen goes into the order form and is shown', async () => {
+    const h = await readyCart();
+    const revision = h.cart.revision;
+    h.cart.choosePaymentMethod('TAP');
+    expect([h.cart.checkoutForm.paymentMethod, h.cart.revision > revision]).toEqual(['TAP', true]);
   });
 
   describe('PAY NOW', () => {

@@ -334,6 +334,54 @@ describe('the other location', () => {
     expect([h.cart.deliveryCharges, h.cart.cart.data?.grandtotal]).toEqual([fee, 3 + fee]);
   });
 
+  it.each<[string, (c: CartProvider) => void, boolean, boolean, number]>([
+    // steps after the other location's area was chosen; the screen's choice (the box's tick and
+    // CHECKOUT's), the cart's flag (the box alone), the fee
+    ['the box ticked', (c) => c.toggleOtherLocationBox(), true, true, 1.25],
+    ['the panel opened by its own control', (c) => c.otherLocationPanelToggled(true), true, false, 1.25],
+    [
+      'the box ticked, then the panel closed by its control',
+      (c) => {
+        c.toggleOtherLocationBox();
+        c.otherLocationPanelToggled(false);
+      },
+      false,
+      true,
+      0,
+    ],
+    [
+      'the panel opened, then the box tapped',
+      (c) => {
+        c.otherLocationPanelToggled(true);
+        c.toggleOtherLocationBox();
+      },
+      false,
+      false,
+      0,
+    ],
+  ])('after %s', async (_case, steps, chosen, cartFlag, fee) => {
+    const h = await withSavedAddress();
+    h.cart.priceArea(salmiya);
+    h.cart.applySavedAddress(h.addresses.selectedAddress);
+    steps(h.cart);
+    expect([h.cart.otherLocationChosen, h.cart.isOtherLocation, h.cart.deliveryCharges]).toEqual([
+      chosen,
+      cartFlag,
+      fee,
+    ]);
+  });
+
+  it.each<[string, (c: CartProvider) => void]>([
+    ['the box', (c) => c.toggleOtherLocationBox()],
+    ['the panel’s control', (c) => c.otherLocationPanelToggled(true)],
+  ])('ticked by %s before any area is chosen, the screen is told (the fee stays)', async (_case, tick) => {
+    const h = await withSavedAddress();
+    const revision = h.cart.revision;
+    tick(h.cart);
+    expect([h.cart.otherLocationChosen, h.cart.deliveryCharges]).toEqual([true, 0]);
+    expect(h.cart.revision).toBeGreaterThan(revision);
+  });
+
   it('a new cart screen forgets the area its field chose', async () => {
     const h = await withSavedAddress();
     h.transport.on('getAreas', jsonReply(200, { data: [] }));
@@ -357,6 +405,38 @@ describe('opening the cart', () => {
     await h.cart.startCartScreen().loaded;
     expect(h.cart.isStorePickUp).toBe(false);
     expect(h.cart.cart.data?.grandtotal).toBe(4.25);
+  });
+
+  it('starts the screen’s choices again: delivery, no other location, no date and no slot', async () => {
+    const h = await harness('customer', { isLoggedIn: true });
+    h.transport.on('getCSA', jsonReply(200, { data: [] }));
+    h.transport.on('userAddress', book());
+    h.home.otheroptions = new Otheroptions({ deliveryTimes: [slot(1, 'Morning')] });
+    h.cart.chooseStorePickup(true);
+    h.cart.toggleOtherLocationBox();
+    h.cart.chooseDate(new Date(2026, 0, 7));
+    h.cart.chooseSlot('Morning');
+    const chosen = () => [
+      h.cart.isStorePickUp,
+      h.cart.otherLocationChosen,
+      h.cart.isOtherLocation,
+      h.cart.chosenDate,
+      h.cart.chosenSlotTitle,
+    ];
+    expect(chosen()).toEqual([true, true, true, '2026-01-07', 'Morning']);
+    await h.cart.startCartScreen().loaded;
+    expect(chosen()).toEqual([false, false, false, '', '']);
+    // The order form keeps what was chosen before, as it did.
+    expect([h.cart.checkoutForm.deliveryDate, h.cart.checkoutForm.deliveryTime]).toEqual(['2026-01-07', '1']);
+  });
+
+  it('a new date clears the chosen slot', async () => {
+    const h = await harness();
+    h.home.otheroptions = new Otheroptions({ deliveryTimes: [slot(1, 'Morning')] });
+    h.cart.chooseDate(new Date(2026, 0, 6));
+    h.cart.chooseSlot('Morning');
+    expect(h.cart.chooseDate(new Date(2026, 0, 7))).toBe('2026-01-07');
+    expect([h.cart.chosenDate, h.cart.chosenSlotTitle]).toEqual(['2026-01-07', '']);
   });
 
   it('fetches a signed-in user’s address book on every open and applies its primary address', async () => {

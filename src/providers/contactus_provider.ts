@@ -5,7 +5,7 @@ import { telLink } from '../helpers/contact_links';
 import type { ContactField } from '../helpers/form_validators';
 import type { Utils } from '../helpers/utils';
 import { ContactusModel, Data } from '../models/contactus_model';
-import type { API, ApiContext } from './api';
+import type { API, ShowErrorDialog } from './api';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
 import { isLoading, LOADING, loadOutcome, reload, type LoadState } from './load_state';
@@ -75,9 +75,9 @@ export class ContactusProvider extends ChangeNotifier {
 
   /**
    * Sends the contact form; the form's phone goes as "mobile". The result is the reply's status, 500 when no
-   * reply came. With the context, a status above 399 opens the error dialog with the server's messages.
+   * reply came. With the error dialog asked for, a status above 399 opens it with the server's messages.
    */
-  async postContactForm(form: ContactForm, ctx?: ApiContext): Promise<number> {
+  async postContactForm(form: ContactForm, showErrorDialog?: ShowErrorDialog): Promise<number> {
     const body = {
       name: form.name,
       email: form.email,
@@ -85,7 +85,12 @@ export class ContactusProvider extends ChangeNotifier {
       subject: form.subject,
       message: form.message,
     };
-    const response = await this.deps.api.post(getPostContactFormAPI(apis.baseAPIURL), body, true, ctx);
+    const response = await this.deps.api.post(
+      getPostContactFormAPI(apis.baseAPIURL),
+      body,
+      true,
+      showErrorDialog,
+    );
     return response.statusCode;
   }
 

@@ -5,7 +5,7 @@ import { showSuccessSnackBar } from '../helpers/msg';
 import { storedSender, type StoredSender } from '../helpers/stored_sender';
 import type { Utils } from '../helpers/utils';
 import type { Inquiry } from '../models/inquiry';
-import type { API, ApiContext } from './api';
+import type { API, ShowErrorDialog } from './api';
 import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 
@@ -25,12 +25,12 @@ export class InquiryProvider extends ChangeNotifier {
     return storedSender(this.deps.utils);
   }
 
-  async postInquiry(inquiry: Inquiry, ctx?: ApiContext): Promise<APIResponse> {
+  async postInquiry(inquiry: Inquiry, showErrorDialog?: ShowErrorDialog): Promise<APIResponse> {
     const response = await this.deps.api.post(
       getPostInquiryAPI(apis.baseAPIURL),
       inquiry.toJson(),
       true,
-      ctx,
+      showErrorDialog,
     );
     this.notifyListeners();
     return response;

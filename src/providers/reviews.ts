@@ -6,7 +6,7 @@ import { realText } from '../helpers/real_text';
 import { storedSender, type StoredSender } from '../helpers/stored_sender';
 import type { Utils } from '../helpers/utils';
 import { Review, type Data as ReviewData, type ReviewFields } from '../models/review';
-import type { API, ApiContext } from './api';
+import type { API, ShowErrorDialog } from './api';
 import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
@@ -53,8 +53,13 @@ export class Reviews extends ChangeNotifier {
     return storedSender(this.deps.utils);
   }
 
-  async postReview(review: Review, ctx?: ApiContext): Promise<APIResponse> {
-    const response = await this.deps.api.post(getPostReviewAPI(apis.baseAPIURL), review.toJson(), true, ctx);
+  async postReview(review: Review, showErrorDialog?: ShowErrorDialog): Promise<APIResponse> {
+    const response = await this.deps.api.post(
+      getPostReviewAPI(apis.baseAPIURL),
+      review.toJson(),
+      true,
+      showErrorDialog,
+    );
     // A posted review says nothing about the user's list: its load state is left as it is.
     this.notifyListeners();
     return response;

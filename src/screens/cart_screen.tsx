@@ -37,8 +37,8 @@ const slotTitle = (slot: DeliveryTimes) => slot.title ?? '';
 
 /**
  * The device cart and the choices before checkout: delivery or pick-up, the saved address or an area that
- * prices the delivery, the date and time slot, a promo code (retail) and the totals. The choices live as
- * long as the screen: reopening it starts again with home delivery, no date and no slot.
+ * prices the delivery, the date and time slot, a promo code (retail) and the totals. The choices are held
+ * by the cart store; each opening of the screen starts them again with home delivery, no date and no slot.
  */
 export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/cart'>) {
   const s = useS();
@@ -50,12 +50,8 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
   useStore(HomeProvider);
   const [signedIn, setSignedIn] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const [isPickup, setPickup] = useState(false);
-  const [otherLocation, setOtherLocation] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [promo, setPromo] = useState('');
-  const [date, setDate] = useState('');
-  const [slot, setSlot] = useState('');
   const [openedAt] = useState(() => cart.now());
 
   useEffect(() => {
@@ -72,40 +68,27 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
 
   const noSavedAddress = addresses.noRecords;
   const empty = cart.cartLines.length === 0;
-
-  const chooseDelivery = (pickup: boolean) => {
-    cart.chooseStorePickup(pickup);
-    setPickup(pickup);
-  };
+  const isPickup = cart.isStorePickUp;
 
   const toggleOtherLocation = () => {
-    const ticked = !otherLocation;
     setPanelOpen(!panelOpen);
-    cart.setOtherLocation(ticked);
-    setOtherLocation(ticked);
-    cart.followOtherLocation(ticked);
+    cart.toggleOtherLocationBox();
   };
 
   // The panel's own control opens and closes it; only the box tells the cart, but the fee follows both.
   const togglePanel = (_index: number, wasOpen: boolean) => {
     setPanelOpen(!wasOpen);
-    setOtherLocation(!wasOpen);
-    cart.followOtherLocation(!wasOpen);
-  };
-
-  const pickDate = (picked: Date) => {
-    setDate(cart.chooseDate(picked));
-    setSlot('');
+    cart.otherLocationPanelToggled(!wasOpen);
   };
 
   const checkout = () => {
     const target = cart.submitCart({
       isPickup,
-      date,
-      slotTitle: slot,
+      date: cart.chosenDate,
+      slotTitle: cart.chosenSlotTitle,
       signedIn,
       noSavedAddress,
-      isOtherLocation: otherLocation,
+      isOtherLocation: cart.otherLocationChosen,
       promoCode: promo,
     });
     if (target !== undefined) pushTarget(navigation, target);
@@ -148,14 +131,14 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
             <DeliveryChoice
               label={s.homeDelivery}
               chosen={!isPickup}
-              onChoose={() => chooseDelivery(false)}
+              onChoose={() => cart.chooseStorePickup(false)}
               testID="cart-delivery"
             />
             <View style={styles.pickupRow}>
               <DeliveryChoice
                 label={s.pickupFromStore}
                 chosen={isPickup}
-                onChoose={() => chooseDelivery(true)}
+                onChoose={() => cart.chooseStorePickup(true)}
                 testID="cart-pickup"
               />
               <Pressable
@@ -189,7 +172,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
                     headerBuilder: () => (
                       <Checkbox.Item
                         label={s.otherLocation}
-                        status={otherLocation ? 'checked' : 'unchecked'}
+                        status={cart.otherLocationChosen ? 'checked' : 'unchecked'}
                         onPress={toggleOtherLocation}
                         position="leading"
                         color={palette.accent}
@@ -230,21 +213,18 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
           </View>
           <View style={styles.block}>
             <DeliveryDateField
-              value={date}
+              value={cart.chosenDate}
               hint={s.pickDate}
               range={() => cart.dateRange(openedAt)}
-              onPicked={pickDate}
+              onPicked={(picked) => cart.chooseDate(picked)}
               testID="cart-date"
             />
             <View style={styles.gap} />
             <SlotField
-              slots={cart.offeredSlots(date)}
-              chosen={slot}
+              slots={cart.offeredSlots(cart.chosenDate)}
+              chosen={cart.chosenSlotTitle}
               isPickup={isPickup}
-              onChoose={(title) => {
-                setSlot(title);
-                cart.chooseSlot(title);
-              }}
+              onChoose={(title) => cart.chooseSlot(title)}
             />
           </View>
           {Account.isCustomer && (

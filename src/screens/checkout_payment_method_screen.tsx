@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
@@ -53,26 +53,18 @@ export const CheckoutPaymentMethodScreen = observer(function CheckoutPaymentMeth
   const s = useS();
   const cart = useStore(CartProvider);
   const gateways = useStore(Gateways);
-  const [method, setMethod] = useState('');
-  const [busy, setBusy] = useState(false);
+  const method = cart.checkoutForm.paymentMethod ?? '';
 
   useEffect(() => {
-    // A new visit starts with no method chosen, in the order form too.
-    cart.checkoutForm.paymentMethod = '';
+    // A new visit starts with no method chosen.
+    cart.choosePaymentMethod('');
     gateways.ensureGateways();
   }, [cart, gateways]);
 
-  const choose = (code: string) => {
-    setMethod(code);
-    cart.checkoutForm.paymentMethod = code;
-  };
-
   const payNow = async () => {
-    if (busy) return;
-    setBusy(true);
-    cart.checkoutForm.paymentMethod = method;
+    // One tap, one move on: a tap while the order is on its way shares it in the store, and is ignored here.
+    if (cart.isPaying) return;
     const target = await cart.payNow(true);
-    setBusy(false);
     if (target !== null) navigation.push(target.route);
   };
 
@@ -100,7 +92,7 @@ export const CheckoutPaymentMethodScreen = observer(function CheckoutPaymentMeth
                 return (
                   <Pressable
                     key={option.code}
-                    onPress={() => choose(option.code)}
+                    onPress={() => cart.choosePaymentMethod(option.code)}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: chosen }}
                     style={styles.option}
@@ -130,7 +122,7 @@ export const CheckoutPaymentMethodScreen = observer(function CheckoutPaymentMeth
           <SubmitBtn
             label={s.payNow}
             onTap={() => void payNow()}
-            busy={busy}
+            busy={cart.isPaying}
             disabled={!ready}
             textColor={palette.black}
             testID="payment-method-pay-now"

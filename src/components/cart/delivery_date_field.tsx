@@ -9,7 +9,7 @@ import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
 import { datePickerTheme } from '../../config/theme';
 import { isRtl } from '../../helpers/direction';
-import type { DateRange } from '../../providers/cart_provider';
+import type { DateRange } from '../../providers/cart_delivery';
 import { AppText } from '../../widgets/app_text';
 import { DirectionRoot } from '../../widgets/direction_root';
 

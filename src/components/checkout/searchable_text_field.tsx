@@ -1,22 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
-import { typeScale } from '../../config/theme';
 import { useS, type S } from '../../generated/l10n';
-import { isRtl, textAlignStart } from '../../helpers/direction';
 import { FieldRules, type FieldRule } from '../../helpers/form_validators';
 import type { Data } from '../../models/csa';
 import { CSAProvider, Mode } from '../../providers/csa_provider';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
-import { DirectionRoot } from '../../widgets/direction_root';
 import { FieldErrorText } from '../field_error_text';
 import { FieldSpinner } from '../field_spinner';
+import { SearchDialog, SearchRows } from '../search_dialog';
 import type { TextController } from './text_controller';
 
 // Where the field's text starts; its message under it starts there too.
@@ -114,7 +111,7 @@ export const SearchableTextField = observer(function SearchableTextField({
       {field}
       {error !== undefined && <FieldErrorText inset={FIELD_INSET} text={error} testID={`${testID}-error`} />}
       {open && (
-        <SearchDialog
+        <RecordsDialog
           level={level}
           title={dialogTitle}
           query={query}
@@ -131,7 +128,7 @@ export const SearchableTextField = observer(function SearchableTextField({
   );
 });
 
-interface SearchDialogProps {
+interface RecordsDialogProps {
   level: Mode;
   title: string;
   query: string;
@@ -144,7 +141,7 @@ interface SearchDialogProps {
   testID: string;
 }
 
-const SearchDialog = observer(function SearchDialog({
+const RecordsDialog = observer(function RecordsDialog({
   level,
   title,
   query,
@@ -155,11 +152,8 @@ const SearchDialog = observer(function SearchDialog({
   onChoose,
   onDismiss,
   testID,
-}: SearchDialogProps) {
+}: RecordsDialogProps) {
   const s = useS();
-  const { height } = useWindowDimensions();
-  const rtl = isRtl();
-  const searchIcon = <TextInput.Icon icon={SearchIcon} />;
 
   let body;
   if (loading) {
@@ -182,63 +176,31 @@ const SearchDialog = observer(function SearchDialog({
     );
   } else {
     body = (
-      <FlatList
-        data={rows}
-        keyExtractor={(record, index) => `${index}:${record.id}`}
-        keyboardShouldPersistTaps="handled"
-        style={{ maxHeight: height * 0.5 }}
-        renderItem={({ item, index }) => (
-          <Pressable
-            onPress={() => onChoose(item)}
-            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-            accessibilityRole="button"
-            testID={`${testID}-row-${index}`}
-          >
-            <AppText variant="subtitle">{item.nameFor(appState.langCode)}</AppText>
-          </Pressable>
-        )}
+      <SearchRows
+        rows={rows}
+        idOf={(record) => record.id}
+        textOf={(record) => record.nameFor(appState.langCode)}
+        onChoose={onChoose}
+        testID={testID}
       />
     );
   }
 
-  // The dialog is drawn outside the screens, so it takes the language's direction itself.
   return (
-    <Portal>
-      <DirectionRoot rtl={rtl} lang={appState.langCode}>
-        <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
-          <AppText variant="title" style={styles.title}>
-            {title}
-          </AppText>
-          <View style={styles.content}>
-            <TextInput
-              mode="outlined"
-              value={query}
-              onChangeText={onSearch}
-              placeholder={s.search}
-              accessibilityLabel={s.search}
-              left={rtl ? undefined : searchIcon}
-              right={rtl ? searchIcon : undefined}
-              outlineStyle={styles.searchOutline}
-              outlineColor={palette.hint}
-              activeOutlineColor={palette.darkBlue}
-              style={[styles.search, { textAlign: textAlignStart() }]}
-              keyboardType="default"
-              returnKeyType="search"
-              testID={`${testID}-search`}
-            />
-            <View style={styles.gap} />
-            {body}
-          </View>
-        </Dialog>
-      </DirectionRoot>
-    </Portal>
+    <SearchDialog
+      title={title}
+      query={query}
+      onSearch={onSearch}
+      searchLabel={s.search}
+      returnKeyType="search"
+      onDismiss={onDismiss}
+      testID={testID}
+      searchTestID={`${testID}-search`}
+    >
+      {body}
+    </SearchDialog>
   );
 });
-
-/** The search icon of a search box. */
-export function SearchIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="search" size={size} color={color} />;
-}
 
 const styles = StyleSheet.create({
   field: {
@@ -247,13 +209,5 @@ const styles = StyleSheet.create({
     minHeight: 50,
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: palette.white, borderRadius: 8 },
-  title: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
-  content: { paddingHorizontal: 24, paddingBottom: 16 },
-  search: { backgroundColor: palette.white, fontSize: typeScale.subtitle, height: 48 },
-  searchOutline: { borderRadius: 25 },
-  gap: { height: 8 },
   message: { paddingVertical: 24, alignItems: 'center' },
-  row: { paddingVertical: 12, paddingHorizontal: 4 },
-  rowPressed: { backgroundColor: palette.pressed },
 });

@@ -1,20 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Dialog, Portal, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
-import { typeScale } from '../../config/theme';
-import { isRtl, textAlignStart } from '../../helpers/direction';
 import type { CategoryTree } from '../../models/category_tree';
 import { Categories } from '../../providers/categories';
 import { Products } from '../../providers/products';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
-import { DirectionRoot } from '../../widgets/direction_root';
-import { SearchIcon } from '../checkout/searchable_text_field';
 import { FieldSpinner } from '../field_spinner';
+import { SearchDialog, SearchRows } from '../search_dialog';
 
 /** The top-level categories whose title holds the text in any letter case; a category without one has "". */
 export function searchCategories(categories: readonly CategoryTree[], text: string): CategoryTree[] {
@@ -42,12 +37,9 @@ export const CategorySearchableTextField = observer(function CategorySearchableT
 }: CategorySearchableTextFieldProps) {
   const products = useStore(Products);
   const categories = useStore(Categories);
-  const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [searched, setSearched] = useState(false);
-  const rtl = isRtl();
-  const searchIcon = <TextInput.Icon icon={SearchIcon} />;
 
   const rows = searched ? searchCategories(categories.categories, query) : categories.categories;
   const choose = (category: CategoryTree) => {
@@ -70,67 +62,36 @@ export const CategorySearchableTextField = observer(function CategorySearchableT
         )}
       </Pressable>
       {open && (
-        // The dialog is drawn outside the screens, so it takes the language's direction itself.
-        <Portal>
-          <DirectionRoot rtl={rtl} lang={appState.langCode}>
-            <Dialog visible onDismiss={() => setOpen(false)} style={styles.dialog} testID="filter-category-dialog">
-              <AppText variant="title" style={styles.title}>
-                {hint}
-              </AppText>
-              <View style={styles.content}>
-                {/* As the country, state and area pickers' search: a hint, no floating label, which the
-                    outline cuts through in Arabic. */}
-                <TextInput
-                  mode="outlined"
-                  placeholder={label}
-                  accessibilityLabel={label}
-                  value={query}
-                  onChangeText={(text) => {
-                    setQuery(text);
-                    setSearched(true);
-                  }}
-                  left={rtl ? undefined : searchIcon}
-                  right={rtl ? searchIcon : undefined}
-                  outlineStyle={styles.searchOutline}
-                  outlineColor={palette.hint}
-                  activeOutlineColor={palette.darkBlue}
-                  style={[styles.search, { textAlign: textAlignStart() }]}
-                  testID="filter-category-search"
-                />
-                <View style={styles.gap} />
-                <FlatList
-                  data={rows}
-                  keyExtractor={(category, index) => `${index}:${category.id ?? ''}`}
-                  keyboardShouldPersistTaps="handled"
-                  style={{ maxHeight: height * 0.5 }}
-                  renderItem={({ item, index }) => (
-                    <Pressable
-                      onPress={() => choose(item)}
-                      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                      accessibilityRole="button"
-                      testID={`filter-category-row-${index}`}
-                    >
-                      <AppText variant="subtitle">{item.title ?? ''}</AppText>
-                    </Pressable>
-                  )}
-                />
-              </View>
-            </Dialog>
-          </DirectionRoot>
-        </Portal>
+        <SearchDialog
+          title={hint}
+          query={query}
+          onSearch={(text) => {
+            setQuery(text);
+            setSearched(true);
+          }}
+          searchLabel={label}
+          onDismiss={() => setOpen(false)}
+          testID="filter-category-dialog"
+          searchTestID="filter-category-search"
+        >
+          <SearchRows
+            rows={rows}
+            idOf={(category) => category.id ?? ''}
+            textOf={(category) => category.title ?? ''}
+            onChoose={choose}
+            testID="filter-category"
+          />
+        </SearchDialog>
       )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: palette.fieldFill, paddingHorizontal: 12, minHeight: 50, justifyContent: 'center' },
-  dialog: { backgroundColor: palette.white, borderRadius: 8 },
-  title: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
-  content: { paddingHorizontal: 24, paddingBottom: 16 },
-  search: { backgroundColor: palette.white, fontSize: typeScale.subtitle, height: 48 },
-  searchOutline: { borderRadius: 25 },
-  gap: { height: 8 },
-  row: { paddingVertical: 12, paddingHorizontal: 4 },
-  rowPressed: { backgroundColor: palette.pressed },
+  field: {
+    backgroundColor: palette.fieldFill,
+    paddingHorizontal: 12,
+    minHeight: 50,
+    justifyContent: 'center',
+  },
 });
