@@ -164,12 +164,6 @@ export async function openApp(
   }, stored);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log('page error:', error.message));
-  const asked: AskedRoute[] = [];
-  askedRoutes.set(page, asked);
-  page.on('console', (message) => {
-    const route = unservedRoute(message.text());
-    if (route !== undefined) asked.push(route);
-  });
   await page.goto(stack.webUrl);
   return { context, page };
 }
@@ -556,41 +550,6 @@ export async function closePopup(page: Page): Promise<void> {
   await close.waitFor();
   await close.click();
   await page.getByTestId('popup-dialog').waitFor({ state: 'detached' });
-}
-
-/** A route a tap asked for, with its arguments. */
-export type AskedRoute = { name?: string; params?: unknown };
-
-// The console line of the root navigator for a route that no screen of the build serves.
-const UNSERVED_ROUTE = 'navigation not handled ==> ';
-const askedRoutes = new WeakMap<Page, AskedRoute[]>();
-
-function unservedRoute(line: string): AskedRoute | undefined {
-  if (!line.startsWith(UNSERVED_ROUTE)) return undefined;
-  try {
-    const action = JSON.parse(line.slice(UNSERVED_ROUTE.length)) as { payload?: AskedRoute };
-    return action.payload ?? {};
-  } catch {
-    return {};
-  }
-}
-
-/**
- * The routes the page asked for that no screen of this build serves (the screens of later issues), oldest
- * first: how a spec sees that a tap asked for such a route, and with what.
- */
-export function unservedRoutes(page: Page): readonly AskedRoute[] {
-  return askedRoutes.get(page) ?? [];
-}
-
-/** Waits until more than `seen` such routes were asked for; gives the one after the first `seen`. */
-export async function nextUnservedRoute(page: Page, seen: number): Promise<AskedRoute> {
-  const until = Date.now() + 5_000;
-  while (unservedRoutes(page).length <= seen) {
-    if (Date.now() > until) throw new Error('no route was asked for');
-    await page.waitForTimeout(50);
-  }
-  return unservedRoutes(page)[seen];
 }
 
 /** Opens the side menu of the screen on top; resolves once its header is wholly on screen. */

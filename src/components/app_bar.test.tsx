@@ -6,9 +6,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigatorKey } from '../main/navigator_key';
-import { openForResult, reportToOpener } from '../main/route_result';
-import type { RouteName, RouteParams } from '../main/route_params';
+import { navigatorKey } from '../navigation/navigator_key';
+import { openForResult, reportToOpener } from '../navigation/route_result';
+import type { RouteName, RouteParams } from '../navigation/route_params';
 import { CartItemModel } from '../models/cart_item_model';
 import { CartProvider } from '../providers/cart_provider';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';

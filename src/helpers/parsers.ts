@@ -1,6 +1,6 @@
 import { appState } from '../config/app_state';
-import { navigatorKey } from '../main/navigator_key';
-import type { RouteName, RouteParams } from '../main/route_params';
+import { navigatorKey } from '../navigation/navigator_key';
+import type { RouteName, RouteParams } from '../navigation/route_params';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 

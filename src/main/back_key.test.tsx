@@ -19,7 +19,7 @@ import { HomeScreen } from '../screens/home_screen';
 import { PaymentScreen } from '../screens/payment_screen';
 import { ProductDetailsScreen } from '../screens/product_details_screen';
 import { SettingsScreen } from '../screens/settings_screen';
-import type { RouteName, ScreenProps } from './route_params';
+import type { RouteName, ScreenProps } from '../navigation/route_params';
 
 const HOME = {
   slideshow: [],

@@ -17,7 +17,7 @@ import { Address, type Data as AddressData } from '../models/address';
 import { Cart, Data as CartTotals, TemoOrders, type UploadLine } from '../models/cart';
 import { Checkout, Data as OrderResult } from '../models/checkout';
 import { Coupon } from '../models/coupon';
-import type { RouteTarget } from '../main/route_params';
+import type { RouteTarget } from '../navigation/route_params';
 import { Data as CSAData } from '../models/csa';
 import type { DeliveryTimes } from '../models/delivery_times';
 import type { AddressProvider } from './address_provider';

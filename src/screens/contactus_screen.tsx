@@ -11,7 +11,7 @@ import { korvaLoadingMedium } from '../components/korva_loading';
 import { palette } from '../config/colors';
 import { shadow, typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { ContactusProvider, type SocialLink } from '../providers/contactus_provider';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';

@@ -5,7 +5,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { appState } from '../config/app_state';
-import { navigatorKey } from '../main/navigator_key';
+import { navigatorKey } from '../navigation/navigator_key';
 import { Mode } from '../models/listing_mode';
 import { CartProvider } from '../providers/cart_provider';
 import { Categories } from '../providers/categories';

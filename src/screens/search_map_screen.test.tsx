@@ -6,8 +6,8 @@ import { Pressable } from 'react-native';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { palette } from '../config/colors';
 import { feedback } from '../helpers/msg';
-import type { AppNavigation, RouteParams } from '../main/route_params';
-import { openForResult } from '../main/route_result';
+import type { AppNavigation, RouteParams } from '../navigation/route_params';
+import { openForResult } from '../navigation/route_result';
 import { AppText } from '../widgets/app_text';
 import { SearchMapScreen } from './search_map_screen';
 

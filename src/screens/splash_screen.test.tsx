@@ -5,7 +5,7 @@ import { failure, jsonReply } from '../../test/fakes/fake_transport';
 import { currentRoute, renderApp, startTestApp, type TestAppOptions } from '../../test/render_screen';
 import { appState } from '../config/app_state';
 import { goto } from '../helpers/parsers';
-import { navigatorKey } from '../main/navigator_key';
+import { navigatorKey } from '../navigation/navigator_key';
 import { Account } from '../models/account';
 import { CartProvider } from '../providers/cart_provider';
 import { Categories } from '../providers/categories';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { jsonReply } from '../../../test/fakes/fake_transport';
 import { renderScreen, startTestApp, type TestApp } from '../../../test/render_screen';
 import type { SettingValue } from '../../providers/settings';
-import type { ScreenProps } from '../../main/route_params';
+import type { ScreenProps } from '../../navigation/route_params';
 import { Account } from '../../models/account';
 import { Data } from '../../models/csa';
 import { CartProvider } from '../../providers/cart_provider';
