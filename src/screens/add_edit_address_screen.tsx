@@ -24,7 +24,7 @@ import { AddressProvider } from '../providers/address_provider';
 import { CSAProvider, Mode } from '../providers/csa_provider';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
-import { CustomMap } from '../widgets/custom_map';
+import { LocatedMap } from '../components/located_map';
 import { iconAssets } from '../widgets/icon_assets';
 import { asPickedPoint, pointOfTexts } from '../widgets/map_point';
 
@@ -246,7 +246,7 @@ const AddressForm = observer(function AddressForm({ item, onSaved, navigation }:
           contentFit="contain"
         />
       </View>
-      <CustomMap
+      <LocatedMap
         key={mapKey}
         lat={point?.latitude}
         lng={point?.longitude}

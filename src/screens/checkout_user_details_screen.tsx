@@ -25,7 +25,7 @@ import { useStore } from '../providers/store_context';
 import type { DetailsText, UserDetailsForm } from '../providers/user_details_form';
 import { AppText } from '../widgets/app_text';
 import { CustomIcon } from '../widgets/custom_icon';
-import { CustomMap } from '../widgets/custom_map';
+import { LocatedMap } from '../components/located_map';
 import { asPickedPoint } from '../widgets/map_point';
 
 /**
@@ -225,7 +225,7 @@ const LocationBlock = observer(function LocationBlock({
         <CustomIcon file="ic_curLoc.png" color={palette.darkBlue} />
       </Pressable>
       {showsMap && (
-        <CustomMap
+        <LocatedMap
           key={form.mapKey}
           lat={lat}
           lng={lng}

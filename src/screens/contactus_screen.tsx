@@ -16,7 +16,7 @@ import { ContactusProvider, type SocialLink } from '../providers/contactus_provi
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
 import { CustomIcon } from '../widgets/custom_icon';
-import { CustomMap } from '../widgets/custom_map';
+import { LocatedMap } from '../components/located_map';
 import { iconAssets, type IconFile } from '../widgets/icon_assets';
 
 const SOCIAL: { link: SocialLink; icon: IconFile }[] = [
@@ -48,7 +48,7 @@ export const ContactusScreen = observer(function ContactusScreen(_props: ScreenP
         korvaLoadingMedium
       ) : (
         <ScrollView contentContainerStyle={styles.page} testID="contactus-page">
-          <CustomMap
+          <LocatedMap
             lat={shop.shopLatitude}
             lng={shop.shopLongitude}
             title={s.companyTitle}
