@@ -18,6 +18,21 @@ const steps = [
   ['type check (device files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['type check (browser files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // Layers, cycles and what may reach what (.dependency-cruiser.cjs); the known file lists what is still owed.
+  [
+    'dependency rules',
+    'npx',
+    [
+      'depcruise',
+      'src',
+      'test',
+      'e2e',
+      'dev_backend',
+      '--config',
+      '.dependency-cruiser.cjs',
+      '--ignore-known',
+    ],
+  ],
   ['jest', 'npx', ['jest', '--ci']],
   ['development backend tests', 'npm', ['run', '--silent', 'test:backend']],
   ['browser build', 'npx', webExportArgs(E2E_BUILD_DIR), e2eBuildEnv],
