@@ -18,6 +18,8 @@ const steps = [
   ['type check (device files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['type check (browser files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // Every file in the project's own style (.prettierrc.json); `npx prettier --write .` mends it.
+  ['format', 'npx', ['prettier', '--check', '.']],
   // Layers, cycles and what may reach what (.dependency-cruiser.cjs); the known file lists what is still owed.
   [
     'dependency rules',
