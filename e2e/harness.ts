@@ -240,10 +240,6 @@ export async function injectFaults(stack: Stack, ...faults: FaultRuleInput[]): P
   await controlBackend(stack, { faults });
 }
 
-export async function clearFaults(stack: Stack): Promise<void> {
-  await controlBackend(stack, { clearFaults: true });
-}
-
 export type Lang = 'en' | 'ar';
 export type SeededUser = 'customer' | 'customer2' | 'wholesale';
 export const SEEDED_PASSWORD = 'Password1!';

@@ -21,20 +21,9 @@ const steps = [
   // Every file in the project's own style (.prettierrc.json); `npx prettier --write .` mends it.
   ['format', 'npx', ['prettier', '--check', '.']],
   // Layers, cycles and what may reach what (.dependency-cruiser.cjs); the known file lists what is still owed.
-  [
-    'dependency rules',
-    'npx',
-    [
-      'depcruise',
-      'src',
-      'test',
-      'e2e',
-      'dev_backend',
-      '--config',
-      '.dependency-cruiser.cjs',
-      '--ignore-known',
-    ],
-  ],
+  ['dependency rules', 'npm', ['run', '--silent', 'check:deps']],
+  // Files, exports and dependencies nothing uses, and packages used but not listed (knip.jsonc).
+  ['unused code and dependencies', 'npm', ['run', '--silent', 'check:unused']],
   ['jest', 'npx', ['jest', '--ci']],
   ['development backend tests', 'npm', ['run', '--silent', 'test:backend']],
   ['browser build', 'npx', webExportArgs(E2E_BUILD_DIR), e2eBuildEnv],
