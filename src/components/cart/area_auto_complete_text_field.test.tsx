@@ -14,6 +14,7 @@ import {
   validateAreaInput,
   type AreaInputState,
 } from './area_auto_complete_text_field';
+import { onFakeClock, passTime } from '../../../test/fake_clock';
 
 const area = (id: number, en: string, ar: string, fee: number) => ({
   id,
@@ -140,9 +141,11 @@ describe('AreaAutoCompleteTextField', () => {
     expect(onSelected.mock.calls.map(([chosen]) => chosen.id)).toEqual([110]);
 
     await focus();
-    fireEvent(input(), 'blur');
-    expect(suggestions()).not.toEqual([]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await onFakeClock(async () => {
+      fireEvent(input(), 'blur');
+      expect(suggestions()).not.toEqual([]);
+      await passTime(250);
+    });
     expect(suggestions()).toEqual([]);
   });
 
