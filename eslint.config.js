@@ -37,12 +37,7 @@ const paperTextRule = {
 };
 const mainRule = {
   group: ['**/main/*'],
-  message: 'Generic view parts do not depend on the app root.',
-};
-// View parts may use the navigation types and helpers of main/, nothing else of it.
-const mainExceptNavigation = {
-  group: ['**/main/*', '!**/main/route_params', '!**/main/route_result', '!**/main/navigation'],
-  message: 'View parts use only the navigation types and helpers of src/main/.',
+  message: 'View parts do not depend on the app root; navigation lives in src/navigation/.',
 };
 // A package index that pulls every font of the package into the bundle: only the ones used are imported.
 const wholeFontPackages = [
@@ -84,7 +79,7 @@ module.exports = defineConfig([
   {
     files: ['src/components/**'],
     rules: {
-      'no-restricted-imports': restricted([sdkRule, mainExceptNavigation], [textRule, paperTextRule]),
+      'no-restricted-imports': restricted([sdkRule, mainRule], [textRule, paperTextRule]),
     },
   },
   {

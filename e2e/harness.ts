@@ -10,6 +10,7 @@ import type { FaultRuleInput, Latency } from '../dev_backend/src/fault_injector'
 import type { LoggedRequest } from '../dev_backend/src/request_log';
 import { E2E_BUILD_DIR, backendSettings, bundleText, e2ePort } from '../scripts/browser_build.mjs';
 import { serveWeb } from '../scripts/serve_web.mjs';
+import { SPEC_HOOK_NAME, type SpecHook } from '../src/main/spec_hook_types';
 import { Account } from '../src/models/account';
 import { signedInSettings, type Profile } from '../src/models/profile';
 import { WEB_STORE_LISTING_KEY } from '../src/providers/platform/app_update_types';
@@ -164,12 +165,6 @@ export async function openApp(
   }, stored);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log('page error:', error.message));
-  const asked: AskedRoute[] = [];
-  askedRoutes.set(page, asked);
-  page.on('console', (message) => {
-    const route = unservedRoute(message.text());
-    if (route !== undefined) asked.push(route);
-  });
   await page.goto(stack.webUrl);
   return { context, page };
 }
@@ -246,10 +241,6 @@ export async function injectFaults(stack: Stack, ...faults: FaultRuleInput[]): P
   await controlBackend(stack, { faults });
 }
 
-export async function clearFaults(stack: Stack): Promise<void> {
-  await controlBackend(stack, { clearFaults: true });
-}
-
 export type Lang = 'en' | 'ar';
 export type SeededUser = 'customer' | 'customer2' | 'wholesale';
 export const SEEDED_PASSWORD = 'Password1!';
@@ -323,62 +314,38 @@ async function openAccountEntry(page: Page, route: string): Promise<void> {
 }
 
 /**
- * Until the product page is there, nothing in the app opens the review and inquiry screens nor loads a
- * product: a spec reaches them through the root view's own navigation and stores, found in the React tree
- * of the screen on top (the browser build has no links to routes), from its bar.
+ * What no control of the app offers a spec (a route pushed by name, the product store's load), through the
+ * handle that builds for the specs give the page (src/main/spec_hook.ts).
  */
-async function inReactTree(
+async function throughSpecHook(
   page: Page,
   action: { push?: { route: string; params?: object }; loadProduct?: string; back?: boolean },
 ): Promise<void> {
-  // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
-  await onTop(page, 'app-bar').first().evaluate(async (node, wanted) => {
-    type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    if (key === undefined) throw new Error('no React tree on the page');
-    const start = (node as unknown as Record<string, Fiber>)[key];
-    type Root = { get: (type: unknown) => Record<string, unknown>; order: unknown[] };
-    type Navigation = { push: (route: string, params?: object) => void; goBack: () => void };
-    let root: Root | undefined;
-    let navigation: Navigation | undefined;
-    for (let fiber: Fiber | null = start; fiber !== null; fiber = fiber.return) {
-      const props = fiber.memoizedProps ?? {};
-      const value = props.value as { get?: unknown; order?: unknown } | undefined;
-      if (root === undefined && typeof value?.get === 'function' && Array.isArray(value.order)) {
-        root = value as Root;
-      }
-      const nav = props.navigation as { push?: unknown } | undefined;
-      if (navigation === undefined && typeof nav?.push === 'function') navigation = nav as Navigation;
-    }
-    if (root === undefined || navigation === undefined) throw new Error('no root view in the React tree');
-    if (wanted.loadProduct !== undefined) {
-      // Class names do not survive the build's minifier: the product store is known by its members.
-      const products = root.order
-        .map((type) => root.get(type))
-        .find((store) => 'productData' in store && typeof store.getProductDetails === 'function');
-      if (products === undefined) throw new Error('no product store');
-      await (products.getProductDetails as (product: { productId: string }) => Promise<void>).call(products, {
-        productId: wanted.loadProduct,
-      });
-    }
-    if (wanted.push !== undefined) navigation.push(wanted.push.route, wanted.push.params);
-    if (wanted.back === true) navigation.goBack();
-  }, action);
+  await page.evaluate(
+    async ({ name, wanted }) => {
+      const hook = Reflect.get(window, name) as SpecHook | undefined;
+      if (hook === undefined) throw new Error('this build has no spec hook: build it with the spec settings');
+      if (wanted.loadProduct !== undefined) await hook.loadProduct(wanted.loadProduct);
+      if (wanted.push !== undefined) hook.push(wanted.push.route, wanted.push.params);
+      if (wanted.back === true) hook.goBack();
+    },
+    { name: SPEC_HOOK_NAME, wanted: action },
+  );
 }
 
 /** Has the product store load the product of that id, as opening its page does. */
 export function loadProduct(page: Page, id: string): Promise<void> {
-  return inReactTree(page, { loadProduct: id });
+  return throughSpecHook(page, { loadProduct: id });
 }
 
 /** Pushes a route by its name, as a screen of the app would. */
 export function pushRoute(page: Page, route: string, params?: object): Promise<void> {
-  return inReactTree(page, { push: { route, params } });
+  return throughSpecHook(page, { push: { route, params } });
 }
 
 /** Closes the screen on top, as the app's back does (the browser has no back key). */
 export function goBack(page: Page): Promise<void> {
-  return inReactTree(page, { back: true });
+  return throughSpecHook(page, { back: true });
 }
 
 /** A shopper's first product into the cart from the home page: the first tile's ADD TO CART. */
@@ -556,41 +523,6 @@ export async function closePopup(page: Page): Promise<void> {
   await close.waitFor();
   await close.click();
   await page.getByTestId('popup-dialog').waitFor({ state: 'detached' });
-}
-
-/** A route a tap asked for, with its arguments. */
-export type AskedRoute = { name?: string; params?: unknown };
-
-// The console line of the root navigator for a route that no screen of the build serves.
-const UNSERVED_ROUTE = 'navigation not handled ==> ';
-const askedRoutes = new WeakMap<Page, AskedRoute[]>();
-
-function unservedRoute(line: string): AskedRoute | undefined {
-  if (!line.startsWith(UNSERVED_ROUTE)) return undefined;
-  try {
-    const action = JSON.parse(line.slice(UNSERVED_ROUTE.length)) as { payload?: AskedRoute };
-    return action.payload ?? {};
-  } catch {
-    return {};
-  }
-}
-
-/**
- * The routes the page asked for that no screen of this build serves (the screens of later issues), oldest
- * first: how a spec sees that a tap asked for such a route, and with what.
- */
-export function unservedRoutes(page: Page): readonly AskedRoute[] {
-  return askedRoutes.get(page) ?? [];
-}
-
-/** Waits until more than `seen` such routes were asked for; gives the one after the first `seen`. */
-export async function nextUnservedRoute(page: Page, seen: number): Promise<AskedRoute> {
-  const until = Date.now() + 5_000;
-  while (unservedRoutes(page).length <= seen) {
-    if (Date.now() > until) throw new Error('no route was asked for');
-    await page.waitForTimeout(50);
-  }
-  return unservedRoutes(page)[seen];
 }
 
 /** Opens the side menu of the screen on top; resolves once its header is wholly on screen. */

@@ -4,6 +4,7 @@ import process from 'node:process';
 
 import {
   E2E_BUILD_DIR,
+  SPEC_HOOK_SETTING,
   backendSettings,
   browserTestArgs,
   e2ePort,
@@ -12,12 +13,18 @@ import {
 } from './browser_build.mjs';
 
 // The browser specs' backend port (KORVALIA_E2E_PORT): the browser build below is made for it.
-const e2eBuildEnv = { ...expoEnv, ...backendSettings(e2ePort()) };
+const e2eBuildEnv = { ...expoEnv, ...backendSettings(e2ePort()), ...SPEC_HOOK_SETTING };
 
 const steps = [
   ['type check (device files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['type check (browser files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // Every file in the project's own style (.prettierrc.json); `npx prettier --write .` mends it.
+  ['format', 'npx', ['prettier', '--check', '.']],
+  // Layers, cycles and what may reach what (.dependency-cruiser.cjs); the known file lists what is still owed.
+  ['dependency rules', 'npm', ['run', '--silent', 'check:deps']],
+  // Files, exports and dependencies nothing uses, and packages used but not listed (knip.jsonc).
+  ['unused code and dependencies', 'npm', ['run', '--silent', 'check:unused']],
   ['jest', 'npx', ['jest', '--ci']],
   ['development backend tests', 'npm', ['run', '--silent', 'test:backend']],
   ['browser build', 'npx', webExportArgs(E2E_BUILD_DIR), e2eBuildEnv],

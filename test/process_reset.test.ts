@@ -6,7 +6,7 @@ import { feedback, showErrorSnackBar, showProgress } from '../src/helpers/msg';
 import { multiError, validators } from '../src/helpers/validators';
 import { Account } from '../src/models/account';
 import { Profile } from '../src/models/profile';
-import { notificationsReady, setupNotifications } from '../src/main/push_messages';
+import { notificationsReady, setupNotifications } from '../src/providers/push_messages';
 import { createFakePlatform } from './fakes/fake_platform';
 
 // The two cases run in order: the second fails when anything the first set survives into it.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showErrorSnackBar } from '../src/helpers/msg';
-import type { ScreenProps } from '../src/main/route_params';
+import type { ScreenProps } from '../src/navigation/route_params';
 import { AppText } from '../src/widgets/app_text';
 import { jsonReply } from './fakes/fake_transport';
 import { renderScreen, startTestApp } from './render_screen';

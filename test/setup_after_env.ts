@@ -1,11 +1,15 @@
 /* Runs after the test framework is installed in each test file: every test starts from a fresh process. */
 import { configureState } from '../src/config/app_state';
 import { resetProcessState } from '../src/config/process_reset';
-import { captureConsole } from './console_capture';
+import { captureConsole, failOnConsoleErrors } from './console_capture';
 
 configureState();
 
 beforeEach(() => {
   resetProcessState();
   captureConsole();
+});
+
+afterEach(() => {
+  failOnConsoleErrors();
 });

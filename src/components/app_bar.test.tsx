@@ -6,13 +6,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigatorKey } from '../main/navigator_key';
-import { openForResult, reportToOpener } from '../main/route_result';
-import type { RouteName, RouteParams } from '../main/route_params';
+import { navigatorKey } from '../navigation/navigator_key';
+import { openForResult, reportToOpener } from '../navigation/route_result';
+import type { RouteName, RouteParams } from '../navigation/route_params';
 import { CartItemModel } from '../models/cart_item_model';
 import { CartProvider } from '../providers/cart_provider';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { ActionsOptions, buildAppBar } from './app_bar';
+import { onFakeClock, passTime } from '../../test/fake_clock';
 
 const A = ActionsOptions;
 let app: TestApp;
@@ -115,9 +116,11 @@ describe('buildAppBar', () => {
 
     it('stays put on No', async () => {
       await open();
-      fireEvent.press(screen.getByTestId('back-home-no'));
       // The dialog fades out before it leaves the tree.
-      await act(() => new Promise((done) => setTimeout(done, 500)));
+      await onFakeClock(async () => {
+        fireEvent.press(screen.getByTestId('back-home-no'));
+        await passTime(500);
+      });
       expect(screen.queryByText('Are you sure?')).toBeNull();
       expect(stackRoutes().map((r) => r.name)).toEqual(['/home', '/cart', '/orderCompleted']);
     });

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
-import type { RouteName } from '../main/route_params';
+import type { RouteName } from '../navigation/route_params';
 import { Account } from '../models/account';
 import { CategoryTree } from '../models/category_tree';
 import { Profile } from '../models/profile';

@@ -29,6 +29,10 @@ function renderDropdown(value: string | null | undefined, onChanged = jest.fn())
 }
 
 describe('AppDropdownInput', () => {
+  // The menu's fades run on the clock: the tests move it on instead of waiting.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['empty', ''],
     ['absent', undefined],
@@ -61,7 +65,7 @@ describe('AppDropdownInput', () => {
     // The field shows what its owner passes back, not what was tapped.
     expect(screen.getByTestId('time-hint')).toBeOnTheScreen();
     // Let the menu finish fading out.
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
   });
 
   it('opens on a tap the moment it appears and stays open, then opens again after a choice', async () => {
@@ -69,7 +73,7 @@ describe('AppDropdownInput', () => {
     fireEvent.press(screen.getByTestId('time'));
     await waitFor(() => expect(screen.getByTestId('time-option-0')).toBeOnTheScreen());
     // Longer than any fade of the menu: it is still open, and takes the tap.
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     fireEvent.press(screen.getByTestId('time-option-0'));
     expect(onChanged).toHaveBeenCalledWith(slots[0]);
 
@@ -79,6 +83,6 @@ describe('AppDropdownInput', () => {
       fireEvent.press(screen.getByTestId('time-option-1'));
       expect(onChanged).toHaveBeenLastCalledWith(slots[1]);
     });
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
   });
 });

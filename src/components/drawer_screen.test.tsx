@@ -6,7 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
-import type { RouteName, ScreenProps } from '../main/route_params';
+import type { RouteName, ScreenProps } from '../navigation/route_params';
 import { AccountScreen } from '../screens/account_screen';
 import { AddEditAddressScreen } from '../screens/add_edit_address_screen';
 import { CartScreen } from '../screens/cart_screen';

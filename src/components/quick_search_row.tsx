@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/colors';
-import { useAppNavigation } from '../main/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import type { Data } from '../models/quick_search';
 import { AppText } from '../widgets/app_text';
 import { NetworkImage } from '../widgets/network_image';

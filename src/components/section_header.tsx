@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { isRtl } from '../helpers/direction';
-import { useAppNavigation } from '../main/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import { Mode } from '../models/listing_mode';
 import { AppText } from '../widgets/app_text';
 

@@ -12,8 +12,6 @@ export function configureState(): void {
   configure({ enforceActions: 'never' });
 }
 
-export type UserType = 'customer' | 'wholesale_customer' | '';
-
 export interface AppState {
   /** Root of the site of the current shop mode, ends with "/". */
   baseURL: string;
@@ -53,5 +51,3 @@ export function resetAppState(): void {
   runInAction(() => Object.assign(appState, initialState()));
 }
 onProcessReset(resetAppState);
-
-export const isEnglish = (): boolean => appState.langCode === 'en';

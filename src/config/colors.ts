@@ -70,7 +70,11 @@ const OPACITY: Record<number, number> = {
   900: 0xff,
 };
 
-/** Shades of the theme's primary swatch: the gold with rising opacity. */
+/**
+ * Shades of the theme's primary swatch: the gold with rising opacity. Paper's MD2 theme takes single colours,
+ * so nothing reads the table yet; it stays with the other named colours.
+ * @public
+ */
 export const mPrimaryColor: Readonly<Record<number, number>> = Object.fromEntries(
   Object.entries(OPACITY).map(([shade, alpha]) => [Number(shade), ((alpha << 24) | GOLD) >>> 0]),
 );

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen, startTestApp } from '../../test/render_screen';
-import { navigatorKey } from '../main/navigator_key';
+import { navigatorKey } from '../navigation/navigator_key';
 import { goto } from './parsers';
 
 it('goto from a stack of three screens leaves the new one alone', async () => {

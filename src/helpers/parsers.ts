@@ -1,6 +1,6 @@
 import { appState } from '../config/app_state';
-import { navigatorKey } from '../main/navigator_key';
-import type { RouteName, RouteParams } from '../main/route_params';
+import { navigatorKey } from '../navigation/navigator_key';
+import type { RouteName, RouteParams } from '../navigation/route_params';
 import { dateText } from './date_text';
 
 /** The date as "yyyy-MM-dd" in Western digits, whatever the interface language. */

@@ -13,7 +13,7 @@ import { LocalizationContext, type S } from '../generated/l10n';
 import type { RootStore } from '../providers/root_store';
 import { StoreContext } from '../providers/store_context';
 import { DirectionRoot } from '../widgets/direction_root';
-import type { RouteParams } from './route_params';
+import type { RouteParams } from '../navigation/route_params';
 import type { RouteEntry } from './routes';
 
 export interface AppProvidersProps {

@@ -19,7 +19,8 @@ import { HomeScreen } from '../screens/home_screen';
 import { PaymentScreen } from '../screens/payment_screen';
 import { ProductDetailsScreen } from '../screens/product_details_screen';
 import { SettingsScreen } from '../screens/settings_screen';
-import type { RouteName, ScreenProps } from './route_params';
+import type { RouteName, ScreenProps } from '../navigation/route_params';
+import { onFakeClock, passTime } from '../../test/fake_clock';
 
 const HOME = {
   slideshow: [],
@@ -57,12 +58,14 @@ async function pressBack(): Promise<void> {
     ...screen.queryAllByTestId('image-viewing'),
   ];
   const top = windows.at(-1);
-  await act(async () => {
-    if (top !== undefined) top.props.onRequestClose?.();
-    else DeviceEventEmitter.emit('hardwareBackPress');
-  });
   // Dialogs fade out before they leave the screen.
-  await act(() => new Promise((done) => setTimeout(done, 400)));
+  await onFakeClock(async () => {
+    await act(async () => {
+      if (top !== undefined) top.props.onRequestClose?.();
+      else DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await passTime(400);
+  });
 }
 
 const menuOpen = () => screen.UNSAFE_getAllByType(Drawer).some((drawer) => drawer.props.open === true);

@@ -6,7 +6,7 @@ import { createServices } from '../providers/app_services';
 import { LanguageProvider } from '../providers/language_provider';
 import type { Platform } from '../providers/platform/platform_types';
 import { RootStore } from '../providers/root_store';
-import { setupNotifications } from './push_messages';
+import { setupNotifications } from '../providers/push_messages';
 
 export interface StartUp {
   rootStore: RootStore;

@@ -9,7 +9,7 @@ import { KeyName } from '../models/key_name';
 import { LanguageProvider } from '../providers/language_provider';
 import { SinglePageProvider } from '../providers/single_page_provider';
 import { MyApp } from './my_app';
-import { navigatorKey } from './navigator_key';
+import { navigatorKey } from '../navigation/navigator_key';
 
 const direction = () => StyleSheet.flatten(screen.getByTestId('direction-root').props.style).direction;
 

@@ -15,8 +15,8 @@ import { forwardAppState, initPlatformState } from './attribution_setup';
 import { followBrowserBack, syncBrowserBack } from './browser_back';
 import { CoveredScreen, coveredScreenOptions } from './covered_screen';
 import { applyLayoutDirection } from './layout_direction';
-import { navigatorKey } from './navigator_key';
-import type { RouteParams } from './route_params';
+import { navigatorKey } from '../navigation/navigator_key';
+import type { RouteParams } from '../navigation/route_params';
 import { firstRoute, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();

@@ -31,7 +31,7 @@ import { SplashScreen } from '../screens/splash_screen';
 import { UseQRcodeScreen } from '../screens/use_qrcode_screen';
 import { WriteReviewScreen } from '../screens/write_review_screen';
 import { WishlistScreen } from '../screens/wishlist_screen';
-import type { RouteName, ScreenProps } from './route_params';
+import type { RouteName, ScreenProps } from '../navigation/route_params';
 
 /** A route and the screen that shows it; the screen takes that route's arguments. */
 export type RouteEntry = {

@@ -4,7 +4,7 @@ import { reportSendFailure, showFailureDialog } from '../helpers/failure_message
 import { showErrorSnackBar } from '../helpers/msg';
 import { defaultCurrency } from '../helpers/parsers';
 import { realText } from '../helpers/real_text';
-import type { RouteTarget } from '../main/route_params';
+import type { RouteTarget } from '../navigation/route_params';
 import { Address } from '../models/address';
 import { Cart, Data as CartTotals, type UploadLine } from '../models/cart';
 import { Checkout, Data as OrderResult } from '../models/checkout';

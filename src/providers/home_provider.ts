@@ -2,7 +2,7 @@ import { appState } from '../config/app_state';
 import { apis, getHomeAPI, getWebPushTokenSaveAPI } from '../config/apis';
 import { S } from '../generated/l10n';
 import type { Utils } from '../helpers/utils';
-import type { RouteParams, RouteTarget } from '../main/route_params';
+import type { RouteParams, RouteTarget } from '../navigation/route_params';
 import type { BannerModel } from '../models/banner_model';
 import type { CategoryTree } from '../models/category_tree';
 import { Home } from '../models/home';

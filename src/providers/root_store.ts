@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/build_settings';
-import { releaseNotificationRoute, setupFirebaseMessaging } from '../main/push_listeners';
+import { releaseNotificationRoute, setupFirebaseMessaging } from './push_listeners';
 import { AccountProvider } from './account_provider';
 import { AddressProvider } from './address_provider';
 import type { AppServices } from './app_services';

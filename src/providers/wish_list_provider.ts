@@ -2,7 +2,7 @@ import { apis, getDeleteWishItemAPI, getSaveWishItemAPI, getUserWishItemsAPI } f
 import { replacePlaceholder, S } from '../generated/l10n';
 import { failureMessage } from '../helpers/failure_message';
 import { showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
-import type { RouteTarget } from '../main/route_params';
+import type { RouteTarget } from '../navigation/route_params';
 import { Account } from '../models/account';
 import { WishList, wishIdText, type Data } from '../models/wish_list';
 import type { API } from './api';

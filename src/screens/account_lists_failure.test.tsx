@@ -9,7 +9,7 @@ import { orderDetailsJson, orderSummaryJson } from '../../test/fixtures/order_js
 import { renderScreen, startTestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
-import type { RouteName, RouteParams, ScreenProps } from '../main/route_params';
+import type { RouteName, RouteParams, ScreenProps } from '../navigation/route_params';
 import { AddressBookScreen } from './address_book_screen';
 import { MyReviewsScreen } from './my_reviews_screen';
 import { NotificationsScreen } from './notifications_screen';

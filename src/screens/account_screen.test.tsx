@@ -8,7 +8,7 @@ import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { feedback } from '../helpers/msg';
-import type { RouteName, RouteParams } from '../main/route_params';
+import type { RouteName, RouteParams } from '../navigation/route_params';
 import { Account } from '../models/account';
 import { AccountScreen } from './account_screen';
 

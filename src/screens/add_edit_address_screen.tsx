@@ -17,14 +17,14 @@ import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { addressRules } from '../helpers/form_validators';
 import { realText } from '../helpers/real_text';
-import type { ScreenProps } from '../main/route_params';
-import { openForResult } from '../main/route_result';
+import type { ScreenProps } from '../navigation/route_params';
+import { openForResult } from '../navigation/route_result';
 import { Address, Data, type AddressFormValues } from '../models/address';
 import { AddressProvider } from '../providers/address_provider';
 import { CSAProvider, Mode } from '../providers/csa_provider';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
-import { CustomMap } from '../widgets/custom_map';
+import { LocatedMap } from '../components/located_map';
 import { iconAssets } from '../widgets/icon_assets';
 import { asPickedPoint, pointOfTexts } from '../widgets/map_point';
 
@@ -246,7 +246,7 @@ const AddressForm = observer(function AddressForm({ item, onSaved, navigation }:
           contentFit="contain"
         />
       </View>
-      <CustomMap
+      <LocatedMap
         key={mapKey}
         lat={point?.latitude}
         lng={point?.longitude}

@@ -6,7 +6,7 @@ import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../tes
 import { chooseBackend } from '../config/apis';
 import { palette } from '../config/colors';
 import { feedback } from '../helpers/msg';
-import { navigatorKey } from '../main/navigator_key';
+import { navigatorKey } from '../navigation/navigator_key';
 import { Address, Data } from '../models/address';
 import { AddressProvider } from '../providers/address_provider';
 import { AddressBookScreen } from './address_book_screen';

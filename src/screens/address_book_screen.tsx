@@ -12,7 +12,7 @@ import { PinnedBottom } from '../components/pinned_bottom';
 import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { AddressProvider } from '../providers/address_provider';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';

@@ -170,7 +170,8 @@ describe('the cart screen', () => {
     expect(byId('fee-delivery-value')).toHaveTextContent('KD 2.000');
 
     const cart = app.startUp.rootStore.get(CartProvider);
-    fireEvent.press(byId('cart-other-location'));
+    // The area field it shows loads the areas.
+    await act(async () => fireEvent.press(byId('cart-other-location')));
     expect(cart.isOtherLocation).toBe(true);
     await chooseArea('cart-other-area', 'sal');
     expect(byId('fee-delivery-value')).toHaveTextContent('KD 1.250');

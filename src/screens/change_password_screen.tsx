@@ -9,7 +9,7 @@ import { useFormFields } from '../components/use_form_fields';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { changePasswordRules, type ChangePasswordField } from '../helpers/form_validators';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { AccountProvider } from '../providers/account_provider';
 import { useStore } from '../providers/store_context';
 

@@ -13,7 +13,7 @@ import { PinnedBottom } from '../components/pinned_bottom';
 import { SubmitBtn } from '../components/submit_btn';
 import { palette } from '../config/colors';
 import { useS, type S } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { CartProvider } from '../providers/cart_provider';
 import { Gateways } from '../providers/gateways';
 import { useStore } from '../providers/store_context';

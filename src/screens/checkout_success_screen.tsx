@@ -11,7 +11,7 @@ import { SectionHeader } from '../components/section_header';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { priceWithCurrencyUnit } from '../helpers/parsers';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { CartProvider } from '../providers/cart_provider';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';

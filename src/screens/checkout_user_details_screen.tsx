@@ -15,8 +15,8 @@ import { FormTextField } from '../components/form_text_field';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { MOBILE_LENGTH } from '../helpers/form_validators';
-import type { ScreenProps } from '../main/route_params';
-import { openForResult } from '../main/route_result';
+import type { ScreenProps } from '../navigation/route_params';
+import { openForResult } from '../navigation/route_result';
 import { AccountProvider } from '../providers/account_provider';
 import { AddressProvider } from '../providers/address_provider';
 import { CartProvider } from '../providers/cart_provider';
@@ -25,7 +25,7 @@ import { useStore } from '../providers/store_context';
 import type { DetailsText, UserDetailsForm } from '../providers/user_details_form';
 import { AppText } from '../widgets/app_text';
 import { CustomIcon } from '../widgets/custom_icon';
-import { CustomMap } from '../widgets/custom_map';
+import { LocatedMap } from '../components/located_map';
 import { asPickedPoint } from '../widgets/map_point';
 
 /**
@@ -225,7 +225,7 @@ const LocationBlock = observer(function LocationBlock({
         <CustomIcon file="ic_curLoc.png" color={palette.darkBlue} />
       </Pressable>
       {showsMap && (
-        <CustomMap
+        <LocatedMap
           key={form.mapKey}
           lat={lat}
           lng={lng}

@@ -11,12 +11,12 @@ import { korvaLoadingMedium } from '../components/korva_loading';
 import { palette } from '../config/colors';
 import { shadow, typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { ContactusProvider, type SocialLink } from '../providers/contactus_provider';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
 import { CustomIcon } from '../widgets/custom_icon';
-import { CustomMap } from '../widgets/custom_map';
+import { LocatedMap } from '../components/located_map';
 import { iconAssets, type IconFile } from '../widgets/icon_assets';
 
 const SOCIAL: { link: SocialLink; icon: IconFile }[] = [
@@ -48,7 +48,7 @@ export const ContactusScreen = observer(function ContactusScreen(_props: ScreenP
         korvaLoadingMedium
       ) : (
         <ScrollView contentContainerStyle={styles.page} testID="contactus-page">
-          <CustomMap
+          <LocatedMap
             lat={shop.shopLatitude}
             lng={shop.shopLongitude}
             title={s.companyTitle}

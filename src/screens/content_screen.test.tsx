@@ -7,7 +7,7 @@ import { failure, jsonReply, type DeferredReply, type ScriptedAnswer } from '../
 import { pageReply } from '../../test/fixtures/single_page';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
-import { navigatorKey } from '../main/navigator_key';
+import { navigatorKey } from '../navigation/navigator_key';
 import { KeyName } from '../models/key_name';
 import { ContentScreen } from './content_screen';
 

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { LoadStateView } from '../components/load_state_view';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { KeyName } from '../models/key_name';
 import { SinglePage } from '../models/single_page';
 import { SinglePageProvider } from '../providers/single_page_provider';

@@ -7,6 +7,7 @@ import { errorDialog } from '../helpers/error_dialog_state';
 import { feedback } from '../helpers/msg';
 import type { SettingValue } from '../providers/settings';
 import { EditProfileScreen } from './edit_profile_screen';
+import { onFakeClock, passTime } from '../../test/fake_clock';
 
 const TOKEN = 'bearer-of-fatima-0123456789';
 const PHOTO_URL = 'http://127.0.0.1:4010/retail/media/profiles/3f9a.png';
@@ -60,10 +61,12 @@ const sent = (app: TestApp) => app.platform.transport.requestsTo('editProfile').
 
 /** Opens a dropdown and taps its option at that index, once the menu takes taps. */
 async function choose(id: string, index: number) {
-  fireEvent.press(screen.getByTestId(id));
-  await waitFor(() => fireEvent.press(screen.getByTestId(`${id}-option-${index}`)));
   // Let the menu finish fading out.
-  await act(() => new Promise((done) => setTimeout(done, 400)));
+  await onFakeClock(async () => {
+    fireEvent.press(screen.getByTestId(id));
+    await waitFor(() => fireEvent.press(screen.getByTestId(`${id}-option-${index}`)));
+    await passTime(400);
+  });
 }
 
 const dayOptions = () => screen.getAllByTestId(/^profile-day-option-\d+$/).map((item) => item.props.testID);
@@ -186,11 +189,13 @@ describe('saving', () => {
     app.platform.transport.on('editProfile', jsonReply(200, updated()));
     await choose('profile-month', 2);
     expect(screen.getByTestId('profile-day-hint')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('profile-day'));
-    await waitFor(() => expect(screen.getByTestId('profile-day-option-28')).toBeOnTheScreen());
-    expect(dayOptions()).toHaveLength(29);
-    fireEvent.press(screen.getByTestId('profile-day-option-28'));
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await onFakeClock(async () => {
+      fireEvent.press(screen.getByTestId('profile-day'));
+      await waitFor(() => expect(screen.getByTestId('profile-day-option-28')).toBeOnTheScreen());
+      expect(dayOptions()).toHaveLength(29);
+      fireEvent.press(screen.getByTestId('profile-day-option-28'));
+      await passTime(400);
+    });
     await save();
     expect(sent(app)[0]?.fields.dob).toBe('2001-02-28');
   });
@@ -256,8 +261,10 @@ describe('the photo', () => {
     fireEvent.press(screen.getByTestId('profile-avatar'));
     expect(screen.getByText('Options')).toBeOnTheScreen();
     expect(screen.getByText('Capture Image From Camera')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId(`profile-avatar-${source}`)));
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await onFakeClock(async () => {
+      await act(async () => fireEvent.press(screen.getByTestId(`profile-avatar-${source}`)));
+      await passTime(400);
+    });
   }
 
   it.each(['camera', 'gallery'] as const)(

@@ -24,7 +24,7 @@ import {
   type DateParts,
   type ProfileForm,
 } from '../helpers/profile_form';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { AccountProvider } from '../providers/account_provider';
 import type { PickedImage } from '../providers/platform/image_picker_types';
 import { useStore } from '../providers/store_context';

@@ -4,7 +4,7 @@ import { renderScreen, stackRoutes, startTestApp } from '../../test/render_scree
 import { dragThumb, thumbCentre } from '../../test/slider_finger';
 import { CategoryTree } from '../models/category_tree';
 import { Mode } from '../models/listing_mode';
-import type { RouteParams } from '../main/route_params';
+import type { RouteParams } from '../navigation/route_params';
 import { Categories } from '../providers/categories';
 import { Products } from '../providers/products';
 import { FilterScreen, filterTarget, rangeprice } from './filter_screen';

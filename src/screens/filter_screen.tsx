@@ -13,7 +13,7 @@ import { typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
 import { isRtl } from '../helpers/direction';
 import { priceWithCurrencyUnit, priceWithDecimals } from '../helpers/parsers';
-import type { RouteParams, ScreenProps } from '../main/route_params';
+import type { RouteParams, ScreenProps } from '../navigation/route_params';
 import type { CategoryTree } from '../models/category_tree';
 import { Mode } from '../models/listing_mode';
 import { AppText } from '../widgets/app_text';

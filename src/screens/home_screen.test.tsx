@@ -5,13 +5,14 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { appState } from '../config/app_state';
-import { navigatorKey } from '../main/navigator_key';
+import { navigatorKey } from '../navigation/navigator_key';
 import { Mode } from '../models/listing_mode';
 import { CartProvider } from '../providers/cart_provider';
 import { Categories } from '../providers/categories';
 import { HomeProvider } from '../providers/home_provider';
 import type { SettingValue } from '../providers/settings';
 import { HomeScreen } from './home_screen';
+import { onFakeClock, passTime } from '../../test/fake_clock';
 
 const slide = (id: number, link_type: string, link: string, link_id: string) => ({
   id,
@@ -501,9 +502,11 @@ describe('the app-update prompt', () => {
     expect([notes.getByText('ملاحظات الإصدار'), notes.getByText('دفع أسرع')]).toHaveLength(2);
     expect(screen.queryByTestId('popup-dialog')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('update-prompt-later'));
     // The dialog fades out before it leaves the tree.
-    await act(() => new Promise((done) => setTimeout(done, 500)));
+    await onFakeClock(async () => {
+      fireEvent.press(screen.getByTestId('update-prompt-later'));
+      await passTime(500);
+    });
     expect(screen.queryByTestId('update-prompt')).toBeNull();
     expect(screen.getByTestId('popup-dialog')).toBeOnTheScreen();
     expect(app.startUp.rootStore.services.settings.readOr('updateRemindLaterAt', 0)).toBe(

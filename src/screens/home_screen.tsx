@@ -14,7 +14,7 @@ import { HomeSearchBarTextField } from '../components/home/home_search_bar_text_
 import { LoadStateView } from '../components/load_state_view';
 import { SectionHeader } from '../components/section_header';
 import { useS } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import type { Popup } from '../models/popup';
 import { Categories } from '../providers/categories';
 import { HomeProvider } from '../providers/home_provider';

@@ -8,7 +8,7 @@ import { DrawerScreen } from '../components/drawer_screen';
 import { LoadStateView } from '../components/load_state_view';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { Gateways } from '../providers/gateways';
 import { LanguageProvider } from '../providers/language_provider';
 import { LOADED, loadFailed } from '../providers/load_state';

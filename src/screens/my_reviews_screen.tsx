@@ -9,7 +9,7 @@ import { LoadStateView } from '../components/load_state_view';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { paddingStart } from '../helpers/direction';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { Reviews } from '../providers/reviews';
 import { useStore } from '../providers/store_context';
 

@@ -5,7 +5,7 @@ import { NotificationCard } from '../components/account/notification_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { useS } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 
 /** One notification in full, as the centre handed it over; without one the page stays empty. */
 export const NotificationDetailsScreen = observer(function NotificationDetailsScreen({

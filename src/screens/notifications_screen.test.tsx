@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { listReply, pushMessageJson } from '../../test/fixtures/account_lists';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
-import { releaseNotificationRoute, setupFirebaseMessaging } from '../main/push_listeners';
+import { releaseNotificationRoute, setupFirebaseMessaging } from '../providers/push_listeners';
 import { Data as NotificationData } from '../models/notification';
 import { NotificationDetailsScreen } from './notification_details_screen';
 import { NotificationsScreen } from './notifications_screen';

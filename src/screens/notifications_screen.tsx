@@ -9,7 +9,7 @@ import { LoadStateView } from '../components/load_state_view';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { isRtl } from '../helpers/direction';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { Notifications } from '../providers/notifications';
 import { useStore } from '../providers/store_context';
 

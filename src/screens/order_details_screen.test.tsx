@@ -6,7 +6,7 @@ import { listReply } from '../../test/fixtures/account_lists';
 import { renderScreen, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { feedback } from '../helpers/msg';
-import type { RouteParams } from '../main/route_params';
+import type { RouteParams } from '../navigation/route_params';
 import { Order } from '../models/order';
 import { Orders } from '../providers/orders';
 import { OrderDetailsScreen } from './order_details_screen';

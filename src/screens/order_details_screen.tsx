@@ -17,7 +17,7 @@ import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { orderNumberRules } from '../helpers/form_validators';
 import { priceWithCurrencyUnit } from '../helpers/parsers';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { Order } from '../models/order';
 import { Orders } from '../providers/orders';
 import { useStore } from '../providers/store_context';

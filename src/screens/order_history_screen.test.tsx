@@ -6,7 +6,7 @@ import { orderSummaryJson } from '../../test/fixtures/order_json';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
-import type { RouteName } from '../main/route_params';
+import type { RouteName } from '../navigation/route_params';
 import { AccountProvider } from '../providers/account_provider';
 import { Orders } from '../providers/orders';
 import { OrderDetailsScreen } from './order_details_screen';

@@ -7,7 +7,7 @@ import { DrawerScreen } from '../components/drawer_screen';
 import { LoadStateView } from '../components/load_state_view';
 import { OrderCard } from '../components/orders/order_card';
 import { useS } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { Orders } from '../providers/orders';
 import { useStore } from '../providers/store_context';
 

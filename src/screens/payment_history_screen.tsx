@@ -7,7 +7,7 @@ import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
 import { LoadStateView } from '../components/load_state_view';
 import { useS } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { useStore } from '../providers/store_context';
 import { Transactions } from '../providers/transactions';
 

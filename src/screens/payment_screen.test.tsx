@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { Data as CartTotals } from '../models/cart';
 import { Data as OrderResult } from '../models/checkout';
-import { navigatorKey } from '../main/navigator_key';
+import { navigatorKey } from '../navigation/navigator_key';
 import { CartProvider } from '../providers/cart_provider';
 import { CheckoutSuccessScreen } from './checkout_success_screen';
 import { PaymentScreen } from './payment_screen';

@@ -9,7 +9,7 @@ import { BackToStoreBtn } from '../components/checkout/back_to_store_btn';
 import { DrawerScreen } from '../components/drawer_screen';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { CartProvider } from '../providers/cart_provider';
 import { Gateways } from '../providers/gateways';
 import { useStore } from '../providers/store_context';

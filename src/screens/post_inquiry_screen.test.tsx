@@ -5,7 +5,7 @@ import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../tes
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { feedback } from '../helpers/msg';
-import type { RouteParams } from '../main/route_params';
+import type { RouteParams } from '../navigation/route_params';
 import type { SettingValue } from '../providers/settings';
 import { PostInquiryScreen } from './post_inquiry_screen';
 

@@ -13,7 +13,7 @@ import { useSubmit } from '../components/use_submit';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { inquiryRules } from '../helpers/form_validators';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { Inquiry } from '../models/inquiry';
 import { InquiryProvider } from '../providers/inquiry_provider';
 import { useStore } from '../providers/store_context';

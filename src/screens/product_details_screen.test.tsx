@@ -231,7 +231,7 @@ describe('routes it opens', () => {
     ],
   ])('POST INQUIRY of %s', async (_name, signedIn, target) => {
     await open(reply(product(7, { quantity: '0' })));
-    Account.isLoggedIn = signedIn;
+    act(() => void (Account.isLoggedIn = signedIn));
     fireEvent.press(text('product-details-post-inquiry'));
     expect(stackRoutes().at(-1)).toEqual(target);
   });
@@ -274,7 +274,7 @@ describe('routes it opens', () => {
 describe('ADD TO WISHLIST', () => {
   it('a guest is sent to sign in first, and nothing is saved', async () => {
     const app = await open(reply(product(7)));
-    Account.isLoggedIn = false;
+    act(() => void (Account.isLoggedIn = false));
     await act(async () => fireEvent.press(text('product-details-add-to-wishlist')));
     expect(stackRoutes().at(-1)).toEqual({ name: '/account', params: { screen_context: '/productDetails' } });
     expect(app.platform.transport.requestsTo('saveWishItem')).toHaveLength(0);
@@ -284,7 +284,7 @@ describe('ADD TO WISHLIST', () => {
     const save = new DeferredReply();
     const app = await open(reply(product(7)));
     app.platform.transport.on('saveWishItem', () => save.promise);
-    Account.isLoggedIn = true;
+    act(() => void (Account.isLoggedIn = true));
     await act(async () => fireEvent.press(text('product-details-add-to-wishlist')));
     expect(text('product-details-add-to-wishlist')).toBeDisabled();
     expect(shown('add-to-wishlist-dialog')).toBe(false);
@@ -306,7 +306,7 @@ describe('ADD TO WISHLIST', () => {
       'saveWishItem',
       jsonReply(500, { status: 500, message: 'Could not save', error: [], data: '' }),
     );
-    Account.isLoggedIn = true;
+    act(() => void (Account.isLoggedIn = true));
     await act(async () => fireEvent.press(text('product-details-add-to-wishlist')));
     expect(shown('add-to-wishlist-dialog')).toBe(false);
     expect(shown('product-details-heart-off')).toBe(true);

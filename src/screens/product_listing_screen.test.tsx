@@ -8,8 +8,8 @@ import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
 import { palette } from '../config/colors';
 import { feedback } from '../helpers/msg';
-import { navigatorKey } from '../main/navigator_key';
-import type { RouteParams } from '../main/route_params';
+import { navigatorKey } from '../navigation/navigator_key';
+import type { RouteParams } from '../navigation/route_params';
 import { CategoryTree } from '../models/category_tree';
 import { Mode } from '../models/listing_mode';
 import { CartProvider } from '../providers/cart_provider';
@@ -249,7 +249,8 @@ describe('the layout', () => {
 
   it('a sub-category card is marked and opens its own listing', async () => {
     await open({ params: { hasSubcats: true, subcats } });
-    fireEvent.press(screen.getByTestId('listing-subcat-0'));
+    // The listing it opens starts its own load.
+    await act(async () => fireEvent.press(screen.getByTestId('listing-subcat-0')));
     expect(stackRoutes().at(-1)).toEqual({
       name: '/product-listing',
       params: { title: 'Desk lamps', catid: '71', ctx: Mode.products, hasSubcats: true, subcats: subcats[0].children },
@@ -364,7 +365,7 @@ describe('the heart of a tile', () => {
     expect(stackRoutes().at(-1)).toEqual({ name: '/account', params: { screen_context: '/product-listing' } });
     expect(app.platform.transport.requestsTo('saveWishItem')).toEqual([]);
 
-    appState.isLoggedIn = true;
+    act(() => void (appState.isLoggedIn = true));
     await act(async () => navigatorKey.goBack());
     const answer = app.platform.transport.deferred();
     app.platform.transport.on('saveWishItem', answer.promise);

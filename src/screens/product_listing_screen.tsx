@@ -21,7 +21,7 @@ import { ProductGridCard } from '../components/product_listing/product_grid_card
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { isRtl } from '../helpers/direction';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { Mode } from '../models/listing_mode';
 import { ProductListing } from '../models/product_listing';
 import { Products } from '../providers/products';

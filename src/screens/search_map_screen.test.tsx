@@ -6,10 +6,11 @@ import { Pressable } from 'react-native';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { palette } from '../config/colors';
 import { feedback } from '../helpers/msg';
-import type { AppNavigation, RouteParams } from '../main/route_params';
-import { openForResult } from '../main/route_result';
+import type { AppNavigation, RouteParams } from '../navigation/route_params';
+import { openForResult } from '../navigation/route_result';
 import { AppText } from '../widgets/app_text';
 import { SearchMapScreen } from './search_map_screen';
+import { onFakeClock, passTime } from '../../test/fake_clock';
 
 // The camera moves the map mock records.
 const { animateCamera } = jest.requireMock<{ animateCamera: jest.Mock }>('react-native-maps');
@@ -124,9 +125,11 @@ describe('the map search', () => {
   describe('the place search', () => {
     async function search(app: TestApp, text: string) {
       await act(async () => fireEvent.press(screen.getByTestId('search-map-search')));
-      fireEvent.changeText(screen.getByTestId('place-search-input'), text);
       // The search asks once the typing has paused.
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
+      await onFakeClock(async () => {
+        fireEvent.changeText(screen.getByTestId('place-search-input'), text);
+        await passTime(350);
+      });
       return app;
     }
 

@@ -12,7 +12,7 @@ import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
 import { isRtl, paddingStart, textAlignStart } from '../helpers/direction';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { QuickSearch } from '../models/quick_search';
 import { QuickSearchProvider } from '../providers/quick_search_provider';
 import { useStore } from '../providers/store_context';

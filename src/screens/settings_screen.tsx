@@ -9,7 +9,7 @@ import { DrawerScreen } from '../components/drawer_screen';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { goto } from '../helpers/parsers';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { SplashProvider } from '../providers/splash_provider';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';

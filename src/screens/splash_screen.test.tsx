@@ -5,7 +5,7 @@ import { failure, jsonReply } from '../../test/fakes/fake_transport';
 import { currentRoute, renderApp, startTestApp, type TestAppOptions } from '../../test/render_screen';
 import { appState } from '../config/app_state';
 import { goto } from '../helpers/parsers';
-import { navigatorKey } from '../main/navigator_key';
+import { navigatorKey } from '../navigation/navigator_key';
 import { Account } from '../models/account';
 import { CartProvider } from '../providers/cart_provider';
 import { Categories } from '../providers/categories';
@@ -208,14 +208,14 @@ describe('the loading step', () => {
     const { rootStore } = app.startUp;
     // Wholesale chosen on a splash shown again later in the run: the retail lines go.
     act(() => goto('/splash', { langIsInit: true }));
-    rootStore.get(SplashProvider).setLoading(false);
+    act(() => rootStore.get(SplashProvider).setLoading(false));
     fireEvent.press(await screen.findByTestId('splash-mode-wholesale'));
     await waitFor(() => expect(currentRoute()).toBe('/account'));
     // A wholesale line goes in, then the buyer switches back to retail.
     await rootStore.services.settings.setInt('cartItemCount', 1);
     await rootStore.services.settings.setStringList('cartitems', storedCart.cartitems);
     act(() => goto('/splash', { langIsInit: true }));
-    rootStore.get(SplashProvider).setLoading(false);
+    act(() => rootStore.get(SplashProvider).setLoading(false));
     fireEvent.press(await screen.findByTestId('splash-mode-customer'));
     await waitFor(() => expect(currentRoute()).toBe('/home'));
     await rootStore.services.settings.flush();

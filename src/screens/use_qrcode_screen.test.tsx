@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { consoleLines } from '../../test/console_capture';
 import { renderScreen, stackRoutes, startTestApp } from '../../test/render_screen';
 import { isProgressShowing } from '../helpers/msg';
-import { navigatorKey } from '../main/navigator_key';
+import { navigatorKey } from '../navigation/navigator_key';
 import { productIdOfCode, QrCodeReader } from '../helpers/qr_code';
 import { UseQRcodeScreen } from './use_qrcode_screen';
 

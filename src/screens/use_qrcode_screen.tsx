@@ -8,7 +8,7 @@ import { DrawerScreen } from '../components/drawer_screen';
 import { useS } from '../generated/l10n';
 import { showProgress } from '../helpers/msg';
 import { QrCodeReader } from '../helpers/qr_code';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { QrScanner, type ScannedCode } from '../widgets/qr_scanner';
 
 /** Opens the product whose id a scanned QR code carries. */

@@ -8,7 +8,7 @@ import { AddToWishlistDialog } from '../components/dialogs/add_to_wishlist_dialo
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
 import { palette } from '../config/colors';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { AppText } from '../widgets/app_text';
 import { WishlistScreen } from './wishlist_screen';
 

@@ -8,7 +8,7 @@ import { LoadStateView } from '../components/load_state_view';
 import { NoRecordsFound } from '../components/no_records_found';
 import { WishlistGridCard } from '../components/wishlist/wishlist_grid_card';
 import { useS } from '../generated/l10n';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { wishIdText } from '../models/wish_list';
 import { useStore } from '../providers/store_context';
 import { WishListProvider } from '../providers/wish_list_provider';

@@ -13,7 +13,7 @@ import { useSubmit } from '../components/use_submit';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { reviewRules } from '../helpers/form_validators';
-import type { ScreenProps } from '../main/route_params';
+import type { ScreenProps } from '../navigation/route_params';
 import { Products } from '../providers/products';
 import { ratingsText, Reviews } from '../providers/reviews';
 import { useStore } from '../providers/store_context';

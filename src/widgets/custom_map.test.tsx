@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { renderScreen, startTestApp, type TestApp } from '../../test/render_screen';
+import { LocationProvider } from '../providers/location_provider';
 import type { Position } from '../providers/platform/location_types';
 import { AppText } from './app_text';
 import { CustomMap, type CustomMapProps } from './custom_map';
@@ -11,11 +12,16 @@ import { pointAtOffset } from './map_point';
 const SHOP = { latitude: 29.3759, longitude: 47.9774 };
 const DEVICE = { latitude: 29.3375, longitude: 48.0258 };
 
-async function showMap(props: CustomMapProps, setUp: (app: TestApp) => void = () => undefined, lang = 'en') {
+// The owner's way to the device position, as the app's screens give it: through the location store.
+const locateThrough = (app: TestApp) => () => app.startUp.rootStore.get(LocationProvider).devicePosition();
+
+type MapProps = Omit<CustomMapProps, 'locate'>;
+
+async function showMap(props: MapProps, setUp: (app: TestApp) => void = () => undefined, lang = 'en') {
   const app = await startTestApp({ settings: { langIsInit: true, langSettings: lang } });
   app.platform.location.position = DEVICE;
   setUp(app);
-  await renderScreen(app, '/search-map', () => <CustomMap {...props} />);
+  await renderScreen(app, '/search-map', () => <CustomMap {...props} locate={locateThrough(app)} />);
   return app;
 }
 
@@ -101,6 +107,7 @@ describe('CustomMap', () => {
 
   it('keeps its point when the owner changes it, and reads the new one under a new key', async () => {
     const reported: number[][] = [];
+    const app = await startTestApp();
     function Owner() {
       const [point, setPoint] = useState(SHOP);
       const [key, setKey] = useState(0);
@@ -111,6 +118,7 @@ describe('CustomMap', () => {
             lat={point.latitude}
             lng={point.longitude}
             setLatAndLng={(lat, lng) => reported.push([lat, lng])}
+            locate={locateThrough(app)}
           />
           <Pressable onPress={() => setPoint(DEVICE)} testID="change-point">
             <AppText>point</AppText>
@@ -121,7 +129,6 @@ describe('CustomMap', () => {
         </>
       );
     }
-    const app = await startTestApp();
     await renderScreen(app, '/search-map', Owner);
     expect(reported).toEqual([[SHOP.latitude, SHOP.longitude]]);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, startTestApp } from '../../test/render_screen';
+import { LocationProvider } from '../providers/location_provider';
 import { CustomMap } from './custom_map.web';
 import type { CustomMapProps } from './map_point';
 
@@ -16,9 +17,12 @@ const tapAt = (x: number, y: number) =>
     }),
   );
 
-async function show(props: CustomMapProps) {
+async function show(props: Omit<CustomMapProps, 'locate'>) {
   const app = await startTestApp();
-  await renderScreen(app, '/search-map', () => <CustomMap {...props} />);
+  const location = app.startUp.rootStore.get(LocationProvider);
+  await renderScreen(app, '/search-map', () => (
+    <CustomMap {...props} locate={() => location.devicePosition()} />
+  ));
 }
 
 describe('the browser map', () => {

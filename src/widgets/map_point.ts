@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { LocationProvider } from '../providers/location_provider';
 import type { Position } from '../providers/platform/location_types';
-import { useStore } from '../providers/store_context';
 
 /** What the owner of a small map gives it. */
 export interface CustomMapProps {
@@ -13,6 +11,8 @@ export interface CustomMapProps {
   title?: string;
   /** Told the point shown once the device position has been read (also when the point was given). */
   setLatAndLng?: (lat: number, lng: number) => void;
+  /** Reads the device position (null when it cannot be had); called once, as the map is made. */
+  locate: () => Promise<Position | null>;
   testID?: string;
 }
 
@@ -27,8 +27,8 @@ const isCoordinate = (value: number | undefined): value is number =>
  * the map a new key. A given point shows at once; the device position is asked for in any case, and once
  * it is read the point shown is reported to the owner.
  */
-export function useMapPoint({ lat, lng, setLatAndLng }: CustomMapProps): MapPointState {
-  const location = useStore(LocationProvider, { listen: false });
+export function useMapPoint({ lat, lng, setLatAndLng, locate }: CustomMapProps): MapPointState {
+  const [readPosition] = useState(() => locate);
   const [given] = useState<Position | null>(() =>
     isCoordinate(lat) && isCoordinate(lng) ? { latitude: lat, longitude: lng } : null,
   );
@@ -43,7 +43,7 @@ export function useMapPoint({ lat, lng, setLatAndLng }: CustomMapProps): MapPoin
 
   useEffect(() => {
     let live = true;
-    void location.devicePosition().then((position) => {
+    void readPosition().then((position) => {
       // A map that was closed or replaced (a new key) reports nothing.
       if (!live) return;
       const point = given ?? position;
@@ -53,7 +53,7 @@ export function useMapPoint({ lat, lng, setLatAndLng }: CustomMapProps): MapPoin
     return () => {
       live = false;
     };
-  }, [location, given]);
+  }, [readPosition, given]);
 
   return state;
 }

@@ -4,7 +4,7 @@ import { consoleLines } from '../../../test/console_capture';
 import { jsonReply } from '../../../test/fakes/fake_transport';
 import { renderScreen, startTestApp } from '../../../test/render_screen';
 import { chooseBackend } from '../../config/apis';
-import type { ScreenProps } from '../../main/route_params';
+import type { ScreenProps } from '../../navigation/route_params';
 import { Account } from '../../models/account';
 import { Address, Data } from '../../models/address';
 import { AddressProvider } from '../../providers/address_provider';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { jsonReply } from '../../../test/fakes/fake_transport';
 import { renderScreen, startTestApp, type TestApp } from '../../../test/render_screen';
 import type { SettingValue } from '../../providers/settings';
-import type { ScreenProps } from '../../main/route_params';
+import type { ScreenProps } from '../../navigation/route_params';
 import { Account } from '../../models/account';
 import { Data } from '../../models/csa';
 import { CartProvider } from '../../providers/cart_provider';
@@ -14,6 +14,7 @@ import {
   validateAreaInput,
   type AreaInputState,
 } from './area_auto_complete_text_field';
+import { onFakeClock, passTime } from '../../../test/fake_clock';
 
 const area = (id: number, en: string, ar: string, fee: number) => ({
   id,
@@ -140,9 +141,11 @@ describe('AreaAutoCompleteTextField', () => {
     expect(onSelected.mock.calls.map(([chosen]) => chosen.id)).toEqual([110]);
 
     await focus();
-    fireEvent(input(), 'blur');
-    expect(suggestions()).not.toEqual([]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await onFakeClock(async () => {
+      fireEvent(input(), 'blur');
+      expect(suggestions()).not.toEqual([]);
+      await passTime(250);
+    });
     expect(suggestions()).toEqual([]);
   });
 

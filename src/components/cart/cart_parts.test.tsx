@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { consoleLines } from '../../../test/console_capture';
 import { renderScreen, startTestApp, type TestApp } from '../../../test/render_screen';
 import { appState } from '../../config/app_state';
-import type { ScreenProps } from '../../main/route_params';
+import type { ScreenProps } from '../../navigation/route_params';
 import { CartItemModel } from '../../models/cart_item_model';
 import { Coupon, Data as CouponData } from '../../models/coupon';
 import { CartProvider } from '../../providers/cart_provider';

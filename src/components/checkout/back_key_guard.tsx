@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { goto } from '../../helpers/parsers';
-import { useAppNavigation } from '../../main/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { BackToMainDialog } from '../dialogs/back_to_main_dialog';
 
 /**

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
-import { backToHome, useAppNavigation } from '../../main/navigation';
+import { backToHome, useAppNavigation } from '../../navigation/navigation';
 import { PinnedBottom } from '../pinned_bottom';
 import { SubmitBtn } from '../submit_btn';
 

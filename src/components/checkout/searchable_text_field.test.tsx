@@ -7,7 +7,7 @@ import { countries, csaBackend, csaRow, parentOf } from '../../../test/fixtures/
 import { renderScreen, startTestApp, type TestApp } from '../../../test/render_screen';
 import { S, useS } from '../../generated/l10n';
 import { firstError } from '../../helpers/form_validators';
-import type { ScreenProps } from '../../main/route_params';
+import type { ScreenProps } from '../../navigation/route_params';
 import type { Data } from '../../models/csa';
 import { CSAProvider, Mode } from '../../providers/csa_provider';
 import { AppText } from '../../widgets/app_text';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
-import { useAppNavigation } from '../../main/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { AppText } from '../../widgets/app_text';
 import { FitText } from '../../widgets/fit_text';
 import { BadgeDialog } from './badge_dialog';

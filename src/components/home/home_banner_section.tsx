@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pushTarget, useAppNavigation } from '../../main/navigation';
+import { pushTarget, useAppNavigation } from '../../navigation/navigation';
 import type { BannerModel } from '../../models/banner_model';
 import { HomeProvider } from '../../providers/home_provider';
 import { useStore } from '../../providers/store_context';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { pushTarget, useAppNavigation } from '../../main/navigation';
+import { pushTarget, useAppNavigation } from '../../navigation/navigation';
 import type { Slideshow } from '../../models/slideshow';
 import { HomeProvider } from '../../providers/home_provider';
 import { useStore } from '../../providers/store_context';

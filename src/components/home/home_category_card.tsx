@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
-import { pushTarget, useAppNavigation } from '../../main/navigation';
+import { pushTarget, useAppNavigation } from '../../navigation/navigation';
 import type { CategoryTree } from '../../models/category_tree';
 import { categoryListingTarget } from '../../providers/home_provider';
 import { FitText } from '../../widgets/fit_text';

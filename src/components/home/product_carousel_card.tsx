@@ -6,7 +6,7 @@ import { palette } from '../../config/colors';
 import { productTileFrame } from '../../config/theme';
 import { useS } from '../../generated/l10n';
 import { priceWithCurrencyUnit } from '../../helpers/parsers';
-import { useAppNavigation } from '../../main/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { AppText } from '../../widgets/app_text';
 import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image';

@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
 import { priceWithCurrencyUnit } from '../../helpers/parsers';
-import { useAppNavigation } from '../../main/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import type { Data as OrderSummary } from '../../models/order_listing';
 import { AppText } from '../../widgets/app_text';
 import { ViewDetailsBtn } from './view_details_btn';

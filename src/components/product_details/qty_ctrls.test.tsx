@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderScreen, startTestApp } from '../../../test/render_screen';
-import type { ScreenProps } from '../../main/route_params';
+import type { ScreenProps } from '../../navigation/route_params';
 import { QtyCtrls, type QtyCtrlsProps } from './qty_ctrls';
 
 type Limits = Omit<QtyCtrlsProps, 'onChanged'>;

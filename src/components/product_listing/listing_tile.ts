@@ -1,5 +1,5 @@
 import { palette } from '../../config/colors';
-import type { RouteTarget } from '../../main/route_params';
+import type { RouteTarget } from '../../navigation/route_params';
 import { Account } from '../../models/account';
 import { CartItemModel } from '../../models/cart_item_model';
 import type { ProductLists } from '../../models/product_lists';

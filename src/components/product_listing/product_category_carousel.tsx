@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
-import { pushTarget, useAppNavigation } from '../../main/navigation';
+import { pushTarget, useAppNavigation } from '../../navigation/navigation';
 import type { CategoryTree } from '../../models/category_tree';
 import { Categories } from '../../providers/categories';
 import { categoryListingTarget } from '../../providers/home_provider';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../../config/colors';
 import { productTileFrame } from '../../config/theme';
 import { useS } from '../../generated/l10n';
-import { pushTarget, useAppNavigation } from '../../main/navigation';
+import { pushTarget, useAppNavigation } from '../../navigation/navigation';
 import type { ProductLists } from '../../models/product_lists';
 import { CartProvider } from '../../providers/cart_provider';
 import { useStore } from '../../providers/store_context';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '../../config/colors';
-import { pushTarget, useAppNavigation } from '../../main/navigation';
+import { pushTarget, useAppNavigation } from '../../navigation/navigation';
 import { AccountProvider } from '../../providers/account_provider';
 import { useStore } from '../../providers/store_context';
 import {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
-import { useAppNavigation } from '../../main/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { wishIdText, type Data } from '../../models/wish_list';
 import { WishListProvider } from '../../providers/wish_list_provider';
 import { useStore } from '../../providers/store_context';

@@ -1,12 +1,12 @@
 import { onProcessReset } from '../config/process_reset';
-import type { CloudOptions } from '../providers/platform/cloud_app_types';
+import type { CloudOptions } from './platform/cloud_app_types';
 import type {
   LocalNotification,
   LocalNotifier,
   NotificationChannel,
-} from '../providers/platform/local_notifier_types';
-import type { Platform } from '../providers/platform/platform_types';
-import type { PushMessage } from '../providers/platform/push_types';
+} from './platform/local_notifier_types';
+import type { Platform } from './platform/platform_types';
+import type { PushMessage } from './platform/push_types';
 
 /** The one Android channel every push is shown on. */
 export const HIGH_IMPORTANCE_CHANNEL: Readonly<NotificationChannel> = Object.freeze({

@@ -5,10 +5,10 @@ import { StackActions } from '@react-navigation/native';
 
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
 import { Utils } from '../helpers/utils';
-import { createLocalNotifier } from '../providers/platform/local_notifier';
-import type { PushMessage } from '../providers/platform/push_types';
-import { Settings } from '../providers/settings';
-import { navigatorKey } from './navigator_key';
+import { createLocalNotifier } from './platform/local_notifier';
+import type { PushMessage } from './platform/push_types';
+import { Settings } from './settings';
+import { navigatorKey } from '../navigation/navigator_key';
 import { releaseNotificationRoute, setupFirebaseMessaging, type PushListenerDeps } from './push_listeners';
 
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));

@@ -1,10 +1,10 @@
 import { onProcessReset } from '../config/process_reset';
 
 import type { Utils } from '../helpers/utils';
-import type { Platform } from '../providers/platform/platform_types';
-import type { PushMessage, Unsubscribe } from '../providers/platform/push_types';
-import { pushAction } from './navigation';
-import { navigatorKey } from './navigator_key';
+import type { Platform } from './platform/platform_types';
+import type { PushMessage, Unsubscribe } from './platform/push_types';
+import { pushAction } from '../navigation/navigation';
+import { navigatorKey } from '../navigation/navigator_key';
 import { showPushNotification } from './push_messages';
 
 export interface PushListenerDeps {

@@ -1,5 +1,5 @@
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
-import type { PushMessage } from '../providers/platform/push_types';
+import type { PushMessage } from './platform/push_types';
 import * as pushMessages from './push_messages';
 import {
   _firebaseMessagingBackgroundHandler,
