@@ -1,4 +1,5 @@
 import type { Profile } from '../models/profile';
+import { normalisePhone } from './form_validators';
 
 /** The month names of the date-of-birth field: English in both languages, as the backend's dates are. */
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -125,7 +126,8 @@ export function profileFields(form: ProfileForm): Record<string, string> {
     gender: form.gender,
     dob: joinDate(form.dob),
     is_newsletter_active: form.isNewsletterActive,
-    mobile: form.mobile,
+    // As stored, in the form every other form sends a number in.
+    mobile: normalisePhone(form.mobile),
     username: form.username,
   };
 }

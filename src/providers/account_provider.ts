@@ -9,7 +9,7 @@ import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
 import { maskLine } from '../helpers/log_mask';
 import { showSuccessSnackBar } from '../helpers/msg';
-import { replaceArabicNumber } from '../helpers/parsers';
+import { normalisePhone } from '../helpers/form_validators';
 import { profileFields, profileFormOf, type ProfileForm } from '../helpers/profile_form';
 import type { Utils } from '../helpers/utils';
 import { Account } from '../models/account';
@@ -49,7 +49,7 @@ export interface SignInValues {
   deviceToken: string;
 }
 
-/** What the sign-up form sends; the mobile number as typed, in either digit set. */
+/** What the sign-up form sends; the mobile number as typed, in any digits and with its separators. */
 export interface SignUpValues {
   name: string;
   mobile: string;
@@ -233,7 +233,7 @@ export class AccountProvider extends ChangeNotifier {
         email: values.email,
         username: values.username,
         password: values.password,
-        mobile: replaceArabicNumber(values.mobile),
+        mobile: normalisePhone(values.mobile),
         deviceToken: values.deviceToken,
       });
       const response = await this.createAccount(account, true);

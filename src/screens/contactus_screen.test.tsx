@@ -170,14 +170,14 @@ describe('the contact form', () => {
     expect(visible('contactus-form-send-spinner')).toBe(false);
   });
 
-  it('sends the texts as typed, closes and then says the message was sent', async () => {
+  it('sends the texts trimmed and the phone in Western digits, closes and then says the message was sent', async () => {
     const app = await open();
     app.platform.transport.on('postContactForm', SENT);
-    await openForm({ ...FILLED, name: '   ' });
+    await openForm({ ...FILLED, name: ' Sara Ali ', phone: '٩٩٨٨ ٧٧٦٦', message: 'Where is my order?\n' });
     await act(async () => fireEvent.press(screen.getByTestId('contactus-form-send')));
 
     expect(app.platform.transport.requestsTo('postContactForm')[0].bodyText).toBe(
-      '{"name":"   ","email":"","mobile":"99887766","subject":"Order","message":"Where is my order?"}',
+      '{"name":"Sara Ali","email":"","mobile":"99887766","subject":"Order","message":"Where is my order?"}',
     );
     expect(visible('contactus-dialog')).toBe(false);
     expect(feedback.snackBar?.text).toBe('Your contact details was sent successfully!');

@@ -15,7 +15,7 @@ import { useFormFields } from '../components/use_form_fields';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { isRtl } from '../helpers/direction';
-import { editProfileRules } from '../helpers/form_validators';
+import { editProfileInputs, editProfileRules } from '../helpers/form_validators';
 import {
   choosePart,
   dayChoices,
@@ -61,10 +61,11 @@ export const EditProfileScreen = observer(function EditProfileScreen(_props: Scr
 const ProfileEditor = observer(function ProfileEditor({ opened }: { opened: ProfileForm }) {
   const s = useS();
   const account = useStore(AccountProvider);
-  const { values, field, validate } = useFormFields(
+  const { field, validate } = useFormFields(
     'profile',
     { name: opened.name, email: opened.email },
     editProfileRules(s),
+    editProfileInputs,
   );
   const [gender, setGender] = useState(opened.gender);
   const [dob, setDob] = useState(opened.dob);
@@ -77,8 +78,9 @@ const ProfileEditor = observer(function ProfileEditor({ opened }: { opened: Prof
   const choose = (part: keyof DateParts) => (value: string) => setDob((now) => choosePart(now, part, value));
 
   const save = async () => {
-    if (!validate()) return;
-    await account.saveProfile({ ...opened, ...values, gender, dob, isNewsletterActive: newsletter }, picked);
+    const taken = validate();
+    if (taken === null) return;
+    await account.saveProfile({ ...opened, ...taken, gender, dob, isNewsletterActive: newsletter }, picked);
   };
 
   // A stored gender in the other language selects neither button, and is sent back as it is.

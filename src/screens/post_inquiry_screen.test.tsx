@@ -83,8 +83,8 @@ it.each<[string, Record<string, string>, Record<string, string | null>]>([
     { message: null, name: null, email: 'Invalid email!', mobile: 'Please enter mobile' },
   ],
   [
-    'a message and a name of spaces and a mobile with a space',
-    { ...GUEST, message: '   ', name: ' ', mobile: '5512 3456' },
+    'a message and a name of spaces and a mobile of seven digits with a space',
+    { ...GUEST, message: '   ', name: ' ', mobile: '5512 345' },
     {
       message: 'Enter your Message',
       name: 'Enter Full Name',

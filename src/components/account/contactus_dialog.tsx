@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
-import { contactRules, type ContactField } from '../../helpers/form_validators';
+import { contactInputs, contactRules, type ContactField } from '../../helpers/form_validators';
 import { showSuccessSnackBar } from '../../helpers/msg';
 import { ContactusProvider } from '../../providers/contactus_provider';
 import { useStore } from '../../providers/store_context';
@@ -29,11 +29,12 @@ export interface ContactusDialogProps {
 export const ContactusDialog = observer(function ContactusDialog({ onClose }: ContactusDialogProps) {
   const s = useS();
   const contactus = useStore(ContactusProvider, { listen: false });
-  const { values, field, validate } = useFormFields('contactus-form', EMPTY, contactRules(s));
+  const { field, validate } = useFormFields('contactus-form', EMPTY, contactRules(s), contactInputs);
   const keyboardHeight = useKeyboardHeight();
   const { busy, attempts, submit } = useSubmit(async () => {
-    if (!validate()) return;
-    const status = await contactus.postContactForm(values, true);
+    const taken = validate();
+    if (taken === null) return;
+    const status = await contactus.postContactForm(taken, true);
     if (status === 200) {
       onClose();
       showSuccessSnackBar(s.contactSuccess);
