@@ -599,13 +599,25 @@ describe('saveProfile', () => {
     );
   });
 
-  it('sends no file part without a picked photo, and "" for a date with a part missing', async () => {
+  it('sends no file part without a picked photo, and "" for a date cleared', async () => {
     const h = await harness(previousUser);
     h.transport.on('editProfile', jsonReply(200, envelope(profileJson({ id: 7 }))));
-    await h.account.saveProfile({ ...form, dob: { day: '', month: 'Jul', year: '1990' } }, undefined);
+    await h.account.saveProfile({ ...form, dob: { day: '', month: '', year: '' } }, undefined);
     expect(h.transport.requests[0].multipart).toEqual({
       fields: expect.objectContaining({ dob: '' }),
     });
+  });
+
+  it.each([
+    ['no day', { day: '', month: 'Jun', year: '1990' }],
+    ['no year', { day: '5', month: 'Jul', year: '' }],
+  ])('sends nothing for a date with %s, so the stored one is not erased', async (_name, dob) => {
+    const h = await harness(previousUser);
+    const before = await accountState(h);
+    await expect(h.account.saveProfile({ ...form, dob }, photo)).resolves.toBe(false);
+    expect(h.transport.requests).toEqual([]);
+    expect(feedback.snackBar).toBeNull();
+    expect(await accountState(h)).toEqual(before);
   });
 
   it.each<[string, ScriptedReply, boolean]>([

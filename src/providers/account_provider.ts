@@ -10,7 +10,7 @@ import { S } from '../generated/l10n';
 import { maskLine } from '../helpers/log_mask';
 import { showSuccessSnackBar } from '../helpers/msg';
 import { normalisePhone } from '../helpers/form_validators';
-import { profileFields, profileFormOf, type ProfileForm } from '../helpers/profile_form';
+import { isPartialDate, profileFields, profileFormOf, type ProfileForm } from '../helpers/profile_form';
 import type { Utils } from '../helpers/utils';
 import { Account } from '../models/account';
 import { ErrorModel } from '../models/error_model';
@@ -269,9 +269,11 @@ export class AccountProvider extends ChangeNotifier {
 
   /**
    * The profile editor's save: the upload, with the photo when one was picked, and the success message.
-   * False when the profile was not updated; the backend client has shown the server's error then.
+   * False when the profile was not updated; the backend client has shown the server's error then. A date
+   * of birth with a part missing is not sent at all: sent, it would erase the stored date.
    */
   saveProfile(form: ProfileForm, image: PickedImage | undefined): Promise<boolean> {
+    if (isPartialDate(form.dob)) return Promise.resolve(false);
     return this.whileBusy('isSavingProfile', '_editProfile', false, async () => {
       console.log('_editProfile >>');
       const fields = profileFields(form);

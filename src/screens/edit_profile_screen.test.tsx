@@ -5,7 +5,7 @@ import { renderScreen, startTestApp, type TestApp } from '../../test/render_scre
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { feedback } from '../helpers/msg';
-import type { SettingValue } from '../providers/settings';
+import { storedSettingText, type SettingValue } from '../providers/settings';
 import { EditProfileScreen } from './edit_profile_screen';
 
 const TOKEN = 'bearer-of-fatima-0123456789';
@@ -172,13 +172,42 @@ describe('saving', () => {
     });
   });
 
-  it('clearing one date part sends no date', async () => {
+  it.each([
+    ['day', 'Day'],
+    ['month', 'Month'],
+    ['year', 'Year'],
+  ])('the blank of the %s clears the whole date, which goes as none', async (part, hint) => {
     const app = await open();
     app.platform.transport.on('editProfile', jsonReply(200, updated()));
-    await choose('profile-day', 0);
-    expect(screen.getByTestId('profile-day-hint')).toHaveTextContent('Day');
+    await choose(`profile-${part}`, 0);
+    expect(screen.getByTestId(`profile-${part}-hint`)).toHaveTextContent(hint);
+    expect([shown('profile-day'), shown('profile-month'), shown('profile-year')]).toEqual(['', '', '']);
     await save();
     expect(sent(app)[0]?.fields.dob).toBe('');
+    expect(screen.queryByTestId('profile-dob-error')).toBeNull();
+  });
+
+  it('a month that drops the chosen day is refused with its message, and the stored date stays', async () => {
+    const app = await open({ DOB: '1990-01-31' });
+    app.platform.transport.on('editProfile', jsonReply(200, updated()));
+    await choose('profile-month', 6);
+    expect([shown('profile-day'), shown('profile-month'), shown('profile-year')]).toEqual([
+      '',
+      'Jun',
+      '1990',
+    ]);
+    await save();
+    expect(sent(app)).toEqual([]);
+    expect(screen.getByTestId('profile-dob-error')).toHaveTextContent(
+      'Choose the day, month and year, or clear the date',
+    );
+    expect(feedback.snackBar).toBeNull();
+    expect(app.platform.settingsStore.get('DOB')).toBe(storedSettingText('1990-01-31'));
+    // A day chosen takes the message away, and the whole date goes.
+    await choose('profile-day', 30);
+    expect(screen.queryByTestId('profile-dob-error')).toBeNull();
+    await save();
+    expect(sent(app)[0]?.fields.dob).toBe('1990-06-30');
   });
 
   it('offers only the days of the chosen month and year, and clears a day the new month lacks', async () => {
