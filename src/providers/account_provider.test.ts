@@ -10,6 +10,12 @@ import { Account } from '../models/account';
 import { Profile } from '../models/profile';
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import {
+  OUTCOME_UNKNOWN,
+  SIGN_UP_OUTCOME_UNKNOWN,
+  unanswered,
+  WENT_WRONG,
+} from '../../test/fixtures/send_failures';
 import { mutations } from '../../test/json_mutations';
 import { AccountProvider, ProfileUpdateError, type SignUpValues } from './account_provider';
 import { Settings, storedSettingText, type SettingValue } from './settings';
@@ -620,21 +626,33 @@ describe('saveProfile', () => {
     expect(await accountState(h)).toEqual(before);
   });
 
-  it.each<[string, ScriptedReply, boolean]>([
-    ['a rejected update', jsonReply(422, { status: 422, message: 'Email taken', error: [], data: '' }), true],
-    ['no reply', failure('socket'), false],
-    ['a reply without a profile', jsonReply(200, envelope(null)), false],
-    ['an HTML error page', textReply(500, '<html></html>', { contentType: 'text/html' }), false],
-  ])('after %s: no success message, the flag goes off and nothing is kept', async (_name, reply, dialog) => {
-    const h = await harness(previousUser);
-    const before = await accountState(h);
-    h.transport.on('editProfile', reply);
-    await expect(h.account.saveProfile(form, photo)).resolves.toBe(false);
-    expect(h.account.isSavingProfile).toBe(false);
-    expect(feedback.snackBar).toBeNull();
-    expect(errorDialog.visible).toBe(dialog);
-    expect(await accountState(h)).toEqual(before);
-  });
+  it.each<[string, ScriptedReply, string]>([
+    [
+      'a rejected update',
+      jsonReply(422, { status: 422, message: 'Email taken', error: [], data: '' }),
+      'Email taken',
+    ],
+    // The profile may have been changed all the same.
+    ...unanswered(),
+    ['a reply without a profile', jsonReply(200, envelope(null)), OUTCOME_UNKNOWN],
+    [
+      'a 200 cut short',
+      textReply(200, '{"status":200,"data":{"id":7,', { charset: 'utf-8' }),
+      OUTCOME_UNKNOWN,
+    ],
+  ])(
+    'after %s: no success message, the flag goes off, nothing is kept and the dialog says why',
+    async (_name, reply, line) => {
+      const h = await harness(previousUser);
+      const before = await accountState(h);
+      h.transport.on('editProfile', reply);
+      await expect(h.account.saveProfile(form, photo)).resolves.toBe(false);
+      expect(h.account.isSavingProfile).toBe(false);
+      expect(feedback.snackBar).toBeNull();
+      expect(errorDialog.lines).toEqual([line]);
+      expect(await accountState(h)).toEqual(before);
+    },
+  );
 });
 
 describe('changePassword', () => {
@@ -894,26 +912,40 @@ describe('the sign-in form', () => {
     ]);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['a 400', jsonReply(400, { status: 400, message: '', error: [], data: 'The password is wrong' })],
-    ['a 422', jsonReply(422, { status: 422, message: '', error: ['Wrong password'], data: '' })],
-    ['a transport failure', failure('socket')],
-    ['a time-out', failure('timeout')],
-    ['a 200 that cannot be read', jsonReply(200, envelope(profileJson({ id: 'seven' })))],
-    ['a 200 that is not JSON', textReply(200, '<html></html>', { contentType: 'text/html' })],
-  ])('on %s stays on the form: no snack bar, nothing stored, the flag off', async (_name, reply) => {
-    const h = await harness(previousUser);
-    const before = await accountState(h);
-    const answer = h.transport.deferred();
-    h.transport.on('loginAccount', answer.promise);
-    const signIn = h.account.signIn(values, '/productDetails');
-    expect(h.account.isLoading).toBe(true);
-    answer.answer(reply);
-    await expect(signIn).resolves.toBeNull();
-    expect(h.account.isLoading).toBe(false);
-    expect(snack()).toBeUndefined();
-    expect(await accountState(h)).toEqual(before);
-  });
+  it.each<[string, ScriptedReply, string[]]>([
+    [
+      'a 400',
+      jsonReply(400, { status: 400, message: '', error: [], data: 'The password is wrong' }),
+      ['The password is wrong'],
+    ],
+    [
+      'a 422',
+      jsonReply(422, { status: 422, message: '', error: ['Wrong password'], data: '' }),
+      ['Wrong password'],
+    ],
+    // A sign-in changes nothing on the backend: whatever became of it, it is simply tried again.
+    ['a transport failure', failure('socket'), [WENT_WRONG]],
+    ['a time-out', failure('timeout'), [WENT_WRONG]],
+    ['a 200 that cannot be read', jsonReply(200, envelope(profileJson({ id: 'seven' }))), [WENT_WRONG]],
+    ['a 200 that is not JSON', textReply(200, '<html></html>', { contentType: 'text/html' }), [WENT_WRONG]],
+    ['an HTML error page', textReply(500, '<html></html>', { contentType: 'text/html' }), [WENT_WRONG]],
+  ])(
+    'on %s stays on the form, says why: no snack bar, nothing stored, the flag off',
+    async (_name, reply, lines) => {
+      const h = await harness(previousUser);
+      const before = await accountState(h);
+      const answer = h.transport.deferred();
+      h.transport.on('loginAccount', answer.promise);
+      const signIn = h.account.signIn(values, '/productDetails');
+      expect(h.account.isLoading).toBe(true);
+      answer.answer(reply);
+      await expect(signIn).resolves.toBeNull();
+      expect(h.account.isLoading).toBe(false);
+      expect(snack()).toBeUndefined();
+      expect(errorDialog.lines).toEqual(lines);
+      expect(await accountState(h)).toEqual(before);
+    },
+  );
 
   it('ends the loading state on a failure thrown on the way as well', async () => {
     const h = await harness({ settings: { userType: 'customer' } });
@@ -992,17 +1024,24 @@ describe('the sign-up form', () => {
     expect(feedback.snackBar?.text).toBe('You have registered successfully!');
   });
 
-  it.each<[string, ScriptedReply]>([
+  it.each<[string, ScriptedReply, string[]]>([
     [
       'a 422',
       jsonReply(422, { status: 422, message: '', error: ['The email has already been taken.'], data: '' }),
+      ['The email has already been taken.'],
     ],
-    ['a transport failure', failure('socket')],
-    ['a 200 without a profile', jsonReply(200, envelope(null))],
-  ])('on %s traces nothing and stays on the form', async (_name, reply) => {
+    // The account may have been made: a retry would be told the user is already registered.
+    ...unanswered(SIGN_UP_OUTCOME_UNKNOWN).map(([name, reply, line]): [string, ScriptedReply, string[]] => [
+      name,
+      reply,
+      [line],
+    ]),
+    ['a 200 without a profile', jsonReply(200, envelope(null)), [SIGN_UP_OUTCOME_UNKNOWN]],
+  ])('on %s traces nothing, says why and stays on the form', async (_name, reply, lines) => {
     const h = await harness({ settings: { userType: 'customer' } });
     h.transport.on('createAccount', reply);
     await expect(h.account.signUp(typed)).resolves.toBeNull();
+    expect(errorDialog.lines).toEqual(lines);
     expect(h.platform.analytics.calls).toEqual([]);
     expect(h.platform.socialEvents.calls).toEqual([]);
     expect(feedback.snackBar).toBeNull();

@@ -8,6 +8,7 @@ import {
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
 import { maskLine } from '../helpers/log_mask';
+import { reportSendFailure, showFailureDialog } from '../helpers/failure_message';
 import { showSuccessSnackBar } from '../helpers/msg';
 import { normalisePhone } from '../helpers/form_validators';
 import { isPartialDate, profileFields, profileFormOf, type ProfileForm } from '../helpers/profile_form';
@@ -75,9 +76,19 @@ const RETURNING_CONTEXTS: readonly string[] = ['/productDetails', '/product-list
 /** Where the app goes after a sign-out. */
 export type SignOutNext = { route: '/account'; params: { screen_context: '/splash' } } | { route: '/home' };
 
+/**
+ * How a profile update that kept nothing ended: refused, with the backend's lines in the error dialog
+ * already ("told") or without lines to show ("refused"), or not known ("unknown": no answer, or one that
+ * could not be read, so the profile may have been changed all the same).
+ */
+export type UpdateFailure = 'told' | 'refused' | 'unknown';
+
 /** A profile update that did not give back a profile: nothing was kept. */
 export class ProfileUpdateError extends Error {
-  constructor(reason: string) {
+  constructor(
+    reason: string,
+    readonly failure: UpdateFailure = 'unknown',
+  ) {
     super(`Profile update failed: ${reason}`);
     this.name = 'ProfileUpdateError';
   }
@@ -163,7 +174,12 @@ export class AccountProvider extends ChangeNotifier {
     } catch (error) {
       throw new ProfileUpdateError(String(error));
     }
-    if (!result.ok) throw new ProfileUpdateError(result.reason);
+    if (!result.ok) {
+      const refused = result.status !== undefined && result.status > 399;
+      throw new ProfileUpdateError(result.reason, refused ? 'refused' : 'unknown');
+    }
+    if (result.status > 399)
+      throw new ProfileUpdateError(`status ${result.status}`, ctx ? 'told' : 'refused');
     if (result.status !== 200) throw new ProfileUpdateError(`status ${result.status}`);
     let profile = Account.fromJson(result.text);
     if (profile === undefined) throw new ProfileUpdateError('the reply holds no profile');
@@ -208,9 +224,13 @@ export class AccountProvider extends ChangeNotifier {
         password: values.password,
         deviceToken: values.deviceToken,
       });
-      const response = await this.loginAccount(account, true);
-      if (!response.ok) return null;
       const s = new S();
+      const response = await this.loginAccount(account, true);
+      if (!response.ok) {
+        // A sign-in changes nothing on the backend: whatever became of it, it can simply be tried again.
+        reportSendFailure(response, s.somethingWentWrong);
+        return null;
+      }
       if (RETURNING_CONTEXTS.includes(screenContext)) {
         showSuccessSnackBar(s.signinSuccess);
         return 'back';
@@ -237,7 +257,11 @@ export class AccountProvider extends ChangeNotifier {
         deviceToken: values.deviceToken,
       });
       const response = await this.createAccount(account, true);
-      if (!response.ok) return null;
+      if (!response.ok) {
+        // An account may have been made all the same: the shopper is pointed to signing in.
+        reportSendFailure(response, new S().signUpOutcomeUnknown);
+        return null;
+      }
       this.traceSignUp(values);
       showSuccessSnackBar(new S().signupSuccess);
       return { route: '/home' };
@@ -278,17 +302,31 @@ export class AccountProvider extends ChangeNotifier {
       console.log('_editProfile >>');
       const fields = profileFields(form);
       console.log('parsedDate.toIso8601String() >>> ' + fields.dob);
-      await this.editProfile(fields, image, true);
-      showSuccessSnackBar(new S().editProfileSuccess);
+      const s = new S();
+      try {
+        await this.editProfile(fields, image, true);
+      } catch (error) {
+        const failure = error instanceof ProfileUpdateError ? error.failure : 'unknown';
+        if (failure !== 'told')
+          showFailureDialog(failure === 'unknown' ? s.outcomeUnknown : s.somethingWentWrong);
+        throw error;
+      }
+      showSuccessSnackBar(s.editProfileSuccess);
       return true;
     });
   }
 
-  /** The password change screen's request; true, with the success message, when it was answered 200. */
+  /**
+   * The password change screen's request; true, with the success message, when it was answered 200. A
+   * change whose answer was lost may have been made: the shopper is told it could not be confirmed.
+   */
   changePassword(values: PasswordValues): Promise<boolean> {
     return this.whileBusy('isChangingPassword', 'changepass', false, async () => {
       const response = await this.changepass(new Account({ ...values }), true);
-      if (!response.ok) return false;
+      if (!response.ok) {
+        reportSendFailure(response);
+        return false;
+      }
       showSuccessSnackBar(new S().changePasswordSuccess);
       return true;
     });
@@ -406,7 +444,7 @@ export class AccountProvider extends ChangeNotifier {
       if (profile === undefined) {
         // A 200 that signs nobody in is a failure for the caller too.
         console.log(`${label} >>> the reply holds no profile`);
-        return APIResponse.failed();
+        return APIResponse.failed('unhandled', response.statusCode);
       }
       if (this.isAnotherUser(profile)) this.forgetUser();
       this.keepProfile(profile);

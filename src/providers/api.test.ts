@@ -444,7 +444,8 @@ describe('postMultipart', () => {
       'an HTML error page',
       textReply(500, '<html></html>', { contentType: 'text/html' }),
       true,
-      { ok: false, reason: 'unhandled' },
+      // The status of the reply that could not be used tells a refusal from an outcome not known.
+      { ok: false, reason: 'unhandled', status: 500 },
       null,
     ],
     ['a send failure', failure('socket'), true, { ok: false, reason: 'socket' }, null],
@@ -454,6 +455,7 @@ describe('postMultipart', () => {
     transport.enqueue(reply, ok());
     const result = await api.postMultipart(URL, { name: 'a' }, undefined, ctx || undefined);
     expect(result).toMatchObject(expected);
+    if (!result.ok) expect(result.status).toBe('status' in expected ? expected.status : undefined);
     expect(transport.requests).toHaveLength(1);
     expect(sleeps).toEqual([]);
     expect(errorDialog.visible).toBe(dialog !== null);

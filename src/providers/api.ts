@@ -20,9 +20,13 @@ export type ApiContext = boolean;
 
 export type { FailureKind };
 
-/** The outcome of the profile upload: the reply's status and text, or why no usable reply came. */
+/**
+ * The outcome of the profile upload: the reply's status and text, or why no usable reply came, with the
+ * status of a reply that came but could not be used.
+ */
 export type MultipartResult =
-  { ok: true; status: number; text: string } | { ok: false; reason: FailureKind; message: string };
+  | { ok: true; status: number; text: string }
+  | { ok: false; reason: FailureKind; message: string; status?: number };
 
 /** A local file to upload: a file:// path on the device, a blob: or data: address in the browser. */
 export type UploadFile = { uri: string; fileName?: string };
@@ -143,6 +147,7 @@ export class API {
     file?: UploadFile,
     ctx?: ApiContext,
   ): Promise<MultipartResult> {
+    let status: number | undefined;
     try {
       const headers: Record<string, string> = this.headers();
       // FormData writes its own Content-Type with the part boundary.
@@ -164,6 +169,7 @@ export class API {
         timeoutMs: UPLOAD_TIMEOUT_MS,
       });
       const reply = new HttpReply(raw);
+      status = reply.status;
       const text = reply.requireText();
       this.write('url ==> ', url);
       this.write('fields ==> ', JSON.stringify(fields));
@@ -174,7 +180,7 @@ export class API {
     } catch (error) {
       this.dismissOverlay();
       const reason = this.handleException(error);
-      return { ok: false, reason, message: failureText(error) };
+      return { ok: false, reason, message: failureText(error), ...(status === undefined ? {} : { status }) };
     }
   }
 

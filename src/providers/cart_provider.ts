@@ -790,7 +790,8 @@ export class CartProvider extends ChangeNotifier {
       ctx,
     );
     this.setLoading();
-    if (ctx !== undefined && !res.ok) reportSendFailure(res);
+    // The upload only readies the order, so it is sent again as it is: no outcome to confirm.
+    if (ctx !== undefined && !res.ok) reportSendFailure(res, new S().somethingWentWrong);
     return res.statusCode;
   }
 
@@ -818,7 +819,7 @@ export class CartProvider extends ChangeNotifier {
       }
     } else if (res.success || (res.replyStatus !== undefined && res.replyStatus !== 200)) {
       outcome = 'refused';
-      reportSendFailure(res);
+      reportSendFailure(res, new S().somethingWentWrong);
     }
     if (outcome === 'unknown') showFailureDialog(new S().orderOutcomeUnknown);
     this.setLoading();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { OUTCOME_UNKNOWN, unanswered } from '../../test/fixtures/send_failures';
 import { renderScreen, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -249,17 +250,22 @@ describe('saving', () => {
     expect(app.platform.transport.requests).toHaveLength(0);
   });
 
-  it.each<[string, ScriptedReply, boolean]>([
+  it.each<[string, ScriptedReply, string]>([
     [
       'a rejected save',
       jsonReply(422, { status: 422, message: 'The email is taken', error: [], data: '' }),
-      true,
+      'The email is taken',
     ],
-    ['no network', failure('socket'), false],
-    ['a reply without a profile', jsonReply(200, { status: 200, message: '', error: [], data: null }), false],
+    // The profile may have been changed all the same.
+    ...unanswered(),
+    [
+      'a reply without a profile',
+      jsonReply(200, { status: 200, message: '', error: [], data: null }),
+      OUTCOME_UNKNOWN,
+    ],
   ])(
-    'after %s the button comes back, nothing says saved and what was typed stays',
-    async (_name, reply, dialog) => {
+    'after %s the button comes back, nothing says saved, the dialog says why and what was typed stays',
+    async (_name, reply, line) => {
       const app = await open();
       const answer = app.platform.transport.deferred();
       app.platform.transport.on('editProfile', answer.promise);
@@ -271,7 +277,7 @@ describe('saving', () => {
       expect(screen.queryByTestId('profile-save-spinner')).toBeNull();
       expect(screen.getByText('Update Profile')).toBeOnTheScreen();
       expect(feedback.snackBar).toBeNull();
-      expect(errorDialog.visible).toBe(dialog);
+      expect(errorDialog.lines).toEqual([line]);
       expect(screen.getByTestId('profile-name').props.value).toBe('Fatima M');
       expect(sent(app)).toHaveLength(1);
     },

@@ -34,8 +34,7 @@ export const ContactusDialog = observer(function ContactusDialog({ onClose }: Co
   const { busy, attempts, submit } = useSubmit(async () => {
     const taken = validate();
     if (taken === null) return;
-    const status = await contactus.postContactForm(taken, true);
-    if (status === 200) {
+    if (await contactus.sendContactForm(taken)) {
       onClose();
       showSuccessSnackBar(s.contactSuccess);
     }
