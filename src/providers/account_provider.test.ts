@@ -715,8 +715,19 @@ describe('signOut', () => {
     expect(Account.profile).toBeUndefined();
     expect(h.account.profile).toEqual(new Profile());
     expect(h.resetUserData).toHaveBeenCalledTimes(1);
-    // The profile values are not secrets and stay on the device.
-    expect(h.settings.read('NAME', 'str')).toBe('Fatima Al-Mutairi');
+    // Nothing of the account stays on the device, in memory or at rest; what is the device's own stays.
+    await h.settings.flush();
+    const atRest = h.platform.settingsStore.snapshot();
+    for (const key of PROFILE_KEYS) {
+      expect([key, h.settings.has(key)]).toEqual([key, false]);
+      expect([key, key in atRest]).toEqual([key, false]);
+    }
+    expect(Object.keys(atRest).sort()).toEqual([
+      'deviceToken',
+      'isLoggedIn',
+      'isWholesaleLoggedIn',
+      'userType',
+    ]);
 
     h.transport.on('getHome', jsonReply(200, { data: {} }));
     await h.api.get(API_BASE + 'getHome');

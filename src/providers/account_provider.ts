@@ -15,7 +15,7 @@ import { isPartialDate, profileFields, profileFormOf, type ProfileForm } from '.
 import type { Utils } from '../helpers/utils';
 import { Account } from '../models/account';
 import { ErrorModel } from '../models/error_model';
-import { Profile, signedInSettings } from '../models/profile';
+import { Profile, PROFILE_SETTING_KEYS, signedInSettings } from '../models/profile';
 import { TOKEN_KEY, type API, type ApiContext, type MultipartResult, type UploadFile } from './api';
 import { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
@@ -377,23 +377,28 @@ export class AccountProvider extends ChangeNotifier {
   }
 
   /**
-   * Ends the signed-in state: both flags false, no token in memory or at rest, and nothing of this user left
-   * in memory. Tells which screen comes next; the caller only navigates.
+   * Ends the signed-in state: both flags false, no token in memory or at rest, nothing of this user left in
+   * memory and no profile value left on the device; what belongs to the device (language, shop mode,
+   * cart) stays. Tells which screen comes next; the caller only navigates.
    */
   async signOut(): Promise<SignOutNext> {
-    await this.deps.utils.logout();
-    Account.isLoggedIn = false;
-    appState.apiToken = '';
-    const removal = this.deps.secure.remove(TOKEN_KEY);
-    this.forgetUser();
+    await this.endSession();
     if (appState.userType === 'wholesale_customer') {
       void this.saveUserType('wholesale_customer');
       await this.saveWholesaleUserLoggedInStatus(false);
-      await removal;
       return { route: '/account', params: { screen_context: '/splash' } };
     }
-    await removal;
     return { route: '/home' };
+  }
+
+  private async endSession(): Promise<void> {
+    const { settings, secure, utils } = this.deps;
+    await utils.logout();
+    Account.isLoggedIn = false;
+    appState.apiToken = '';
+    const removals = [secure.remove(TOKEN_KEY), ...PROFILE_SETTING_KEYS.map((key) => settings.remove(key))];
+    this.forgetUser();
+    await Promise.all(removals);
   }
 
   /**
