@@ -7,7 +7,7 @@ import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { feedback } from '../helpers/msg';
 import { Account } from '../models/account';
-import { Profile } from '../models/profile';
+import { Profile, PROFILE_SETTING_KEYS } from '../models/profile';
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import {
@@ -26,19 +26,7 @@ const PUSH_TOKEN = 'push-token-fcm-0123456789';
 const TOKEN = 'bearer-of-fatima-0123456789abcdef';
 const OLD_TOKEN = 'bearer-of-previous-user-987654321';
 
-const PROFILE_KEYS = [
-  'ID',
-  'NAME',
-  'EMAIL',
-  'MOBILE',
-  'GENDER',
-  'DOB',
-  'IMAGE',
-  'USERNAME',
-  'IS_ACTIVE',
-  'IS_NEWSLETTER_ACTIVE',
-  'CREATED_AT',
-];
+const PROFILE_KEYS: readonly string[] = PROFILE_SETTING_KEYS;
 
 const profileJson = (change: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 1,
@@ -91,6 +79,7 @@ async function harness(
   await secure.load();
   const resetUserData = jest.fn();
   const reloadHome = jest.fn(async () => undefined);
+  const openSignIn = jest.fn();
   const account = new AccountProvider({
     api,
     utils,
@@ -98,6 +87,7 @@ async function harness(
     secure,
     resetUserData,
     reloadHome,
+    openSignIn,
     analytics: platform.analytics,
     socialEvents: platform.socialEvents,
     imagePicker: platform.imagePicker,
@@ -116,6 +106,7 @@ async function harness(
     account,
     resetUserData,
     reloadHome,
+    openSignIn,
   };
 }
 
@@ -760,6 +751,50 @@ describe('signOut', () => {
     expect(Account.isLoggedIn).toBe(false);
     expect(appState.apiToken).toBe('');
     expect(h.platform.secureStore.values.has('API_TOKEN')).toBe(false);
+  });
+});
+
+describe('endExpiredSession', () => {
+  it.each([
+    ['retail', 'customer', ''],
+    ['wholesale', 'wholesale_customer', '/splash'],
+  ])(
+    'in %s mode clears as a sign-out does, says so once and starts again at the sign-in',
+    async (_n, userType, context) => {
+      const h = await harness({
+        settings: { ...previousUser.settings, userType, isWholesaleLoggedIn: userType !== 'customer' },
+        secure: previousUser.secure,
+      });
+      expect(Account.isLoggedIn).toBe(true);
+      // Every request of the ended session may be answered 401; the first one ends it.
+      await Promise.all([h.account.endExpiredSession(OLD_TOKEN), h.account.endExpiredSession(OLD_TOKEN)]);
+      await h.account.endExpiredSession(OLD_TOKEN);
+
+      expect([Account.isLoggedIn, appState.apiToken, Account.profile]).toEqual([false, '', undefined]);
+      expect(h.resetUserData).toHaveBeenCalledTimes(1);
+      expect(h.openSignIn.mock.calls).toEqual([[context]]);
+      expect(errorDialog.lines).toEqual(['Your session has ended. Please sign in again.']);
+      await h.settings.flush();
+      const atRest = h.platform.settingsStore.snapshot();
+      expect(PROFILE_KEYS.filter((key) => key in atRest)).toEqual([]);
+      expect([atRest.isLoggedIn, atRest.isWholesaleLoggedIn]).toEqual([
+        storedSettingText(false),
+        storedSettingText(false),
+      ]);
+      expect(atRest.userType).toBe(storedSettingText(userType));
+      expect(h.platform.secureStore.values.has('API_TOKEN')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a token no longer in use', 'bearer-of-someone-signed-in-before'],
+    ['no token', ''],
+  ])('for %s changes nothing', async (_n, token) => {
+    const h = await harness(previousUser);
+    const before = await accountState(h);
+    await h.account.endExpiredSession(token);
+    expect(await accountState(h)).toEqual(before);
+    expect([h.openSignIn.mock.calls, errorDialog.visible]).toEqual([[], false]);
   });
 });
 

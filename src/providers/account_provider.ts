@@ -36,6 +36,8 @@ export interface AccountProviderDeps {
   resetUserData: () => void;
   /** Loads the home page again; a wholesale buyer who has just signed in sees the wholesale one. */
   reloadHome: () => Promise<void>;
+  /** Starts the app again at the sign-in, with nothing under it (the splash's context for wholesale). */
+  openSignIn: (screenContext: '' | '/splash') => void;
   analytics: Analytics;
   socialEvents: SocialEvents;
   /** The profile photo, from the camera or the gallery. */
@@ -391,14 +393,34 @@ export class AccountProvider extends ChangeNotifier {
     return { route: '/home' };
   }
 
-  private async endSession(): Promise<void> {
+  /**
+   * A request made with this token was answered 401: the backend no longer knows the session. The user is
+   * signed out as the menu's sign-out does, told so, and the app starts again at the sign-in, so nothing
+   * of the ended session is left on a screen. Later replies for the same token, or one that is no longer
+   * in use (signed out already, or signed in again since), change nothing.
+   */
+  async endExpiredSession(token: string): Promise<void> {
+    if (token === '' || token !== appState.apiToken) return;
+    console.log('session ended ==> signed out');
+    const ended = this.endSession();
+    const wholesale = appState.userType === 'wholesale_customer';
+    showFailureDialog(new S().sessionEnded);
+    this.deps.openSignIn(wholesale ? '/splash' : '');
+    await ended;
+  }
+
+  // Everything in memory goes at once, so a second expired reply finds the session ended already; the
+  // writes follow.
+  private endSession(): Promise<void> {
     const { settings, secure, utils } = this.deps;
-    await utils.logout();
     Account.isLoggedIn = false;
     appState.apiToken = '';
-    const removals = [secure.remove(TOKEN_KEY), ...PROFILE_SETTING_KEYS.map((key) => settings.remove(key))];
     this.forgetUser();
-    await Promise.all(removals);
+    return Promise.all([
+      utils.logout(),
+      secure.remove(TOKEN_KEY),
+      ...PROFILE_SETTING_KEYS.map((key) => settings.remove(key)),
+    ]).then(() => undefined);
   }
 
   /**

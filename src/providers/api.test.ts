@@ -463,6 +463,61 @@ describe('postMultipart', () => {
   });
 });
 
+describe('an ended session', () => {
+  const unauthenticated = jsonReply(401, { status: 401, message: 'Unauthenticated.', error: [] });
+  const calls = [
+    ['GET', (api: API) => api.get(URL)],
+    ['POST with a context', (api: API) => api.post(URL, {}, true, true)],
+    ['profile upload with a context', (api: API) => api.postMultipart(URL, {}, undefined, true)],
+  ] as const;
+
+  it.each(calls)(
+    'a 401 to a %s made with a token is told with that token, in place of the error dialog',
+    async (_name, call) => {
+      const { api, transport } = harness();
+      const told: string[] = [];
+      api.whenUnauthorized((token) => told.push(token));
+      appState.apiToken = 'tok-expired';
+      transport.enqueue(unauthenticated);
+      const res = await call(api);
+      expect(told).toEqual(['tok-expired']);
+      expect(errorDialog.visible).toBe(false);
+      // The caller still gets the reply it had.
+      expect('statusCode' in res ? res.statusCode : res.ok && res.status).toBe(401);
+    },
+  );
+
+  it.each(calls)(
+    'a 401 to a %s made without a token, and any other status, tells nothing',
+    async (_name, call) => {
+      const { api, transport } = harness();
+      const told: string[] = [];
+      api.whenUnauthorized((token) => told.push(token));
+      appState.apiToken = '';
+      transport.enqueue(unauthenticated);
+      await call(api);
+      appState.apiToken = 'tok-fine';
+      transport.enqueue(status(403));
+      await call(api);
+      expect(told).toEqual([]);
+    },
+  );
+
+  it('is told the token the request went with, not the one in use when the reply came', async () => {
+    const { api, transport } = harness();
+    const told: string[] = [];
+    api.whenUnauthorized((token) => told.push(token));
+    const later = transport.deferred();
+    transport.enqueue(later.promise);
+    appState.apiToken = 'tok-old';
+    const res = api.get(URL);
+    appState.apiToken = 'tok-new';
+    later.answer(unauthenticated);
+    await res;
+    expect(told).toEqual(['tok-old']);
+  });
+});
+
 describe('stored identifiers', () => {
   it('token() is the stored bearer token, or "" without one', async () => {
     const { api, secure } = harness();

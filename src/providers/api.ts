@@ -72,6 +72,7 @@ export class API {
   private readonly secure: SecureValues;
   private readonly makeUuid: () => string;
   private pendingUniqueId: Promise<string> | null = null;
+  private unauthorized: ((token: string) => void) | null = null;
 
   constructor(deps: ApiDeps) {
     this.transport = deps.transport;
@@ -79,6 +80,11 @@ export class API {
     this.settings = deps.settings;
     this.secure = deps.secure;
     this.makeUuid = deps.uuid ?? (() => uuidV1());
+  }
+
+  /** Told of every reply 401 to a request made with a token, with that token. */
+  whenUnauthorized(handler: (token: string) => void): void {
+    this.unauthorized = handler;
   }
 
   headers(): Record<string, string> {
@@ -96,6 +102,7 @@ export class API {
     ctx?: ApiContext,
   ): Promise<APIResponse> {
     let reply: HttpReply | undefined;
+    const token = appState.apiToken;
     try {
       const json = JSON.stringify(body);
       reply = await this.sendWithRetry({
@@ -112,6 +119,8 @@ export class API {
         this.write('', reply.requireText());
       }
       this.dismissOverlay();
+      // An ended session is told once, by the session's end, not by each request it ended.
+      if (this.sessionEnded(token, reply.status)) return APIResponse.completed(reply);
       if (ctx && reply.status > 399) this.processAPIErrors(ctx, ErrorModel.fromJson(reply.text));
       return APIResponse.completed(reply);
     } catch (error) {
@@ -121,6 +130,7 @@ export class API {
   }
 
   async get(url: string): Promise<APIResponse> {
+    const token = appState.apiToken;
     try {
       const reply = await this.sendWithRetry({
         method: 'GET',
@@ -131,6 +141,7 @@ export class API {
       this.write('url ==> ', url);
       console.log('GET method');
       console.log(String(reply.status));
+      this.sessionEnded(token, reply.status);
       return APIResponse.completed(reply);
     } catch (error) {
       return APIResponse.failed(this.handleException(error));
@@ -148,6 +159,7 @@ export class API {
     ctx?: ApiContext,
   ): Promise<MultipartResult> {
     let status: number | undefined;
+    const token = appState.apiToken;
     try {
       const headers: Record<string, string> = this.headers();
       // FormData writes its own Content-Type with the part boundary.
@@ -175,7 +187,8 @@ export class API {
       this.write('fields ==> ', JSON.stringify(fields));
       console.log(String(reply.status));
       this.dismissOverlay();
-      if (ctx && reply.status > 399) this.processAPIErrors(ctx, ErrorModel.fromJson(text));
+      if (!this.sessionEnded(token, reply.status) && ctx && reply.status > 399)
+        this.processAPIErrors(ctx, ErrorModel.fromJson(text));
       return { ok: true, status: reply.status, text };
     } catch (error) {
       this.dismissOverlay();
@@ -236,6 +249,17 @@ export class API {
     if (line === null || line === '') throw new ErrorEnvelopeError('no message to show');
     multiError(line);
     errorDialog.open(title);
+  }
+
+  /** Whether this reply says that the session of the token the request went with has ended. */
+  private sessionEnded(token: string, status: number): boolean {
+    if (status !== 401 || token === '') return false;
+    try {
+      this.unauthorized?.(token);
+    } catch (error) {
+      console.log('session end ==> ', String(error));
+    }
+    return true;
   }
 
   private async sendWithRetry(request: TransportRequest): Promise<HttpReply> {
