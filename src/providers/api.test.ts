@@ -14,7 +14,7 @@ import {
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
 import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
-import { API, REQUEST_TIMEOUT_MS, TEMP_UNIQUEID_KEY } from './api';
+import { API, REQUEST_TIMEOUT_MS, TEMP_UNIQUEID_KEY, UPLOAD_TIMEOUT_MS } from './api';
 import { SecureValues } from './secure_values';
 import { Settings } from './settings';
 
@@ -422,6 +422,8 @@ describe('postMultipart', () => {
     await api.postMultipart(URL, { name: 'a' });
     expect(transport.requests[0].multipart?.file?.fileName).toBe('me.png');
     expect(transport.requests[1].multipart).toEqual({ fields: { name: 'a' } });
+    // A photo may take the upload's longer wait; the fields alone wait as long as any request.
+    expect(transport.requests.map((r) => r.timeoutMs)).toEqual([UPLOAD_TIMEOUT_MS, REQUEST_TIMEOUT_MS]);
   });
 
   it.each([

@@ -178,7 +178,8 @@ export class API {
             contentType: 'application/octet-stream',
           },
         },
-        timeoutMs: UPLOAD_TIMEOUT_MS,
+        // Only a photo needs the longer wait; the fields alone are no bigger than a JSON request.
+        timeoutMs: file === undefined ? REQUEST_TIMEOUT_MS : UPLOAD_TIMEOUT_MS,
       });
       const reply = new HttpReply(raw);
       status = reply.status;
