@@ -24,6 +24,8 @@ type Harness = {
   api: API;
   transport: FakeTransport;
   sleeps: number[];
+  /** Moves the harness's time on; the waits between repeats move it too. */
+  pass: (ms: number) => void;
   settings: Settings;
   secure: SecureValues;
   uuids: string[];
@@ -35,11 +37,14 @@ function harness(): Harness {
   const settings = new Settings(new MemorySettingsStore());
   const secure = new SecureValues(new FakeSecureStore(new Journal()), ['API_TOKEN']);
   const uuids: string[] = [];
+  let time = 0;
   const api = new API({
     transport,
     sleep: async (ms) => {
       sleeps.push(ms);
+      time += ms;
     },
+    now: () => time,
     settings,
     secure,
     uuid: () => {
@@ -48,13 +53,14 @@ function harness(): Harness {
       return id;
     },
   });
-  return { api, transport, sleeps, settings, secure, uuids };
+  return { api, transport, sleeps, settings, secure, uuids, pass: (ms) => (time += ms) };
 }
 
 beforeEach(() => {
   dismissProgress();
 });
 
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 const ok = (data: unknown = {}) => jsonReply(200, { status: 200, message: '', error: [], data });
 const status = (code: number) => jsonReply(code, { status: code, message: `status ${code}`, error: [] });
 
@@ -94,10 +100,25 @@ describe('retry and failures', () => {
       expect(res.statusCode).toBe(expected.status);
       expect(res.success).toBe(expected.success);
       expect(res.response === undefined).toBe(!expected.success);
-      // Every send is the same request, with the time limit.
-      for (const req of transport.requests) {
-        expect(req).toEqual({ ...transport.requests[0], timeoutMs: REQUEST_TIMEOUT_MS });
-      }
+      // Every send is the same request, with what is left of the time limit.
+      const left = transport.requests.map((_req, i) => REQUEST_TIMEOUT_MS - sum(expected.waits.slice(0, i)));
+      expect(transport.requests.map((req) => req.timeoutMs)).toEqual(left);
+      for (const req of transport.requests)
+        expect(req).toEqual({ ...transport.requests[0], timeoutMs: req.timeoutMs });
+    });
+
+    it('makes no repeat that would start after the time limit, which covers the repeats and their waits', async () => {
+      const { api, transport, sleeps, pass } = harness();
+      // Each 503 takes ten seconds to come.
+      const slow503 = () => {
+        pass(10_000);
+        return status(503);
+      };
+      transport.enqueue(slow503, slow503, slow503, ok());
+      const res = method === 'GET' ? await api.get(URL) : await api.post(URL, {}, false);
+      expect(transport.requests.map((req) => req.timeoutMs)).toEqual([30_000, 19_500, 8_750]);
+      expect(sleeps).toEqual([500, 750]);
+      expect(res.statusCode).toBe(503);
     });
   });
 

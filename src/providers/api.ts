@@ -38,12 +38,14 @@ export interface ApiDeps {
   secure: SecureValues;
   /** Makes a time-based (version 1) UUID. */
   uuid?: () => string;
+  /** The time now, in ms; the time limit of a call counts from it. */
+  now?: () => number;
 }
 
 export const TOKEN_KEY = 'API_TOKEN';
 export const TEMP_UNIQUEID_KEY = 'temp_uniqueid' satisfies SettingKey;
 
-/** A hung connection must not keep a spinner up forever. */
+/** A hung connection must not keep a spinner up forever: no call takes longer, its repeats included. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 /** A photo on a slow line takes longer than a JSON request. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
@@ -71,6 +73,7 @@ export class API {
   private readonly settings: Settings;
   private readonly secure: SecureValues;
   private readonly makeUuid: () => string;
+  private readonly now: () => number;
   private pendingUniqueId: Promise<string> | null = null;
   private unauthorized: ((token: string) => void) | null = null;
 
@@ -80,6 +83,7 @@ export class API {
     this.settings = deps.settings;
     this.secure = deps.secure;
     this.makeUuid = deps.uuid ?? (() => uuidV1());
+    this.now = deps.now ?? (() => Date.now());
   }
 
   /** Told of every reply 401 to a request made with a token, with that token. */
@@ -263,11 +267,20 @@ export class API {
     return true;
   }
 
+  /**
+   * The request, repeated after a 503. The time limit is the whole call's: each send gets what is left of
+   * it, and a repeat that would start after it is not made, so no waiting outlives the limit.
+   */
   private async sendWithRetry(request: TransportRequest): Promise<HttpReply> {
+    const deadline = this.now() + request.timeoutMs;
     for (let repeat = 0; ; repeat++) {
-      const reply = new HttpReply(await this.transport.send(request));
+      const reply = new HttpReply(
+        await this.transport.send({ ...request, timeoutMs: deadline - this.now() }),
+      );
       if (reply.status !== 503 || repeat >= RETRY_DELAYS_MS.length) return reply;
-      await this.sleep(RETRY_DELAYS_MS[repeat]);
+      const wait = RETRY_DELAYS_MS[repeat];
+      if (this.now() + wait >= deadline) return reply;
+      await this.sleep(wait);
     }
   }
 
