@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../config/colors';
 import { shadow, typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
-import { isRtl } from '../helpers/direction';
+import { isRtl, mirroredByLanguage } from '../helpers/direction';
 import { backToHome, useAppNavigation } from '../main/navigation';
 import { closeWithResult, openForResult } from '../main/route_result';
 import { CartProvider } from '../providers/cart_provider';
@@ -191,10 +191,25 @@ function LeadingIcon({
   );
 }
 
-function IconAction({ file, onPress, testID }: { file: IconFile; onPress: () => void; testID: string }) {
+function IconAction({
+  file,
+  onPress,
+  directional = false,
+  testID,
+}: {
+  file: IconFile;
+  onPress: () => void;
+  /** The icon faces a way (the cart): it turns with the reading direction. */
+  directional?: boolean;
+  testID: string;
+}) {
   return (
     <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" testID={testID}>
-      <Image source={iconAssets[file]} style={styles.actionIcon} contentFit="contain" />
+      <Image
+        source={iconAssets[file]}
+        style={[styles.actionIcon, directional && mirroredByLanguage()]}
+        contentFit="contain"
+      />
     </Pressable>
   );
 }
@@ -203,7 +218,7 @@ const CartAction = observer(function CartAction({ onPress }: { onPress: () => vo
   const count = useStore(CartProvider).cartItemCount;
   return (
     <Badge text={String(count)} color={palette.red} testID="cart-badge">
-      <IconAction file="ic_cart_topbar.png" onPress={onPress} testID="app-bar-cart" />
+      <IconAction file="ic_cart_topbar.png" onPress={onPress} directional testID="app-bar-cart" />
     </Badge>
   );
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { mirroredByLanguage } from '../helpers/direction';
 import { iconAssets, type IconFile } from './icon_assets';
 
 export interface CustomIconProps {
@@ -8,11 +9,13 @@ export interface CustomIconProps {
   file: IconFile;
   onTap?: () => void;
   color: string;
+  /** The icon points a way (the sign-out arrow): it turns with the language's reading direction. */
+  directional?: boolean;
   testID?: string;
 }
 
 /** A single-colour icon from the app's icon files, 20 wide, tappable when given a tap action. */
-export function CustomIcon({ file, onTap, color, testID }: CustomIconProps) {
+export function CustomIcon({ file, onTap, color, directional = false, testID }: CustomIconProps) {
   return (
     <Pressable
       onPress={onTap}
@@ -21,7 +24,12 @@ export function CustomIcon({ file, onTap, color, testID }: CustomIconProps) {
       testID={testID}
       accessibilityRole={onTap === undefined ? undefined : 'button'}
     >
-      <Image source={iconAssets[file]} style={styles.icon} contentFit="contain" tintColor={color} />
+      <Image
+        source={iconAssets[file]}
+        style={[styles.icon, directional && mirroredByLanguage()]}
+        contentFit="contain"
+        tintColor={color}
+      />
     </Pressable>
   );
 }
