@@ -203,6 +203,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The error dialog's lines once it shows (with its screenshot when named); it is closed again after. */
+export async function dialogLines(page: Page, shot?: string): Promise<string[]> {
+  await page.getByTestId('error-dialog').waitFor();
+  const lines = (await page.getByTestId('error-dialog-line').allInnerTexts()).map((line) => line.trim());
+  if (shot !== undefined) await screenshot(page, shot);
+  await page.getByTestId('error-dialog-ok').click();
+  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+  return lines;
+}
+
 /** The requests the backend logged, oldest first; with `path`, those of that path or endpoint name only. */
 export async function backendRequests(stack: Stack, path = ''): Promise<LoggedRequest[]> {
   const query = path === '' ? '' : `?path=${encodeURIComponent(path)}`;
@@ -332,38 +342,43 @@ async function inReactTree(
   action: { push?: { route: string; params?: object }; loadProduct?: string; back?: boolean },
 ): Promise<void> {
   // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
-  await onTop(page, 'app-bar').first().evaluate(async (node, wanted) => {
-    type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    if (key === undefined) throw new Error('no React tree on the page');
-    const start = (node as unknown as Record<string, Fiber>)[key];
-    type Root = { get: (type: unknown) => Record<string, unknown>; order: unknown[] };
-    type Navigation = { push: (route: string, params?: object) => void; goBack: () => void };
-    let root: Root | undefined;
-    let navigation: Navigation | undefined;
-    for (let fiber: Fiber | null = start; fiber !== null; fiber = fiber.return) {
-      const props = fiber.memoizedProps ?? {};
-      const value = props.value as { get?: unknown; order?: unknown } | undefined;
-      if (root === undefined && typeof value?.get === 'function' && Array.isArray(value.order)) {
-        root = value as Root;
+  await onTop(page, 'app-bar')
+    .first()
+    .evaluate(async (node, wanted) => {
+      type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
+      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      if (key === undefined) throw new Error('no React tree on the page');
+      const start = (node as unknown as Record<string, Fiber>)[key];
+      type Root = { get: (type: unknown) => Record<string, unknown>; order: unknown[] };
+      type Navigation = { push: (route: string, params?: object) => void; goBack: () => void };
+      let root: Root | undefined;
+      let navigation: Navigation | undefined;
+      for (let fiber: Fiber | null = start; fiber !== null; fiber = fiber.return) {
+        const props = fiber.memoizedProps ?? {};
+        const value = props.value as { get?: unknown; order?: unknown } | undefined;
+        if (root === undefined && typeof value?.get === 'function' && Array.isArray(value.order)) {
+          root = value as Root;
+        }
+        const nav = props.navigation as { push?: unknown } | undefined;
+        if (navigation === undefined && typeof nav?.push === 'function') navigation = nav as Navigation;
       }
-      const nav = props.navigation as { push?: unknown } | undefined;
-      if (navigation === undefined && typeof nav?.push === 'function') navigation = nav as Navigation;
-    }
-    if (root === undefined || navigation === undefined) throw new Error('no root view in the React tree');
-    if (wanted.loadProduct !== undefined) {
-      // Class names do not survive the build's minifier: the product store is known by its members.
-      const products = root.order
-        .map((type) => root.get(type))
-        .find((store) => 'productData' in store && typeof store.getProductDetails === 'function');
-      if (products === undefined) throw new Error('no product store');
-      await (products.getProductDetails as (product: { productId: string }) => Promise<void>).call(products, {
-        productId: wanted.loadProduct,
-      });
-    }
-    if (wanted.push !== undefined) navigation.push(wanted.push.route, wanted.push.params);
-    if (wanted.back === true) navigation.goBack();
-  }, action);
+      if (root === undefined || navigation === undefined) throw new Error('no root view in the React tree');
+      if (wanted.loadProduct !== undefined) {
+        // Class names do not survive the build's minifier: the product store is known by its members.
+        const products = root.order
+          .map((type) => root.get(type))
+          .find((store) => 'productData' in store && typeof store.getProductDetails === 'function');
+        if (products === undefined) throw new Error('no product store');
+        await (products.getProductDetails as (product: { productId: string }) => Promise<void>).call(
+          products,
+          {
+            productId: wanted.loadProduct,
+          },
+        );
+      }
+      if (wanted.push !== undefined) navigation.push(wanted.push.route, wanted.push.params);
+      if (wanted.back === true) navigation.goBack();
+    }, action);
 }
 
 /** Has the product store load the product of that id, as opening its page does. */
