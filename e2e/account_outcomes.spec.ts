@@ -256,6 +256,26 @@ describe('account outcomes', () => {
     });
   }
 
+  it('the payment methods give up within the time limit when the backend stays busy and then hangs (en)', async () => {
+    const { context, page } = await openAt(stack(), '/userDetails');
+    await fillGuestDetails(page, 'en');
+    // Three busy answers, then none at all: the waits between the repeats count towards the limit.
+    await injectFaults(
+      stack(),
+      { path: 'getGateways', mode: '503', count: 3 },
+      { path: 'getGateways', mode: 'hang' },
+    );
+    const started = Date.now();
+    await continueToPayment(page);
+    await onTop(page, 'payment-method-failed').waitFor({ timeout: 45_000 });
+    const waited = Date.now() - started;
+    assert.ok(waited > 29_000 && waited < 31_000, `gave up after ${waited} ms`);
+    assert.equal((await backendRequests(stack(), 'getGateways')).length, 4);
+    await onTop(page, 'payment-method-failed-retry').click();
+    await onTop(page, 'payment-method-COD').waitFor();
+    await context.close();
+  });
+
   it('a sign-up field tapped while the Arabic tabs still slide leaves nothing moved aside (ar)', async () => {
     const { context, page } = await openAt(stack(), '/account', { lang: 'ar' });
     await page.getByTestId('account-tab-signup').click();
