@@ -278,19 +278,29 @@ describe('account outcomes', () => {
 
   it('a sign-up field tapped while the Arabic tabs still slide leaves nothing moved aside (ar)', async () => {
     const { context, page } = await openAt(stack(), '/account', { lang: 'ar' });
+    await page.getByTestId('signin-login').waitFor();
     await page.getByTestId('account-tab-signup').click();
-    await page.getByTestId('signup-name').click();
-    await page.getByTestId('signup-name').pressSequentially('نورة');
-    // Whatever the browser scrolled to bring the field into view would stay so.
-    const moved = await page.evaluate(
-      () => Array.from(document.querySelectorAll('div')).filter((node) => node.scrollLeft !== 0).length,
-    );
-    assert.equal(moved, 0);
+    // Focused at once, while the pages still slide (a click would wait for the field to stand still).
+    await page.getByTestId('signup-name').focus();
+    // Once the pages stand still the field starts 8 from the edge, and nothing the browser scrolled to
+    // bring the field into view stays so.
+    const settled = await page
+      .waitForFunction(
+        () => {
+          const field = document.querySelector('[data-testid="signup-name"]');
+          const scrolled = Array.from(document.querySelectorAll('div')).some((node) => node.scrollLeft !== 0);
+          return field !== null && Math.round(field.getBoundingClientRect().x) === 8 && !scrolled;
+        },
+        undefined,
+        { timeout: 5_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
     const box = await onTop(page, 'signup-name').boundingBox();
-    assert.ok(
-      box !== null && Math.round(box.x) === 8,
-      `the field starts 8 from the edge: ${JSON.stringify(box)}`,
-    );
+    assert.ok(settled, `the field stays moved aside: ${JSON.stringify(box)}`);
+    await page.getByTestId('signup-name').pressSequentially('نورة');
     await screenshot(page, 'signup_tab_tapped_ar');
     await context.close();
   });
