@@ -198,6 +198,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The error dialog's lines once it shows (with its screenshot when named); it is closed again after. */
+export async function dialogLines(page: Page, shot?: string): Promise<string[]> {
+  await page.getByTestId('error-dialog').waitFor();
+  const lines = (await page.getByTestId('error-dialog-line').allInnerTexts()).map((line) => line.trim());
+  if (shot !== undefined) await screenshot(page, shot);
+  await page.getByTestId('error-dialog-ok').click();
+  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+  return lines;
+}
+
 /** The requests the backend logged, oldest first; with `path`, those of that path or endpoint name only. */
 export async function backendRequests(stack: Stack, path = ''): Promise<LoggedRequest[]> {
   const query = path === '' ? '' : `?path=${encodeURIComponent(path)}`;

@@ -9,6 +9,7 @@ import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
 import { Product } from '../src/models/product';
 import {
   backendRequests,
+  dialogLines,
   injectFaults,
   onTop,
   openAt,
@@ -53,16 +54,6 @@ const INQUIRY = {
 };
 // Out of stock in the seeded catalogue.
 const EGGS = '110';
-
-/** The error dialog's lines once it shows (with its screenshot when named); it is closed again after. */
-async function dialogLines(page: Page, shot?: string): Promise<string[]> {
-  await page.getByTestId('error-dialog').waitFor();
-  const lines = (await page.getByTestId('error-dialog-line').allInnerTexts()).map((line) => line.trim());
-  if (shot !== undefined) await screenshot(page, shot);
-  await page.getByTestId('error-dialog-ok').click();
-  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
-  return lines;
-}
 
 /** The texts of the form's fields as they stand. */
 const fieldValues = (page: Page, form: string, fields: string[]) =>
@@ -147,7 +138,8 @@ describe('reviews and product inquiries', () => {
           product_id: EGGS,
           inquiry_name: INQUIRY[lang].name,
           inquiry_email: INQUIRY[lang].email,
-          inquiry_mobile: INQUIRY[lang].mobile,
+          // Typed in Arabic-Indic digits, sent in Western ones.
+          inquiry_mobile: '99887766',
           inquiry_message: INQUIRY[lang].message,
         }),
       );
@@ -196,7 +188,8 @@ describe('reviews and product inquiries', () => {
       const eggs = await productOf(stack(), EGGS, lang);
       await pushRoute(page, '/postInquiry', { id: EGGS, title: eggs.title, image: eggs.imageUrlSmall });
       await onTop(page, 'post-inquiry-screen').waitFor();
-      const typed = { ...INQUIRY[lang], mobile: '5512 3456' };
+      // Seven digits, with a blank as people type them.
+      const typed = { ...INQUIRY[lang], mobile: '5512 345' };
       for (const [field, text] of Object.entries(typed))
         await page.getByTestId(`inquiry-${field}`).fill(text);
 

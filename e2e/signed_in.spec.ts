@@ -65,6 +65,12 @@ describe('signed-in start', () => {
       assert.equal(await page.getByTestId('drawer-group-account').count(), 0);
       assert.equal(await storedToken(page), null);
       assert.equal(await storedSetting(page, 'isLoggedIn'), storedSettingText(false));
+      // No value the sign-in stored of the account is left on the device; the language and shop mode stay.
+      const profileKeys = Object.keys(user.settings).filter((key) => key !== 'isLoggedIn');
+      assert.ok(profileKeys.includes('NAME') && profileKeys.includes('DOB'));
+      for (const key of profileKeys) assert.equal(await storedSetting(page, key), null, key);
+      assert.equal(await storedSetting(page, 'langSettings'), storedSettingText(lang));
+      assert.equal(await storedSetting(page, 'userType'), storedSettingText('customer'));
       await screenshot(page, `signed_out_drawer_${lang}`);
       await context.close();
     });

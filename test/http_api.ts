@@ -54,6 +54,7 @@ export function accountStoreOn(s: HttpServices): AccountProvider {
     ...s,
     resetUserData: () => undefined,
     reloadHome: async () => undefined,
+    openSignIn: () => undefined,
     analytics: s.platform.analytics,
     socialEvents: s.platform.socialEvents,
     imagePicker: s.platform.imagePicker,

@@ -33,7 +33,7 @@ const catalogue = {
   emailTaken: ['This email is already registered.', 'هذا البريد الإلكتروني مسجل مسبقاً.'],
   mobileTaken: ['This mobile number is already registered.', 'رقم الهاتف هذا مسجل مسبقاً.'],
   usernameTaken: ['This username is already taken.', 'اسم المستخدم هذا مستخدم مسبقاً.'],
-  passwordTooShort: ['The password must be at least 8 characters.', 'يجب ألا تقل كلمة المرور عن 8 أحرف.'],
+  passwordTooShort: ['The password must be at least 5 characters.', 'يجب ألا تقل كلمة المرور عن 5 أحرف.'],
   passwordWrong: ['The current password is not correct.', 'كلمة المرور الحالية غير صحيحة.'],
   passwordMismatch: ['The new passwords do not match.', 'كلمتا المرور الجديدتان غير متطابقتين.'],
   passwordChanged: ['Your password was updated successfully!', 'تم تحديث كلمة المرور بنجاح!'],

@@ -105,13 +105,15 @@ describe('accounts', () => {
   });
 
   it('keeps passwords only as salted scrypt hashes, and out of the request log', async () => {
+    // Five characters are enough, as on the app's sign-up form.
+    const password = 'S$ec9';
     await call(server, 'createAccount', {
       body: {
         name: 'Salem',
         email: 'salem@example.com',
         mobile: '65432109',
         username: 'salem',
-        password: 'Very$ecret9',
+        password,
         device_type: 'android',
         device_token: '',
       },
@@ -121,15 +123,15 @@ describe('accounts', () => {
     assert.match(user.password.salt, /^[0-9a-f]{32}$/);
     assert.match(user.password.hash, /^[0-9a-f]{64}$/);
     const everything = JSON.stringify(server.state.sites.retail.users) + JSON.stringify(server.log.list());
-    assert.ok(!everything.includes('Very$ecret9'));
-    await signIn(server, 'salem', 'retail', 'Very$ecret9');
+    assert.ok(!everything.includes(password));
+    await signIn(server, 'salem', 'retail', password);
   });
 
   it('validates a sign-up and lists every problem', async () => {
     const cases: [Record<string, string>, RegExp][] = [
       [{ email: 'not-an-email' }, /valid email/],
       [{ mobile: '12345678' }, /mobile number/],
-      [{ password: 'short' }, /at least 8/],
+      [{ password: 'four' }, /at least 5/],
       [{ email: 'customer@korvalia.test' }, /email is already/],
       [{ mobile: '55123456' }, /mobile number is already/],
       [{ username: 'Customer' }, /username is already/],
@@ -274,7 +276,7 @@ describe('accounts', () => {
         { oldpassword: seededPassword, newpassword: 'NewPass123', confirmpassword: 'NewPass124' },
         /do not match/,
       ],
-      [{ oldpassword: seededPassword, newpassword: 'short', confirmpassword: 'short' }, /at least 8/],
+      [{ oldpassword: seededPassword, newpassword: 'four', confirmpassword: 'four' }, /at least 5/],
       [{ oldpassword: seededPassword, newpassword: '', confirmpassword: '' }, /required/],
     ];
     for (const [body, expected] of refusals) {

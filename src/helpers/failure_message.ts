@@ -12,12 +12,14 @@ export function failureMessage(res: APIResponse): string {
 
 /**
  * Says why a form's send, made with the error dialog asked for, did not go through. An error reply the backend
- * client could read has opened the error dialog with the backend's own lines already; for anything else
- * (no reply, a reply it could not read, an unexpected status) the dialog gives the failure text.
+ * client could read has opened the error dialog with the backend's own lines already. A send whose outcome
+ * is not known (no answer, or one that could not be read) may have been done, so the shopper is told that
+ * it could not be confirmed (`unknown`), never that it failed; an error reply that could not be read gives
+ * the failure text.
  */
-export function reportSendFailure(res: APIResponse): void {
+export function reportSendFailure(res: APIResponse, unknown: string = new S().outcomeUnknown): void {
   if (res.success && res.statusCode > 399) return;
-  showFailureDialog(new S().somethingWentWrong);
+  showFailureDialog(res.outcomeUnknown ? unknown : new S().somethingWentWrong);
 }
 
 /** The error dialog with these lines under its title. */

@@ -5,6 +5,7 @@ import {
   userDetailsRules,
   editProfileRules,
   contactRules,
+  FieldInputs,
   FieldRules,
   firstError,
   hasErrors,
@@ -12,7 +13,10 @@ import {
   reviewRules,
   signInRules,
   signUpRules,
+  takenInput,
+  typedInput,
   validateForm,
+  type FieldInput,
   type SignUpField,
 } from './form_validators';
 
@@ -52,7 +56,8 @@ describe('the sign-up form', () => {
     ['an e-mail without "@"', { email: 'fatima.korvalia.test' }, { email: 'Invalid email!' }],
     ['an e-mail that is only "@"', { email: '@' }, {}],
     ['a mobile in Arabic-Indic digits', { mobile: '٥٥١٢٣٤٥٦' }, {}],
-    ['a name of blanks, which the backend judges', { name: '   ' }, {}],
+    ['a name of blanks', { name: '   ' }, { name: 'Enter Full Name' }],
+    ['a mobile typed with blanks', { mobile: '5512 3456' }, {}],
   ])('%s', (_name, change, expected) => {
     const errors = validateForm({ ...goodSignUp, ...change }, signUpRules(s));
     expect(errors).toEqual(expected);
@@ -126,7 +131,11 @@ describe('the contact form', () => {
 
   it.each([
     ['everything but the e-mail', {}, {}],
-    ['a name and message of spaces only', { name: '  ', message: ' ' }, {}],
+    [
+      'a name and message of spaces only',
+      { name: '  ', message: ' ' },
+      { name: 'Please enter fullname', message: 'Please enter message' },
+    ],
     ['an e-mail of any form', { email: 'not an address' }, {}],
     [
       'all empty',
@@ -194,12 +203,7 @@ describe('the inquiry form', () => {
       { mobile: '12' },
       { mobile: 'Mobile number should consist of 8 digits only' },
     ],
-    [
-      "a guest's mobile with a space",
-      false,
-      { mobile: '5512 3456' },
-      { mobile: 'Mobile number should consist of 8 digits only' },
-    ],
+    ["a guest's mobile with a space", false, { mobile: '5512 3456' }, {}],
     [
       "a guest's mobile that starts with 1",
       false,
@@ -303,5 +307,75 @@ describe('the checkout details', () => {
       street: 'Enter street',
       house: 'Enter your house/apartment.',
     });
+  });
+});
+
+describe('what a field takes of what is typed', () => {
+  const { mobile, phone, name, email, message, password } = FieldInputs;
+  const long = 'x'.repeat(10_000);
+
+  it.each<[string, FieldInput, string, string, string]>([
+    // A mobile number as people type or paste it: what the field holds, then what is checked and sent.
+    ['blanks between the digits', mobile, '5512 3456', '5512 3456', '55123456'],
+    ['a dash', mobile, '5512-3456', '5512-3456', '55123456'],
+    ['an en dash', mobile, '5512–3456', '5512–3456', '55123456'],
+    ['no-break spaces', mobile, '55\u00a012\u00a034\u00a056', '55\u00a012\u00a034\u00a056', '55123456'],
+    ['a right-to-left mark in front', mobile, '\u200f55123456', '\u200f55123456', '55123456'],
+    ['a left-to-right mark after', mobile, '55123456\u200e', '55123456\u200e', '55123456'],
+    ['Arabic-Indic digits', mobile, '٥٥١٢٣٤٥٦', '٥٥١٢٣٤٥٦', '55123456'],
+    ['Persian digits', mobile, '۵۵۱۲۳۴۵۶', '۵۵۱۲۳۴۵۶', '55123456'],
+    ['Arabic-Indic digits with a blank', mobile, '٥٥١٢ ٣٤٥٦', '٥٥١٢ ٣٤٥٦', '55123456'],
+    ['blanks around it', mobile, ' 5512 3456 ', ' 5512 3456 ', '55123456'],
+    ['a ninth digit, which does not go in', mobile, '551234567', '55123456', '55123456'],
+    ['a ninth digit after a blank', mobile, '5512 34567', '5512 3456', '55123456'],
+    ['a ninth digit in Persian', mobile, '۵۵۱۲۳۴۵۶۷', '۵۵۱۲۳۴۵۶', '55123456'],
+    ['letters, which stay to be refused', mobile, '5abcdefg', '5abcdefg', '5abcdefg'],
+    ['a number from abroad', phone, '+44 20 7946 0958', '+44 20 7946 0958', '+442079460958'],
+    // Texts are trimmed; a password is taken exactly as typed.
+    [
+      'a name with blanks around it',
+      name,
+      '  Fatima Al-Mutairi ',
+      '  Fatima Al-Mutairi ',
+      'Fatima Al-Mutairi',
+    ],
+    ['a name of blanks only', name, '   ', '   ', ''],
+    ['an e-mail with a blank after it', email, 'f@korvalia.test ', 'f@korvalia.test ', 'f@korvalia.test'],
+    ['a message of several lines', message, ' Hello\nthere \n', ' Hello\nthere \n', 'Hello\nthere'],
+    ['a password with blanks', password, ' pass word ', ' pass word ', ' pass word '],
+    // A paste longer than the field is cut at the field.
+    ['a pasted name', name, long, 'x'.repeat(100), 'x'.repeat(100)],
+    ['a pasted e-mail', email, long, 'x'.repeat(254), 'x'.repeat(254)],
+    ['a pasted message', message, long, 'x'.repeat(2000), 'x'.repeat(2000)],
+    ['a pasted mobile number', mobile, '5'.repeat(10_000), '55555555', '55555555'],
+    ['pasted pictographs, by character', name, '🙂'.repeat(150), '🙂'.repeat(100), '🙂'.repeat(100)],
+  ])('%s', (_name, input, typed, held, taken) => {
+    expect(typedInput(typed, input)).toBe(held);
+    expect(takenInput(typed, input)).toBe(taken);
+  });
+
+  it.each(Object.entries(FieldInputs))('the %s field sends no more than it holds', (_name, input) => {
+    const pasted = '5 '.repeat(10_000);
+    expect(Array.from(takenInput(pasted, input)).length).toBeLessThanOrEqual(input.maxLength);
+    expect(Array.from(typedInput(pasted, input)).length).toBeLessThanOrEqual(input.maxLength);
+  });
+
+  it.each([
+    '5512 3456',
+    '5512-3456',
+    '٥٥١٢ ٣٤٥٦',
+    '۵۵۱۲۳۴۵۶',
+    '\u200f55123456',
+    '55\u00a012\u00a034\u00a056',
+    ' 55123456 ',
+  ])('the mobile %j, taken as typed, passes the checkout and inquiry checks', (typed) => {
+    const taken = takenInput(typed, mobile);
+    expect(firstError(taken, checkoutMobileRules(s))).toBeNull();
+    expect(
+      validateForm(
+        { message: 'Back soon?', name: 'Sara', email: 's@k.test', mobile: taken },
+        inquiryRules(s, false),
+      ),
+    ).toEqual({});
   });
 });

@@ -2,6 +2,7 @@ import { consoleLines } from '../../test/console_capture';
 import { Profile } from '../models/profile';
 import {
   choosePart,
+  isPartialDate,
   dayChoices,
   joinDate,
   NO_DATE,
@@ -82,9 +83,22 @@ describe('the day choices', () => {
       date('', 'Feb', '2023'),
     ],
     ['the 30th, then March', date('30', 'Apr', '2001'), 'month', 'Mar', date('30', 'Mar', '2001')],
-    ['29 February, then no year', date('29', 'Feb', '2023'), 'year', '', date('29', 'Feb', '')],
   ])('a day the new choice does not have is cleared, not moved: %s', (_name, parts, part, value, next) => {
     expect(choosePart(parts, part, value)).toEqual(next);
+  });
+
+  it.each<keyof DateParts>(['day', 'month', 'year'])('the blank of the %s clears the whole date', (part) => {
+    expect(choosePart(date('29', 'Feb', '2024'), part, '')).toEqual(date('', '', ''));
+  });
+
+  it.each<[string, DateParts, boolean]>([
+    ['a whole date', date('5', 'Jul', '1990'), false],
+    ['no date', date('', '', ''), false],
+    ['a month whose day was dropped', date('', 'Jun', '1990'), true],
+    ['a day alone', date('31', '', ''), true],
+    ['no year', date('5', 'Jul', ''), true],
+  ])('%s is partial: %p', (_name, parts, partial) => {
+    expect(isPartialDate(parts)).toBe(partial);
   });
 });
 

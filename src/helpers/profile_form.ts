@@ -1,5 +1,6 @@
 import type { Profile } from '../models/profile';
 import { dateText } from './date_text';
+import { normalisePhone } from './form_validators';
 
 /** The month names of the date-of-birth field: English in both languages, as the backend's dates are. */
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -80,8 +81,21 @@ export function yearChoices(currentYear: number, stored = ''): string[] {
   return ['', ...years.map(String)];
 }
 
-/** One part chosen; a day that the new month and year do not have is cleared rather than moved. */
+/**
+ * Some parts chosen and others not, as when a new month drops a day it does not have: the form refuses to
+ * send it, rather than send no date at all.
+ */
+export function isPartialDate(parts: DateParts): boolean {
+  const chosen = [parts.day, parts.month, parts.year].filter((part) => part !== '').length;
+  return chosen > 0 && chosen < 3;
+}
+
+/**
+ * One part chosen. The blank of any part clears the whole date, which then goes as none; a day that the new
+ * month and year do not have is cleared rather than moved, and is asked for again.
+ */
 export function choosePart(parts: DateParts, part: keyof DateParts, value: string): DateParts {
+  if (value === '') return NO_DATE;
   const next = { ...parts, [part]: value };
   if (next.day !== '' && !dayChoices(next).includes(next.day)) next.day = '';
   return next;
@@ -124,7 +138,8 @@ export function profileFields(form: ProfileForm): Record<string, string> {
     gender: form.gender,
     dob: joinDate(form.dob),
     is_newsletter_active: form.isNewsletterActive,
-    mobile: form.mobile,
+    // As stored, in the form every other form sends a number in.
+    mobile: normalisePhone(form.mobile),
     username: form.username,
   };
 }

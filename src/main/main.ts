@@ -47,6 +47,7 @@ export async function main(platform: Platform): Promise<StartUp> {
     secure,
     resetUserData: () => undefined,
     reloadHome: async () => undefined,
+    openSignIn: () => undefined,
     analytics: platform.analytics,
     socialEvents: platform.socialEvents,
     imagePicker: platform.imagePicker,

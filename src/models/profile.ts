@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { SettingsEntries } from '../config/settings_keys';
+import type { SettingKey, SettingsEntries } from '../config/settings_keys';
 import { field, readValue, type FieldsOf } from './json_fields';
 
 export type ProfileFields = FieldsOf<Profile>;
@@ -81,9 +81,24 @@ export class Profile {
   }
 }
 
+/** The settings keys of the signed-in user's profile, which a sign-out removes from the device. */
+export const PROFILE_SETTING_KEYS = [
+  'ID',
+  'NAME',
+  'EMAIL',
+  'MOBILE',
+  'GENDER',
+  'DOB',
+  'IMAGE',
+  'USERNAME',
+  'IS_ACTIVE',
+  'IS_NEWSLETTER_ACTIVE',
+  'CREATED_AT',
+] as const satisfies readonly SettingKey[];
+
 /**
  * What a sign-in keeps in the settings store for the signed-in user: the flag of the shop mode and the
- * profile keys. The token is kept apart, in the encrypted store.
+ * profile keys (`PROFILE_SETTING_KEYS`). The token is kept apart, in the encrypted store.
  */
 export function signedInSettings(profile: Profile, userType: string): SettingsEntries {
   return {

@@ -7,9 +7,15 @@ import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { feedback } from '../helpers/msg';
 import { Account } from '../models/account';
-import { Profile } from '../models/profile';
+import { Profile, PROFILE_SETTING_KEYS } from '../models/profile';
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import {
+  OUTCOME_UNKNOWN,
+  SIGN_UP_OUTCOME_UNKNOWN,
+  unanswered,
+  WENT_WRONG,
+} from '../../test/fixtures/send_failures';
 import { mutations } from '../../test/json_mutations';
 import { AccountProvider, ProfileUpdateError, type SignUpValues } from './account_provider';
 import { Settings, storedSettingText, type SettingValue } from './settings';
@@ -20,19 +26,7 @@ const PUSH_TOKEN = 'push-token-fcm-0123456789';
 const TOKEN = 'bearer-of-fatima-0123456789abcdef';
 const OLD_TOKEN = 'bearer-of-previous-user-987654321';
 
-const PROFILE_KEYS = [
-  'ID',
-  'NAME',
-  'EMAIL',
-  'MOBILE',
-  'GENDER',
-  'DOB',
-  'IMAGE',
-  'USERNAME',
-  'IS_ACTIVE',
-  'IS_NEWSLETTER_ACTIVE',
-  'CREATED_AT',
-];
+const PROFILE_KEYS: readonly string[] = PROFILE_SETTING_KEYS;
 
 const profileJson = (change: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 1,
@@ -85,6 +79,7 @@ async function harness(
   await secure.load();
   const resetUserData = jest.fn();
   const reloadHome = jest.fn(async () => undefined);
+  const openSignIn = jest.fn();
   const account = new AccountProvider({
     api,
     utils,
@@ -92,6 +87,7 @@ async function harness(
     secure,
     resetUserData,
     reloadHome,
+    openSignIn,
     analytics: platform.analytics,
     socialEvents: platform.socialEvents,
     imagePicker: platform.imagePicker,
@@ -110,6 +106,7 @@ async function harness(
     account,
     resetUserData,
     reloadHome,
+    openSignIn,
   };
 }
 
@@ -599,30 +596,54 @@ describe('saveProfile', () => {
     );
   });
 
-  it('sends no file part without a picked photo, and "" for a date with a part missing', async () => {
+  it('sends no file part without a picked photo, and "" for a date cleared', async () => {
     const h = await harness(previousUser);
     h.transport.on('editProfile', jsonReply(200, envelope(profileJson({ id: 7 }))));
-    await h.account.saveProfile({ ...form, dob: { day: '', month: 'Jul', year: '1990' } }, undefined);
+    await h.account.saveProfile({ ...form, dob: { day: '', month: '', year: '' } }, undefined);
     expect(h.transport.requests[0].multipart).toEqual({
       fields: expect.objectContaining({ dob: '' }),
     });
   });
 
-  it.each<[string, ScriptedReply, boolean]>([
-    ['a rejected update', jsonReply(422, { status: 422, message: 'Email taken', error: [], data: '' }), true],
-    ['no reply', failure('socket'), false],
-    ['a reply without a profile', jsonReply(200, envelope(null)), false],
-    ['an HTML error page', textReply(500, '<html></html>', { contentType: 'text/html' }), false],
-  ])('after %s: no success message, the flag goes off and nothing is kept', async (_name, reply, dialog) => {
+  it.each([
+    ['no day', { day: '', month: 'Jun', year: '1990' }],
+    ['no year', { day: '5', month: 'Jul', year: '' }],
+  ])('sends nothing for a date with %s, so the stored one is not erased', async (_name, dob) => {
     const h = await harness(previousUser);
     const before = await accountState(h);
-    h.transport.on('editProfile', reply);
-    await expect(h.account.saveProfile(form, photo)).resolves.toBe(false);
-    expect(h.account.isSavingProfile).toBe(false);
+    await expect(h.account.saveProfile({ ...form, dob }, photo)).resolves.toBe(false);
+    expect(h.transport.requests).toEqual([]);
     expect(feedback.snackBar).toBeNull();
-    expect(errorDialog.visible).toBe(dialog);
     expect(await accountState(h)).toEqual(before);
   });
+
+  it.each<[string, ScriptedReply, string]>([
+    [
+      'a rejected update',
+      jsonReply(422, { status: 422, message: 'Email taken', error: [], data: '' }),
+      'Email taken',
+    ],
+    // The profile may have been changed all the same.
+    ...unanswered(),
+    ['a reply without a profile', jsonReply(200, envelope(null)), OUTCOME_UNKNOWN],
+    [
+      'a 200 cut short',
+      textReply(200, '{"status":200,"data":{"id":7,', { charset: 'utf-8' }),
+      OUTCOME_UNKNOWN,
+    ],
+  ])(
+    'after %s: no success message, the flag goes off, nothing is kept and the dialog says why',
+    async (_name, reply, line) => {
+      const h = await harness(previousUser);
+      const before = await accountState(h);
+      h.transport.on('editProfile', reply);
+      await expect(h.account.saveProfile(form, photo)).resolves.toBe(false);
+      expect(h.account.isSavingProfile).toBe(false);
+      expect(feedback.snackBar).toBeNull();
+      expect(errorDialog.lines).toEqual([line]);
+      expect(await accountState(h)).toEqual(before);
+    },
+  );
 });
 
 describe('changePassword', () => {
@@ -685,8 +706,19 @@ describe('signOut', () => {
     expect(Account.profile).toBeUndefined();
     expect(h.account.profile).toEqual(new Profile());
     expect(h.resetUserData).toHaveBeenCalledTimes(1);
-    // The profile values are not secrets and stay on the device.
-    expect(h.settings.read('NAME', 'str')).toBe('Fatima Al-Mutairi');
+    // Nothing of the account stays on the device, in memory or at rest; what is the device's own stays.
+    await h.settings.flush();
+    const atRest = h.platform.settingsStore.snapshot();
+    for (const key of PROFILE_KEYS) {
+      expect([key, h.settings.has(key)]).toEqual([key, false]);
+      expect([key, key in atRest]).toEqual([key, false]);
+    }
+    expect(Object.keys(atRest).sort()).toEqual([
+      'deviceToken',
+      'isLoggedIn',
+      'isWholesaleLoggedIn',
+      'userType',
+    ]);
 
     h.transport.on('getHome', jsonReply(200, { data: {} }));
     await h.api.get(API_BASE + 'getHome');
@@ -719,6 +751,50 @@ describe('signOut', () => {
     expect(Account.isLoggedIn).toBe(false);
     expect(appState.apiToken).toBe('');
     expect(h.platform.secureStore.values.has('API_TOKEN')).toBe(false);
+  });
+});
+
+describe('endExpiredSession', () => {
+  it.each([
+    ['retail', 'customer', ''],
+    ['wholesale', 'wholesale_customer', '/splash'],
+  ])(
+    'in %s mode clears as a sign-out does, says so once and starts again at the sign-in',
+    async (_n, userType, context) => {
+      const h = await harness({
+        settings: { ...previousUser.settings, userType, isWholesaleLoggedIn: userType !== 'customer' },
+        secure: previousUser.secure,
+      });
+      expect(Account.isLoggedIn).toBe(true);
+      // Every request of the ended session may be answered 401; the first one ends it.
+      await Promise.all([h.account.endExpiredSession(OLD_TOKEN), h.account.endExpiredSession(OLD_TOKEN)]);
+      await h.account.endExpiredSession(OLD_TOKEN);
+
+      expect([Account.isLoggedIn, appState.apiToken, Account.profile]).toEqual([false, '', undefined]);
+      expect(h.resetUserData).toHaveBeenCalledTimes(1);
+      expect(h.openSignIn.mock.calls).toEqual([[context]]);
+      expect(errorDialog.lines).toEqual(['Your session has ended. Please sign in again.']);
+      await h.settings.flush();
+      const atRest = h.platform.settingsStore.snapshot();
+      expect(PROFILE_KEYS.filter((key) => key in atRest)).toEqual([]);
+      expect([atRest.isLoggedIn, atRest.isWholesaleLoggedIn]).toEqual([
+        storedSettingText(false),
+        storedSettingText(false),
+      ]);
+      expect(atRest.userType).toBe(storedSettingText(userType));
+      expect(h.platform.secureStore.values.has('API_TOKEN')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a token no longer in use', 'bearer-of-someone-signed-in-before'],
+    ['no token', ''],
+  ])('for %s changes nothing', async (_n, token) => {
+    const h = await harness(previousUser);
+    const before = await accountState(h);
+    await h.account.endExpiredSession(token);
+    expect(await accountState(h)).toEqual(before);
+    expect([h.openSignIn.mock.calls, errorDialog.visible]).toEqual([[], false]);
   });
 });
 
@@ -882,26 +958,40 @@ describe('the sign-in form', () => {
     ]);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['a 400', jsonReply(400, { status: 400, message: '', error: [], data: 'The password is wrong' })],
-    ['a 422', jsonReply(422, { status: 422, message: '', error: ['Wrong password'], data: '' })],
-    ['a transport failure', failure('socket')],
-    ['a time-out', failure('timeout')],
-    ['a 200 that cannot be read', jsonReply(200, envelope(profileJson({ id: 'seven' })))],
-    ['a 200 that is not JSON', textReply(200, '<html></html>', { contentType: 'text/html' })],
-  ])('on %s stays on the form: no snack bar, nothing stored, the flag off', async (_name, reply) => {
-    const h = await harness(previousUser);
-    const before = await accountState(h);
-    const answer = h.transport.deferred();
-    h.transport.on('loginAccount', answer.promise);
-    const signIn = h.account.signIn(values, '/productDetails');
-    expect(h.account.isLoading).toBe(true);
-    answer.answer(reply);
-    await expect(signIn).resolves.toBeNull();
-    expect(h.account.isLoading).toBe(false);
-    expect(snack()).toBeUndefined();
-    expect(await accountState(h)).toEqual(before);
-  });
+  it.each<[string, ScriptedReply, string[]]>([
+    [
+      'a 400',
+      jsonReply(400, { status: 400, message: '', error: [], data: 'The password is wrong' }),
+      ['The password is wrong'],
+    ],
+    [
+      'a 422',
+      jsonReply(422, { status: 422, message: '', error: ['Wrong password'], data: '' }),
+      ['Wrong password'],
+    ],
+    // A sign-in changes nothing on the backend: whatever became of it, it is simply tried again.
+    ['a transport failure', failure('socket'), [WENT_WRONG]],
+    ['a time-out', failure('timeout'), [WENT_WRONG]],
+    ['a 200 that cannot be read', jsonReply(200, envelope(profileJson({ id: 'seven' }))), [WENT_WRONG]],
+    ['a 200 that is not JSON', textReply(200, '<html></html>', { contentType: 'text/html' }), [WENT_WRONG]],
+    ['an HTML error page', textReply(500, '<html></html>', { contentType: 'text/html' }), [WENT_WRONG]],
+  ])(
+    'on %s stays on the form, says why: no snack bar, nothing stored, the flag off',
+    async (_name, reply, lines) => {
+      const h = await harness(previousUser);
+      const before = await accountState(h);
+      const answer = h.transport.deferred();
+      h.transport.on('loginAccount', answer.promise);
+      const signIn = h.account.signIn(values, '/productDetails');
+      expect(h.account.isLoading).toBe(true);
+      answer.answer(reply);
+      await expect(signIn).resolves.toBeNull();
+      expect(h.account.isLoading).toBe(false);
+      expect(snack()).toBeUndefined();
+      expect(errorDialog.lines).toEqual(lines);
+      expect(await accountState(h)).toEqual(before);
+    },
+  );
 
   it('ends the loading state on a failure thrown on the way as well', async () => {
     const h = await harness({ settings: { userType: 'customer' } });
@@ -980,17 +1070,24 @@ describe('the sign-up form', () => {
     expect(feedback.snackBar?.text).toBe('You have registered successfully!');
   });
 
-  it.each<[string, ScriptedReply]>([
+  it.each<[string, ScriptedReply, string[]]>([
     [
       'a 422',
       jsonReply(422, { status: 422, message: '', error: ['The email has already been taken.'], data: '' }),
+      ['The email has already been taken.'],
     ],
-    ['a transport failure', failure('socket')],
-    ['a 200 without a profile', jsonReply(200, envelope(null))],
-  ])('on %s traces nothing and stays on the form', async (_name, reply) => {
+    // The account may have been made: a retry would be told the user is already registered.
+    ...unanswered(SIGN_UP_OUTCOME_UNKNOWN).map(([name, reply, line]): [string, ScriptedReply, string[]] => [
+      name,
+      reply,
+      [line],
+    ]),
+    ['a 200 without a profile', jsonReply(200, envelope(null)), [SIGN_UP_OUTCOME_UNKNOWN]],
+  ])('on %s traces nothing, says why and stays on the form', async (_name, reply, lines) => {
     const h = await harness({ settings: { userType: 'customer' } });
     h.transport.on('createAccount', reply);
     await expect(h.account.signUp(typed)).resolves.toBeNull();
+    expect(errorDialog.lines).toEqual(lines);
     expect(h.platform.analytics.calls).toEqual([]);
     expect(h.platform.socialEvents.calls).toEqual([]);
     expect(feedback.snackBar).toBeNull();

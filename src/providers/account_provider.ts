@@ -8,13 +8,14 @@ import {
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
 import { maskLine } from '../helpers/log_mask';
+import { reportSendFailure, showFailureDialog } from '../helpers/failure_message';
 import { showSuccessSnackBar } from '../helpers/msg';
-import { replaceArabicNumber } from '../helpers/parsers';
-import { profileFields, profileFormOf, type ProfileForm } from '../helpers/profile_form';
+import { normalisePhone } from '../helpers/form_validators';
+import { isPartialDate, profileFields, profileFormOf, type ProfileForm } from '../helpers/profile_form';
 import type { Utils } from '../helpers/utils';
 import { Account } from '../models/account';
 import { ErrorModel } from '../models/error_model';
-import { Profile, signedInSettings } from '../models/profile';
+import { Profile, PROFILE_SETTING_KEYS, signedInSettings } from '../models/profile';
 import { TOKEN_KEY, type API, type ShowErrorDialog, type MultipartResult, type UploadFile } from './api';
 import { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
@@ -35,6 +36,8 @@ export interface AccountProviderDeps {
   resetUserData: () => void;
   /** Loads the home page again; a wholesale buyer who has just signed in sees the wholesale one. */
   reloadHome: () => Promise<void>;
+  /** Starts the app again at the sign-in, with nothing under it (the splash's context for wholesale). */
+  openSignIn: (screenContext: '' | '/splash') => void;
   analytics: Analytics;
   socialEvents: SocialEvents;
   /** The profile photo, from the camera or the gallery. */
@@ -49,7 +52,7 @@ export interface SignInValues {
   deviceToken: string;
 }
 
-/** What the sign-up form sends; the mobile number as typed, in either digit set. */
+/** What the sign-up form sends; the mobile number as typed, in any digits and with its separators. */
 export interface SignUpValues {
   name: string;
   mobile: string;
@@ -75,9 +78,19 @@ const RETURNING_CONTEXTS: readonly string[] = ['/productDetails', '/product-list
 /** Where the app goes after a sign-out. */
 export type SignOutNext = { route: '/account'; params: { screen_context: '/splash' } } | { route: '/home' };
 
+/**
+ * How a profile update that kept nothing ended: refused, with the backend's lines in the error dialog
+ * already ("told") or without lines to show ("refused"), or not known ("unknown": no answer, or one that
+ * could not be read, so the profile may have been changed all the same).
+ */
+export type UpdateFailure = 'told' | 'refused' | 'unknown';
+
 /** A profile update that did not give back a profile: nothing was kept. */
 export class ProfileUpdateError extends Error {
-  constructor(reason: string) {
+  constructor(
+    reason: string,
+    readonly failure: UpdateFailure = 'unknown',
+  ) {
     super(`Profile update failed: ${reason}`);
     this.name = 'ProfileUpdateError';
   }
@@ -178,7 +191,12 @@ export class AccountProvider extends ChangeNotifier {
     } catch (error) {
       throw new ProfileUpdateError(String(error));
     }
-    if (!result.ok) throw new ProfileUpdateError(result.reason);
+    if (!result.ok) {
+      const refused = result.status !== undefined && result.status > 399;
+      throw new ProfileUpdateError(result.reason, refused ? 'refused' : 'unknown');
+    }
+    if (result.status > 399)
+      throw new ProfileUpdateError(`status ${result.status}`, showErrorDialog ? 'told' : 'refused');
     if (result.status !== 200) throw new ProfileUpdateError(`status ${result.status}`);
     let profile = Account.fromJson(result.text);
     if (profile === undefined) throw new ProfileUpdateError('the reply holds no profile');
@@ -223,9 +241,13 @@ export class AccountProvider extends ChangeNotifier {
         password: values.password,
         deviceToken: values.deviceToken,
       });
-      const response = await this.loginAccount(account, true);
-      if (!response.ok) return null;
       const s = new S();
+      const response = await this.loginAccount(account, true);
+      if (!response.ok) {
+        // A sign-in changes nothing on the backend: whatever became of it, it can simply be tried again.
+        reportSendFailure(response, s.somethingWentWrong);
+        return null;
+      }
       if (RETURNING_CONTEXTS.includes(screenContext)) {
         showSuccessSnackBar(s.signinSuccess);
         return 'back';
@@ -248,11 +270,15 @@ export class AccountProvider extends ChangeNotifier {
         email: values.email,
         username: values.username,
         password: values.password,
-        mobile: replaceArabicNumber(values.mobile),
+        mobile: normalisePhone(values.mobile),
         deviceToken: values.deviceToken,
       });
       const response = await this.createAccount(account, true);
-      if (!response.ok) return null;
+      if (!response.ok) {
+        // An account may have been made all the same: the shopper is pointed to signing in.
+        reportSendFailure(response, new S().signUpOutcomeUnknown);
+        return null;
+      }
       this.traceSignUp(values);
       showSuccessSnackBar(new S().signupSuccess);
       return { route: '/home' };
@@ -284,24 +310,40 @@ export class AccountProvider extends ChangeNotifier {
 
   /**
    * The profile editor's save: the upload, with the photo when one was picked, and the success message.
-   * False when the profile was not updated; the backend client has shown the server's error then.
+   * False when the profile was not updated; the backend client has shown the server's error then. A date
+   * of birth with a part missing is not sent at all: sent, it would erase the stored date.
    */
   saveProfile(form: ProfileForm, image: PickedImage | undefined): Promise<boolean> {
+    if (isPartialDate(form.dob)) return Promise.resolve(false);
     return this.whileBusy('isSavingProfile', '_editProfile', false, async () => {
       console.log('_editProfile >>');
       const fields = profileFields(form);
       console.log('parsedDate.toIso8601String() >>> ' + fields.dob);
-      await this.editProfile(fields, image, true);
-      showSuccessSnackBar(new S().editProfileSuccess);
+      const s = new S();
+      try {
+        await this.editProfile(fields, image, true);
+      } catch (error) {
+        const failure = error instanceof ProfileUpdateError ? error.failure : 'unknown';
+        if (failure !== 'told')
+          showFailureDialog(failure === 'unknown' ? s.outcomeUnknown : s.somethingWentWrong);
+        throw error;
+      }
+      showSuccessSnackBar(s.editProfileSuccess);
       return true;
     });
   }
 
-  /** The password change screen's request; true, with the success message, when it was answered 200. */
+  /**
+   * The password change screen's request; true, with the success message, when it was answered 200. A
+   * change whose answer was lost may have been made: the shopper is told it could not be confirmed.
+   */
   changePassword(values: PasswordValues): Promise<boolean> {
     return this.whileBusy('isChangingPassword', 'changepass', false, async () => {
       const response = await this.changepass(new Account({ ...values }), true);
-      if (!response.ok) return false;
+      if (!response.ok) {
+        reportSendFailure(response);
+        return false;
+      }
       showSuccessSnackBar(new S().changePasswordSuccess);
       return true;
     });
@@ -352,23 +394,48 @@ export class AccountProvider extends ChangeNotifier {
   }
 
   /**
-   * Ends the signed-in state: both flags false, no token in memory or at rest, and nothing of this user left
-   * in memory. Tells which screen comes next; the caller only navigates.
+   * Ends the signed-in state: both flags false, no token in memory or at rest, nothing of this user left in
+   * memory and no profile value left on the device; what belongs to the device (language, shop mode,
+   * cart) stays. Tells which screen comes next; the caller only navigates.
    */
   async signOut(): Promise<SignOutNext> {
-    await this.deps.utils.logout();
-    Account.isLoggedIn = false;
-    appState.apiToken = '';
-    const removal = this.deps.secure.remove(TOKEN_KEY);
-    this.forgetUser();
+    await this.endSession();
     if (appState.userType === 'wholesale_customer') {
       void this.saveUserType('wholesale_customer');
       await this.saveWholesaleUserLoggedInStatus(false);
-      await removal;
       return { route: '/account', params: { screen_context: '/splash' } };
     }
-    await removal;
     return { route: '/home' };
+  }
+
+  /**
+   * A request made with this token was answered 401: the backend no longer knows the session. The user is
+   * signed out as the menu's sign-out does, told so, and the app starts again at the sign-in, so nothing
+   * of the ended session is left on a screen. Later replies for the same token, or one that is no longer
+   * in use (signed out already, or signed in again since), change nothing.
+   */
+  async endExpiredSession(token: string): Promise<void> {
+    if (token === '' || token !== appState.apiToken) return;
+    console.log('session ended ==> signed out');
+    const ended = this.endSession();
+    const wholesale = appState.userType === 'wholesale_customer';
+    showFailureDialog(new S().sessionEnded);
+    this.deps.openSignIn(wholesale ? '/splash' : '');
+    await ended;
+  }
+
+  // Everything in memory goes at once, so a second expired reply finds the session ended already; the
+  // writes follow.
+  private endSession(): Promise<void> {
+    const { settings, secure, utils } = this.deps;
+    Account.isLoggedIn = false;
+    appState.apiToken = '';
+    this.forgetUser();
+    return Promise.all([
+      utils.logout(),
+      secure.remove(TOKEN_KEY),
+      ...PROFILE_SETTING_KEYS.map((key) => settings.remove(key)),
+    ]).then(() => undefined);
   }
 
   /**
@@ -419,7 +486,7 @@ export class AccountProvider extends ChangeNotifier {
       if (profile === undefined) {
         // A 200 that signs nobody in is a failure for the caller too.
         console.log(`${label} >>> the reply holds no profile`);
-        return APIResponse.failed();
+        return APIResponse.failed('unhandled', response.statusCode);
       }
       if (this.isAnotherUser(profile)) this.forgetUser();
       this.keepProfile(profile);

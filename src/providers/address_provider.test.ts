@@ -326,18 +326,24 @@ describe('the address form and the book', () => {
     },
   );
 
-  it.each<[string, ScriptedReply, boolean]>([
+  it.each<[string, ScriptedReply, string]>([
     [
       'refused',
       jsonReply(422, { status: 422, message: 'Invalid.', error: ['Enter street'], data: '' }),
-      true,
+      'Enter street',
     ],
-    ['lost in transport', failure('socket'), false],
-  ])('a save %s says no success, refreshes nothing and can be tried again', async (_n, reply, dialog) => {
+    // The address may have been saved all the same.
+    [
+      'lost in transport',
+      failure('socket'),
+      'We could not confirm whether this went through. Please check before trying again.',
+    ],
+    ['answered by an error page', textReply(502, '<html></html>'), 'Something went wrong. Please try again.'],
+  ])('a save %s says no success, refreshes nothing and can be tried again', async (_n, reply, line) => {
     const { transport, store } = harness();
     transport.on('newAddress', saved).on('newAddress', reply, 1).on('userAddress', book());
     await expect(store.saveAddress(form(''))).resolves.toBe(false);
-    expect([store.isSaving, feedback.snackBar, errorDialog.visible]).toEqual([false, null, dialog]);
+    expect([store.isSaving, feedback.snackBar, errorDialog.lines]).toEqual([false, null, [line]]);
     expect(transport.requestsTo('userAddress')).toHaveLength(0);
     await expect(store.saveAddress(form(''))).resolves.toBe(true);
   });

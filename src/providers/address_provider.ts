@@ -7,7 +7,7 @@ import {
 } from '../config/apis';
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
-import { failureMessage } from '../helpers/failure_message';
+import { failureMessage, reportSendFailure } from '../helpers/failure_message';
 import { maskLine } from '../helpers/log_mask';
 import { showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
 import { Account } from '../models/account';
@@ -105,7 +105,7 @@ export class AddressProvider extends ChangeNotifier {
   /**
    * The address form's save. Every saved address becomes the primary one, whatever the form's check box
    * shows. True when the backend took it (the success snack bar is up then); on false the form stays as it
-   * is, and a refusal has shown the error dialog.
+   * is, and the error dialog has said why, or that the save could not be confirmed.
    */
   async saveAddress(values: AddressFormValues): Promise<boolean> {
     if (this.isSaving) return false;
@@ -132,7 +132,10 @@ export class AddressProvider extends ChangeNotifier {
     );
     this.isSaving = false;
     this.notifyListeners();
-    if (!res.ok) return false;
+    if (!res.ok) {
+      reportSendFailure(res);
+      return false;
+    }
     const s = new S();
     showSuccessSnackBar(values.id !== '' ? s.editAddressSuccess : s.addAddressSuccess);
     return true;

@@ -14,7 +14,7 @@ import {
   type ScriptedReply,
 } from '../../test/fakes/fake_transport';
 import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
-import { API, REQUEST_TIMEOUT_MS, TEMP_UNIQUEID_KEY } from './api';
+import { API, REQUEST_TIMEOUT_MS, TEMP_UNIQUEID_KEY, UPLOAD_TIMEOUT_MS } from './api';
 import { SecureValues } from './secure_values';
 import { Settings } from './settings';
 
@@ -24,6 +24,8 @@ type Harness = {
   api: API;
   transport: FakeTransport;
   sleeps: number[];
+  /** Moves the harness's time on; the waits between repeats move it too. */
+  pass: (ms: number) => void;
   settings: Settings;
   secure: SecureValues;
   uuids: string[];
@@ -35,11 +37,14 @@ function harness(): Harness {
   const settings = new Settings(new MemorySettingsStore());
   const secure = new SecureValues(new FakeSecureStore(new Journal()), ['API_TOKEN']);
   const uuids: string[] = [];
+  let time = 0;
   const api = new API({
     transport,
     sleep: async (ms) => {
       sleeps.push(ms);
+      time += ms;
     },
+    now: () => time,
     settings,
     secure,
     uuid: () => {
@@ -48,13 +53,14 @@ function harness(): Harness {
       return id;
     },
   });
-  return { api, transport, sleeps, settings, secure, uuids };
+  return { api, transport, sleeps, settings, secure, uuids, pass: (ms) => (time += ms) };
 }
 
 beforeEach(() => {
   dismissProgress();
 });
 
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 const ok = (data: unknown = {}) => jsonReply(200, { status: 200, message: '', error: [], data });
 const status = (code: number) => jsonReply(code, { status: code, message: `status ${code}`, error: [] });
 
@@ -94,10 +100,25 @@ describe('retry and failures', () => {
       expect(res.statusCode).toBe(expected.status);
       expect(res.success).toBe(expected.success);
       expect(res.response === undefined).toBe(!expected.success);
-      // Every send is the same request, with the time limit.
-      for (const req of transport.requests) {
-        expect(req).toEqual({ ...transport.requests[0], timeoutMs: REQUEST_TIMEOUT_MS });
-      }
+      // Every send is the same request, with what is left of the time limit.
+      const left = transport.requests.map((_req, i) => REQUEST_TIMEOUT_MS - sum(expected.waits.slice(0, i)));
+      expect(transport.requests.map((req) => req.timeoutMs)).toEqual(left);
+      for (const req of transport.requests)
+        expect(req).toEqual({ ...transport.requests[0], timeoutMs: req.timeoutMs });
+    });
+
+    it('makes no repeat that would start after the time limit, which covers the repeats and their waits', async () => {
+      const { api, transport, sleeps, pass } = harness();
+      // Each 503 takes ten seconds to come.
+      const slow503 = () => {
+        pass(10_000);
+        return status(503);
+      };
+      transport.enqueue(slow503, slow503, slow503, ok());
+      const res = method === 'GET' ? await api.get(URL) : await api.post(URL, {}, false);
+      expect(transport.requests.map((req) => req.timeoutMs)).toEqual([30_000, 19_500, 8_750]);
+      expect(sleeps).toEqual([500, 750]);
+      expect(res.statusCode).toBe(503);
     });
   });
 
@@ -422,6 +443,8 @@ describe('postMultipart', () => {
     await api.postMultipart(URL, { name: 'a' });
     expect(transport.requests[0].multipart?.file?.fileName).toBe('me.png');
     expect(transport.requests[1].multipart).toEqual({ fields: { name: 'a' } });
+    // A photo may take the upload's longer wait; the fields alone wait as long as any request.
+    expect(transport.requests.map((r) => r.timeoutMs)).toEqual([UPLOAD_TIMEOUT_MS, REQUEST_TIMEOUT_MS]);
   });
 
   it.each([
@@ -444,7 +467,8 @@ describe('postMultipart', () => {
       'an HTML error page',
       textReply(500, '<html></html>', { contentType: 'text/html' }),
       true,
-      { ok: false, reason: 'unhandled' },
+      // The status of the reply that could not be used tells a refusal from an outcome not known.
+      { ok: false, reason: 'unhandled', status: 500 },
       null,
     ],
     ['a send failure', failure('socket'), true, { ok: false, reason: 'socket' }, null],
@@ -454,10 +478,66 @@ describe('postMultipart', () => {
     transport.enqueue(reply, ok());
     const result = await api.postMultipart(URL, { name: 'a' }, undefined, ctx || undefined);
     expect(result).toMatchObject(expected);
+    if (!result.ok) expect(result.status).toBe('status' in expected ? expected.status : undefined);
     expect(transport.requests).toHaveLength(1);
     expect(sleeps).toEqual([]);
     expect(errorDialog.visible).toBe(dialog !== null);
     if (dialog !== null) expect(errorDialog.lines).toEqual(dialog);
+  });
+});
+
+describe('an ended session', () => {
+  const unauthenticated = jsonReply(401, { status: 401, message: 'Unauthenticated.', error: [] });
+  const calls = [
+    ['GET', (api: API) => api.get(URL)],
+    ['POST with a context', (api: API) => api.post(URL, {}, true, true)],
+    ['profile upload with a context', (api: API) => api.postMultipart(URL, {}, undefined, true)],
+  ] as const;
+
+  it.each(calls)(
+    'a 401 to a %s made with a token is told with that token, in place of the error dialog',
+    async (_name, call) => {
+      const { api, transport } = harness();
+      const told: string[] = [];
+      api.whenUnauthorized((token) => told.push(token));
+      appState.apiToken = 'tok-expired';
+      transport.enqueue(unauthenticated);
+      const res = await call(api);
+      expect(told).toEqual(['tok-expired']);
+      expect(errorDialog.visible).toBe(false);
+      // The caller still gets the reply it had.
+      expect('statusCode' in res ? res.statusCode : res.ok && res.status).toBe(401);
+    },
+  );
+
+  it.each(calls)(
+    'a 401 to a %s made without a token, and any other status, tells nothing',
+    async (_name, call) => {
+      const { api, transport } = harness();
+      const told: string[] = [];
+      api.whenUnauthorized((token) => told.push(token));
+      appState.apiToken = '';
+      transport.enqueue(unauthenticated);
+      await call(api);
+      appState.apiToken = 'tok-fine';
+      transport.enqueue(status(403));
+      await call(api);
+      expect(told).toEqual([]);
+    },
+  );
+
+  it('is told the token the request went with, not the one in use when the reply came', async () => {
+    const { api, transport } = harness();
+    const told: string[] = [];
+    api.whenUnauthorized((token) => told.push(token));
+    const later = transport.deferred();
+    transport.enqueue(later.promise);
+    appState.apiToken = 'tok-old';
+    const res = api.get(URL);
+    appState.apiToken = 'tok-new';
+    later.answer(unauthenticated);
+    await res;
+    expect(told).toEqual(['tok-old']);
   });
 });
 

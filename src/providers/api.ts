@@ -20,9 +20,13 @@ export type ShowErrorDialog = boolean;
 
 export type { FailureKind };
 
-/** The outcome of the profile upload: the reply's status and text, or why no usable reply came. */
+/**
+ * The outcome of the profile upload: the reply's status and text, or why no usable reply came, with the
+ * status of a reply that came but could not be used.
+ */
 export type MultipartResult =
-  { ok: true; status: number; text: string } | { ok: false; reason: FailureKind; message: string };
+  | { ok: true; status: number; text: string }
+  | { ok: false; reason: FailureKind; message: string; status?: number };
 
 /** A local file to upload: a file:// path on the device, a blob: or data: address in the browser. */
 export type UploadFile = { uri: string; fileName?: string };
@@ -34,12 +38,14 @@ export interface ApiDeps {
   secure: SecureValues;
   /** Makes a time-based (version 1) UUID. */
   uuid?: () => string;
+  /** The time now, in ms; the time limit of a call counts from it. */
+  now?: () => number;
 }
 
 export const TOKEN_KEY = 'API_TOKEN';
 export const TEMP_UNIQUEID_KEY = 'temp_uniqueid' satisfies SettingKey;
 
-/** A hung connection must not keep a spinner up forever. */
+/** A hung connection must not keep a spinner up forever: no call takes longer, its repeats included. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 /** A photo on a slow line takes longer than a JSON request. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
@@ -67,7 +73,9 @@ export class API {
   private readonly settings: Settings;
   private readonly secure: SecureValues;
   private readonly makeUuid: () => string;
+  private readonly now: () => number;
   private pendingUniqueId: Promise<string> | null = null;
+  private unauthorized: ((token: string) => void) | null = null;
 
   constructor(deps: ApiDeps) {
     this.transport = deps.transport;
@@ -75,6 +83,12 @@ export class API {
     this.settings = deps.settings;
     this.secure = deps.secure;
     this.makeUuid = deps.uuid ?? (() => uuidV1());
+    this.now = deps.now ?? (() => Date.now());
+  }
+
+  /** Told of every reply 401 to a request made with a token, with that token. */
+  whenUnauthorized(handler: (token: string) => void): void {
+    this.unauthorized = handler;
   }
 
   headers(): Record<string, string> {
@@ -92,6 +106,7 @@ export class API {
     showErrorDialog?: ShowErrorDialog,
   ): Promise<APIResponse> {
     let reply: HttpReply | undefined;
+    const token = appState.apiToken;
     try {
       const json = JSON.stringify(body);
       reply = await this.sendWithRetry({
@@ -108,8 +123,9 @@ export class API {
         this.write('', reply.requireText());
       }
       this.dismissOverlay();
-      if (showErrorDialog && reply.status > 399)
-        this.processAPIErrors(showErrorDialog, ErrorModel.fromJson(reply.text));
+      // An ended session is told once, by the session's end, not by each request it ended.
+      if (this.sessionEnded(token, reply.status)) return APIResponse.completed(reply);
+      if (showErrorDialog && reply.status > 399) this.processAPIErrors(showErrorDialog, ErrorModel.fromJson(reply.text));
       return APIResponse.completed(reply);
     } catch (error) {
       this.dismissOverlay();
@@ -118,6 +134,7 @@ export class API {
   }
 
   async get(url: string): Promise<APIResponse> {
+    const token = appState.apiToken;
     try {
       const reply = await this.sendWithRetry({
         method: 'GET',
@@ -128,6 +145,7 @@ export class API {
       this.write('url ==> ', url);
       console.log('GET method');
       console.log(String(reply.status));
+      this.sessionEnded(token, reply.status);
       return APIResponse.completed(reply);
     } catch (error) {
       return APIResponse.failed(this.handleException(error));
@@ -144,6 +162,8 @@ export class API {
     file?: UploadFile,
     showErrorDialog?: ShowErrorDialog,
   ): Promise<MultipartResult> {
+    let status: number | undefined;
+    const token = appState.apiToken;
     try {
       const headers: Record<string, string> = this.headers();
       // FormData writes its own Content-Type with the part boundary.
@@ -162,21 +182,23 @@ export class API {
             contentType: 'application/octet-stream',
           },
         },
-        timeoutMs: UPLOAD_TIMEOUT_MS,
+        // Only a photo needs the longer wait; the fields alone are no bigger than a JSON request.
+        timeoutMs: file === undefined ? REQUEST_TIMEOUT_MS : UPLOAD_TIMEOUT_MS,
       });
       const reply = new HttpReply(raw);
+      status = reply.status;
       const text = reply.requireText();
       this.write('url ==> ', url);
       this.write('fields ==> ', JSON.stringify(fields));
       console.log(String(reply.status));
       this.dismissOverlay();
-      if (showErrorDialog && reply.status > 399)
+      if (!this.sessionEnded(token, reply.status) && showErrorDialog && reply.status > 399)
         this.processAPIErrors(showErrorDialog, ErrorModel.fromJson(text));
       return { ok: true, status: reply.status, text };
     } catch (error) {
       this.dismissOverlay();
       const reason = this.handleException(error);
-      return { ok: false, reason, message: failureText(error) };
+      return { ok: false, reason, message: failureText(error), ...(status === undefined ? {} : { status }) };
     }
   }
 
@@ -234,11 +256,31 @@ export class API {
     errorDialog.open(title);
   }
 
+  /** Whether this reply says that the session of the token the request went with has ended. */
+  private sessionEnded(token: string, status: number): boolean {
+    if (status !== 401 || token === '') return false;
+    try {
+      this.unauthorized?.(token);
+    } catch (error) {
+      console.log('session end ==> ', String(error));
+    }
+    return true;
+  }
+
+  /**
+   * The request, repeated after a 503. The time limit is the whole call's: each send gets what is left of
+   * it, and a repeat that would start after it is not made, so no waiting outlives the limit.
+   */
   private async sendWithRetry(request: TransportRequest): Promise<HttpReply> {
+    const deadline = this.now() + request.timeoutMs;
     for (let repeat = 0; ; repeat++) {
-      const reply = new HttpReply(await this.transport.send(request));
+      const reply = new HttpReply(
+        await this.transport.send({ ...request, timeoutMs: deadline - this.now() }),
+      );
       if (reply.status !== 503 || repeat >= RETRY_DELAYS_MS.length) return reply;
-      await this.sleep(RETRY_DELAYS_MS[repeat]);
+      const wait = RETRY_DELAYS_MS[repeat];
+      if (this.now() + wait >= deadline) return reply;
+      await this.sleep(wait);
     }
   }
 

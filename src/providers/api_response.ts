@@ -65,4 +65,15 @@ export class APIResponse {
   get ok(): boolean {
     return this.success && this.statusCode === 200;
   }
+
+  /**
+   * Whether the backend did what was asked is not known: no answer came (none in time, or the connection
+   * broke, maybe after the request had arrived), or the answer said neither yes nor no (a 200 that could
+   * not be read, a status that is no refusal). An error status is a refusal: the backend did nothing.
+   */
+  get outcomeUnknown(): boolean {
+    if (this.ok) return false;
+    const status = this.success ? this.statusCode : this.replyStatus;
+    return status === undefined || status < 400;
+  }
 }

@@ -47,6 +47,7 @@ export function createServices(platform: Platform, options: ServiceOptions = {})
     settings,
     secure,
     uuid: options.uuid,
+    now: () => platform.clock.now().getTime(),
   });
   return { platform, settings, secure, utils, api };
 }

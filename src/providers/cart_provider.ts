@@ -155,7 +155,8 @@ export class CartProvider extends CartDelivery {
       showErrorDialog,
     );
     this.setLoading();
-    if (showErrorDialog !== undefined && !res.ok) reportSendFailure(res);
+    // The upload only readies the order, so it is sent again as it is: no outcome to confirm.
+    if (showErrorDialog !== undefined && !res.ok) reportSendFailure(res, new S().somethingWentWrong);
     return res.statusCode;
   }
 
@@ -183,7 +184,7 @@ export class CartProvider extends CartDelivery {
       }
     } else if (res.success || (res.replyStatus !== undefined && res.replyStatus !== 200)) {
       outcome = 'refused';
-      reportSendFailure(res);
+      reportSendFailure(res, new S().somethingWentWrong);
     }
     if (outcome === 'unknown') showFailureDialog(new S().orderOutcomeUnknown);
     this.setLoading();

@@ -2,10 +2,12 @@ import type { BuildSettings } from '../config/build_settings';
 import { apis, getContactDetailsAPI, getPostContactFormAPI } from '../config/apis';
 import { S } from '../generated/l10n';
 import { telLink } from '../helpers/contact_links';
+import { reportSendFailure } from '../helpers/failure_message';
 import type { ContactField } from '../helpers/form_validators';
 import type { Utils } from '../helpers/utils';
 import { ContactusModel, Data } from '../models/contactus_model';
 import type { API, ShowErrorDialog } from './api';
+import type { APIResponse } from './api_response';
 import { ChangeNotifier } from './change_notifier';
 import { LatestOnly } from './latest_only';
 import { isLoading, LOADING, loadOutcome, reload, type LoadState } from './load_state';
@@ -78,20 +80,18 @@ export class ContactusProvider extends ChangeNotifier {
    * reply came. With the error dialog asked for, a status above 399 opens it with the server's messages.
    */
   async postContactForm(form: ContactForm, showErrorDialog?: ShowErrorDialog): Promise<number> {
-    const body = {
-      name: form.name,
-      email: form.email,
-      mobile: form.phone,
-      subject: form.subject,
-      message: form.message,
-    };
-    const response = await this.deps.api.post(
-      getPostContactFormAPI(apis.baseAPIURL),
-      body,
-      true,
-      showErrorDialog,
-    );
-    return response.statusCode;
+    return (await this.post(form, showErrorDialog)).statusCode;
+  }
+
+  /**
+   * The contact form's Send: true when the backend took the message. Anything else has been told: the
+   * backend's reasons in the error dialog, or that the message could not be sent or confirmed.
+   */
+  async sendContactForm(form: ContactForm): Promise<boolean> {
+    const response = await this.post(form, true);
+    if (response.ok) return true;
+    reportSendFailure(response);
+    return false;
   }
 
   /** A new e-mail to the shop's address. */
@@ -115,5 +115,16 @@ export class ContactusProvider extends ChangeNotifier {
       case 'whatsapp':
         return utils.openWhatsapp(shop.shopPhone, new S().whatsappText);
     }
+  }
+
+  private post(form: ContactForm, showErrorDialog: ShowErrorDialog | undefined): Promise<APIResponse> {
+    const body = {
+      name: form.name,
+      email: form.email,
+      mobile: form.phone,
+      subject: form.subject,
+      message: form.message,
+    };
+    return this.deps.api.post(getPostContactFormAPI(apis.baseAPIURL), body, true, showErrorDialog);
   }
 }

@@ -1,6 +1,6 @@
 import { consoleLines } from '../../test/console_capture';
 import { makeServices } from '../../test/fakes/fake_services';
-import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { listReply } from '../../test/fixtures/account_lists';
 import { orderDetailsJson, orderSummaryJson } from '../../test/fixtures/order_json';
 import { mutations } from '../../test/json_mutations';
@@ -182,6 +182,33 @@ describe('the look-up by order number', () => {
     expect(transport.jsonBody(0)).toEqual({ orderid: '100101' });
     expect(orders.orderDetails.orderId).toBe('100101');
     expect(feedback.progressVisible).toBe(false);
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['fails to send', failure('socket'), 'Something went wrong. Please try again.'],
+    [
+      'is answered by an error page',
+      textReply(500, '<html></html>'),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'is refused',
+      jsonReply(422, { status: 422, message: 'The order number is not valid.', error: [] }),
+      'The order number is not valid.',
+    ],
+  ])('a look-up that %s says so, and the overlay goes', async (_name, reply, line) => {
+    const { transport, orders } = harness();
+    transport.on('userOrdersDetails', reply);
+    await orders.lookUpOrder('100101');
+    expect([errorDialog.visible, errorDialog.lines]).toEqual([true, [line]]);
+    expect(feedback.progressVisible).toBe(false);
+  });
+
+  it('a number that finds nothing says no failure', async () => {
+    const { transport, orders } = harness();
+    transport.on('userOrdersDetails', notFound);
+    await orders.lookUpOrder('999999');
+    expect(errorDialog.visible).toBe(false);
   });
 
   it('a number that finds nothing after one that did shows empty sections, not the earlier order', async () => {

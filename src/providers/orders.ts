@@ -1,4 +1,6 @@
 import { apis, getUserOrdersAPI, getUserOrdersDetailsAPI } from '../config/apis';
+import { S } from '../generated/l10n';
+import { showFailureDialog } from '../helpers/failure_message';
 import { showProgress } from '../helpers/msg';
 import { replaceArabicNumber } from '../helpers/parsers';
 import { Order } from '../models/order';
@@ -118,12 +120,15 @@ export class Orders extends ChangeNotifier {
   /**
    * Looks an order up by the number the user typed (Arabic-Indic digits read as Western ones), under the
    * progress overlay, which the reply takes away. The order shown before goes first, so a number that
-   * finds nothing shows empty sections, never the previous order under the new number.
+   * finds nothing shows empty sections, never the previous order under the new number. A look-up that
+   * failed says so: the backend's reason, or the failure text.
    */
-  lookUpOrder(orderNo: string): Promise<void> {
+  async lookUpOrder(orderNo: string): Promise<void> {
     this.clearOrderDetails();
     showProgress();
-    return this.userOrdersDetails(new Order(replaceArabicNumber(orderNo)));
+    await this.userOrdersDetails(new Order(replaceArabicNumber(orderNo)));
+    const load = this.detailsLoad;
+    if (load.phase === 'failed') showFailureDialog(load.reason ?? new S().somethingWentWrong);
   }
 
   /** Nothing of one account is shown to the next; replies still on their way are dropped. */

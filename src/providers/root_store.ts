@@ -1,4 +1,5 @@
 import { buildSettings } from '../config/build_settings';
+import { goto } from '../helpers/parsers';
 import { releaseNotificationRoute, setupFirebaseMessaging } from './push_listeners';
 import { AccountProvider } from './account_provider';
 import { AddressProvider } from './address_provider';
@@ -107,12 +108,14 @@ export class RootStore {
         secure,
         resetUserData: () => this.clearUserData(),
         reloadHome: () => this.get(HomeProvider).getHome(),
+        openSignIn: (screenContext) => goto('/account', { screen_context: screenContext }),
         analytics: platform.analytics,
         socialEvents: platform.socialEvents,
         imagePicker: platform.imagePicker,
         clock: platform.clock,
       }),
     );
+    api.whenUnauthorized((token) => void this.get(AccountProvider).endExpiredSession(token));
     this.register(AddressProvider, new AddressProvider({ api }));
     this.register(InquiryProvider, new InquiryProvider({ api, utils }));
     this.register(Notifications, new Notifications({ api, utils }));

@@ -83,7 +83,8 @@ describe('a guest', () => {
     const h = await harness();
     h.open();
     expect(Object.values(h.form.texts).every((t) => t === '')).toBe(true);
-    h.type({ name: 'Sara', mobile: '٩٩٨٨٧٧٦٦', block: '5', street: 'Gulf Rd', house: '9', floor: '2' });
+    // Typed as people type them: blanks around the texts, a mobile in Arabic-Indic digits with a blank.
+    h.type({ name: ' Sara ', mobile: '٩٩٨٨ ٧٧٦٦', block: '5', street: 'Gulf Rd ', house: '9', floor: '2' });
     h.type({ country: 'Kuwait', state: 'Hawalli', area: 'Salmiya' });
     h.form.setCountry(pick(2, 'Kuwait'));
     h.form.setStateID(pick(11, 'Hawalli'));
@@ -133,6 +134,33 @@ describe('a guest', () => {
     // Editing a field takes its message away.
     h.type({ name: 'S' });
     expect(h.form.errors.name).toBeUndefined();
+  });
+
+  it.each(['5512 3456', '5512-3456', '\u200f55123456', '۵۵۱۲۳۴۵۶'])(
+    'takes the mobile %j as eight Western digits',
+    async (mobile) => {
+      const h = await harness();
+      h.open();
+      h.type({ name: 'Sara', mobile, block: '5', street: 'Gulf Rd', house: '9' });
+      h.type({ country: 'Kuwait', state: 'Hawalli', area: 'Salmiya' });
+      h.form.setCountry(pick(2, 'Kuwait'));
+      h.form.setStateID(pick(11, 'Hawalli'));
+      h.form.setArea(pick(110, 'Salmiya'));
+      expect(h.form.submit(s)).toBe(true);
+      expect(h.cart.checkoutForm.mobile).toBe('55123456');
+    },
+  );
+
+  it('refuses a block, street or house of blanks only', async () => {
+    const h = await harness();
+    h.open();
+    h.type({ name: 'Sara', mobile: '55123456', block: ' ', street: '  ', house: '\t' });
+    expect(h.form.submit(s)).toBe(false);
+    expect(h.form.errors).toMatchObject({
+      block: 'Enter block number',
+      street: 'Enter street',
+      house: 'Enter your house/apartment.',
+    });
   });
 
   it.each([

@@ -4,6 +4,9 @@ import {
   checkoutMobileRules,
   firstError,
   hasErrors,
+  takenForm,
+  typedInput,
+  userDetailsInputs,
   userDetailsRules,
   validateForm,
   type FormErrors,
@@ -11,7 +14,6 @@ import {
   type UserDetailsField,
 } from '../helpers/form_validators';
 import { showErrorSnackBar } from '../helpers/msg';
-import { replaceArabicNumber } from '../helpers/parsers';
 import { Account } from '../models/account';
 import { Data as AddressData } from '../models/address';
 import { Data as CSAData } from '../models/csa';
@@ -156,7 +158,7 @@ export class UserDetailsForm {
   }
 
   setText(key: DetailsText, text: string): void {
-    this.texts[key] = text;
+    this.texts[key] = typedInput(text, userDetailsInputs[key]);
     delete this.errors[key];
     this.cart.notifyListeners();
   }
@@ -279,7 +281,9 @@ export class UserDetailsForm {
    * values go into the order form. True when the payment step may open.
    */
   submit(s: S): boolean {
-    const mobileError = firstError(this.texts.mobile, checkoutMobileRules(s));
+    // Trimmed, and the mobile number in Western digits without its blanks or dashes.
+    const taken = takenForm(this.texts, userDetailsInputs);
+    const mobileError = firstError(taken.mobile, checkoutMobileRules(s));
     if (mobileError !== null) {
       showErrorSnackBar(mobileError);
       return false;
@@ -290,15 +294,11 @@ export class UserDetailsForm {
         .filter((key) => this.visible[key])
         .map((key) => [key, rules[key]]),
     ) as FormRules<UserDetailsField>;
-    this.errors = validateForm(this.texts, shown);
+    this.errors = validateForm(taken, shown);
     this.cart.notifyListeners();
     if (hasErrors(this.errors)) return false;
 
-    for (const key of SAVED_TEXTS) {
-      if (!this.visible[key]) continue;
-      // The backend takes the number in Western digits.
-      this.inputData[key] = key === 'mobile' ? replaceArabicNumber(this.texts.mobile) : this.texts[key];
-    }
+    for (const key of SAVED_TEXTS) if (this.visible[key]) this.inputData[key] = taken[key];
     this.continueToPayment();
     return true;
   }

@@ -6,10 +6,13 @@ import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_tr
 import { addressBookReply, addressRow } from '../../test/fixtures/address_json';
 import { listReply, paymentJson, pushMessageJson, userReviewJson } from '../../test/fixtures/account_lists';
 import { orderDetailsJson, orderSummaryJson } from '../../test/fixtures/order_json';
-import { renderScreen, startTestApp } from '../../test/render_screen';
+import { renderScreen, stackRoutes, startTestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
+import { errorDialog } from '../helpers/error_dialog_state';
 import type { RouteName, RouteParams, ScreenProps } from '../navigation/route_params';
+import { Account } from '../models/account';
+import { storedSettingText } from '../providers/settings';
 import { AddressBookScreen } from './address_book_screen';
 import { MyReviewsScreen } from './my_reviews_screen';
 import { NotificationsScreen } from './notifications_screen';
@@ -83,11 +86,7 @@ const cases: Case<RouteName>[] = [
 describe.each(cases)('$route', (c) => {
   it.each<[string, ScriptedReply, string | null]>([
     ['fails to send', failure('socket'), null],
-    [
-      'is answered 401',
-      jsonReply(401, { status: 401, message: 'Unauthenticated.', error: [] }),
-      'Unauthenticated.',
-    ],
+    ['is refused', jsonReply(403, { status: 403, message: 'Not allowed.', error: [] }), 'Not allowed.'],
   ])('a first load that %s says so; the retry brings the content', async (_what, reply, reason) => {
     const app = await startTestApp({
       settings: { langIsInit: true, langSettings: 'en', userType: 'customer', isLoggedIn: true },
@@ -110,5 +109,40 @@ describe.each(cases)('$route', (c) => {
     expect(screen.queryByTestId(c.failed)).toBeNull();
     expect(screen.getByTestId(c.shows)).toBeOnTheScreen();
     expect(app.platform.transport.requestsTo(c.endpoint)).toHaveLength(asked + 1);
+  });
+
+  it('a 401 to its signed-in request signs the user out, says so and starts again at the sign-in', async () => {
+    const app = await startTestApp({
+      settings: {
+        langIsInit: true,
+        langSettings: 'en',
+        userType: 'customer',
+        isLoggedIn: true,
+        NAME: 'Fatima Al-Mutairi',
+        EMAIL: 'customer@korvalia.test',
+      },
+      secure: { API_TOKEN: 'expired-token' },
+    });
+    chooseBackend('customer');
+    appState.apiToken = 'expired-token';
+    Account.isLoggedIn = true;
+    app.platform.transport.on(
+      c.endpoint,
+      jsonReply(401, { status: 401, message: 'Unauthenticated.', error: [] }),
+    );
+    await renderScreen(app, c.route, c.screen, { params: c.params, below: ['/home'], stubRoutes: true });
+    await act(async () => undefined);
+
+    expect(stackRoutes()).toEqual([{ name: '/account', params: { screen_context: '' } }]);
+    expect([errorDialog.visible, errorDialog.lines]).toEqual([
+      true,
+      ['Your session has ended. Please sign in again.'],
+    ]);
+    expect([appState.apiToken, Account.isLoggedIn]).toEqual(['', false]);
+    await app.startUp.rootStore.services.settings.flush();
+    const atRest = app.platform.settingsStore.snapshot();
+    expect(['NAME', 'EMAIL', 'API_TOKEN'].filter((key) => key in atRest)).toEqual([]);
+    expect(atRest.isLoggedIn).toBe(storedSettingText(false));
+    expect(app.platform.secureStore.values.has('API_TOKEN')).toBe(false);
   });
 });

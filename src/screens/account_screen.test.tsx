@@ -226,12 +226,17 @@ describe('the sign-up form', () => {
     expect(app.platform.transport.requests).toHaveLength(0);
   });
 
-  it('the mobile field takes at most 8 characters on a phone keypad', async () => {
+  it.each([
+    ['a ninth digit', '551234567', '55123456'],
+    ['a ninth digit in Arabic-Indic digits', '٥٥١٢٣٤٥٦٧', '٥٥١٢٣٤٥٦'],
+    ['eight digits with a blank', '5512 3456', '5512 3456'],
+  ])('the mobile field on a phone keypad takes no more than eight digits: %s', async (_name, typed, held) => {
     await open('customer');
     fireEvent.press(screen.getByTestId('account-tab-signup'));
     await settle();
+    fireEvent.changeText(screen.getByTestId('signup-mobile'), typed);
     const mobile = screen.getByTestId('signup-mobile');
-    expect(mobile.props.maxLength).toBe(8);
+    expect(mobile.props.value).toBe(held);
     expect(mobile.props.keyboardType).toBe('phone-pad');
   });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
@@ -18,6 +18,10 @@ import type { AccountNext } from '../providers/account_provider';
 import { AppText } from '../widgets/app_text';
 
 type AccountTab = { key: 'signin' | 'signup'; title: string; testID: string };
+
+// In the browser a field focused while the pages still slide has the browser scroll the tab view's hidden
+// overflow to bring it into view, and the page stays moved aside; a clipped box cannot be scrolled at all.
+const browserClip = Platform.OS === 'web' ? ({ overflowX: 'clip', overflowY: 'clip' } as ViewStyle) : undefined;
 
 const tabLabel: TabDescriptor<AccountTab> = {
   label: ({ route, color }) => (
@@ -80,6 +84,7 @@ export const AccountScreen = observer(function AccountScreen({ route, navigation
         onIndexChange={setTab}
         renderScene={renderScene}
         initialLayout={{ width }}
+        style={browserClip}
         direction={direction}
         commonOptions={tabLabel}
         renderTabBar={(props) => (

@@ -237,7 +237,7 @@ describe('the address form', () => {
       expect(sentBody(app, 'editAddress')).toMatchObject({ latitude: '29.32', longitude: '48.05' });
     });
 
-    it('closed without SAVE, the points it reported stay in the form but the small map is not redrawn', async () => {
+    it('closed with its close button, the form keeps its own point: on the small map and in the save', async () => {
       const app = await openForm({ item: OFFICE });
       await openSearch();
       await tap(29.31, 48.01);
@@ -245,7 +245,7 @@ describe('the address form', () => {
       await settle();
       expect(mapCentre()).toEqual({ latitude: 29.3397, longitude: 48.0615 });
       await save();
-      expect(sentBody(app, 'editAddress')).toMatchObject({ latitude: '29.31', longitude: '48.01' });
+      expect(sentBody(app, 'editAddress')).toMatchObject({ latitude: '29.3397', longitude: '48.0615' });
     });
 
     it('a new address without a point yet opens the search with no starting point', async () => {

@@ -15,7 +15,7 @@ import { FormTextField } from '../components/form_text_field';
 import { useFormFields } from '../components/use_form_fields';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import { addressRules } from '../helpers/form_validators';
+import { addressInputs, addressRules, FieldInputs } from '../helpers/form_validators';
 import { realText } from '../helpers/real_text';
 import type { ScreenProps } from '../navigation/route_params';
 import { openForResult } from '../navigation/route_result';
@@ -67,7 +67,7 @@ const AddressForm = observer(function AddressForm({ item, onSaved, navigation }:
   const [opened] = useState<AddressFormValues>(() =>
     item === undefined ? NEW_ADDRESS : Address.toJson(item),
   );
-  const { values, field, validate } = useFormFields(
+  const { field, validate } = useFormFields(
     'address',
     {
       title: opened.title,
@@ -88,6 +88,12 @@ const AddressForm = observer(function AddressForm({ item, onSaved, navigation }:
       countryName: pickerRules(Mode.countries, false, s),
       stateName: pickerRules(Mode.states, false, s),
       areaName: pickerRules(Mode.areas, false, s),
+    },
+    {
+      ...addressInputs,
+      countryName: FieldInputs.place,
+      stateName: FieldInputs.place,
+      areaName: FieldInputs.place,
     },
   );
   const [place, setPlace] = useState<Place>(() => ({
@@ -143,9 +149,10 @@ const AddressForm = observer(function AddressForm({ item, onSaved, navigation }:
   };
 
   const save = async () => {
-    if (!validate()) return;
+    const taken = validate();
+    if (taken === null) return;
     // The form's texts, the pickers' ids and the point over the values it opened with.
-    const saved = await book.saveAddress({ ...opened, ...values, ...place });
+    const saved = await book.saveAddress({ ...opened, ...taken, ...place });
     if (saved) onSaved();
   };
 

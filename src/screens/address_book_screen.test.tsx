@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { addressBookReply, addressRow } from '../../test/fixtures/address_json';
@@ -62,6 +63,18 @@ describe('the address book', () => {
     expect(screen.getByTestId('address-card-1-edit')).toBeOnTheScreen();
     expect(screen.queryByTestId('address-card-2-primary')).toBeNull();
     expect(screen.getByTestId('address-card-2-delete')).toBeOnTheScreen();
+  });
+
+  it('draws the edit pencil in white on its dark-blue box, on every card', async () => {
+    const app = await start();
+    await open(app, book(row(1, 'Home', 1), row(2, 'Office')));
+    for (const id of [1, 2]) {
+      const box = StyleSheet.flatten(screen.getByTestId(`address-card-${id}-edit`).props.style);
+      expect([
+        box.backgroundColor,
+        screen.getByTestId(`address-card-${id}-edit-icon`).props.tintColor,
+      ]).toEqual([palette.darkBlue, processColor(palette.white)]);
+    }
   });
 
   it('an empty book offers ADD ADDRESS; after the first add the list shows and the empty state goes', async () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { consoleLines } from '../../test/console_capture';
-import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { unanswered } from '../../test/fixtures/send_failures';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -78,21 +79,25 @@ it('sends the three passwords, says they were changed and stays with what was ty
   expect(console).not.toContain(NEW);
 });
 
-it.each<[string, ScriptedReply, boolean]>([
+it.each<[string, ScriptedReply, string]>([
   [
     'a wrong current password',
     jsonReply(422, { status: 422, message: '', error: ['The password is wrong'], data: '' }),
-    true,
+    'The password is wrong',
   ],
-  ['no network', failure('socket'), false],
-])('after %s the button comes back without a success message', async (_name, reply, dialog) => {
-  const app = await open();
-  app.platform.transport.on('changepass', reply);
-  fill('not-it', NEW, NEW);
-  await press();
-  expect(screen.getByText('CHANGE PASSWORD')).toBeOnTheScreen();
-  expect(feedback.snackBar).toBeNull();
-  expect(errorDialog.visible).toBe(dialog);
-  if (dialog) expect(errorDialog.lines).toEqual(['The password is wrong']);
-  expect(typed()).toEqual(['not-it', NEW, NEW]);
-});
+  // The password may have been changed: a retry would be told the current one is wrong.
+  ...unanswered(),
+])(
+  'after %s the button comes back without a success message and the dialog says why',
+  async (_name, reply, line) => {
+    const app = await open();
+    app.platform.transport.on('changepass', reply);
+    fill('not-it', NEW, NEW);
+    await press();
+    expect(screen.getByText('CHANGE PASSWORD')).toBeOnTheScreen();
+    expect(feedback.snackBar).toBeNull();
+    expect(errorDialog.visible).toBe(true);
+    expect(errorDialog.lines).toEqual([line]);
+    expect(typed()).toEqual(['not-it', NEW, NEW]);
+  },
+);

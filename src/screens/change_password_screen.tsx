@@ -8,7 +8,11 @@ import { FormTextField } from '../components/form_text_field';
 import { useFormFields } from '../components/use_form_fields';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import { changePasswordRules, type ChangePasswordField } from '../helpers/form_validators';
+import {
+  changePasswordInputs,
+  changePasswordRules,
+  type ChangePasswordField,
+} from '../helpers/form_validators';
 import type { ScreenProps } from '../navigation/route_params';
 import { AccountProvider } from '../providers/account_provider';
 import { useStore } from '../providers/store_context';
@@ -21,11 +25,12 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen(
 ) {
   const s = useS();
   const account = useStore(AccountProvider);
-  const { values, field, validate } = useFormFields('password', EMPTY, changePasswordRules(s));
+  const { field, validate } = useFormFields('password', EMPTY, changePasswordRules(s), changePasswordInputs);
 
   const change = async () => {
-    if (!validate()) return;
-    await account.changePassword(values);
+    const taken = validate();
+    if (taken === null) return;
+    await account.changePassword(taken);
   };
 
   return (

@@ -14,7 +14,7 @@ import { DrawerScreen } from '../components/drawer_screen';
 import { FormTextField } from '../components/form_text_field';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import { MOBILE_LENGTH } from '../helpers/form_validators';
+import { userDetailsInputs } from '../helpers/form_validators';
 import type { ScreenProps } from '../navigation/route_params';
 import { openForResult } from '../navigation/route_result';
 import { AccountProvider } from '../providers/account_provider';
@@ -76,7 +76,7 @@ export const CheckoutUserDetailsScreen = observer(function CheckoutUserDetailsSc
     });
   };
 
-  const text = (key: DetailsText, hint: string, keyboardType?: KeyboardTypeOptions, maxLength?: number) =>
+  const text = (key: DetailsText, hint: string, keyboardType?: KeyboardTypeOptions) =>
     visible[key] ? (
       <FormTextField
         hint={hint}
@@ -84,7 +84,7 @@ export const CheckoutUserDetailsScreen = observer(function CheckoutUserDetailsSc
         onChangeText={(t) => form.setText(key, t)}
         error={errors[key]}
         keyboardType={keyboardType}
-        maxLength={maxLength}
+        maxLength={userDetailsInputs[key].maxLength}
         autoCapitalize={key === 'name' ? 'words' : 'none'}
         filled
         testID={`user-details-${key}`}
@@ -115,7 +115,7 @@ export const CheckoutUserDetailsScreen = observer(function CheckoutUserDetailsSc
           )}
           <Pair>{text('name', s.fullName, 'default')}</Pair>
           <Pair>
-            {text('mobile', s.phoneNumber, 'phone-pad', MOBILE_LENGTH)}
+            {text('mobile', s.phoneNumber, 'phone-pad')}
             {text('email', s.email, 'email-address')}
           </Pair>
           <Pair>

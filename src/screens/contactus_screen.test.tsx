@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { unanswered } from '../../test/fixtures/send_failures';
 import { CONTACT_DETAILS, contactDetailsReply } from '../../test/fixtures/contact_details';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
@@ -170,14 +171,14 @@ describe('the contact form', () => {
     expect(visible('contactus-form-send-spinner')).toBe(false);
   });
 
-  it('sends the texts as typed, closes and then says the message was sent', async () => {
+  it('sends the texts trimmed and the phone in Western digits, closes and then says the message was sent', async () => {
     const app = await open();
     app.platform.transport.on('postContactForm', SENT);
-    await openForm({ ...FILLED, name: '   ' });
+    await openForm({ ...FILLED, name: ' Sara Ali ', phone: '٩٩٨٨ ٧٧٦٦', message: 'Where is my order?\n' });
     await act(async () => fireEvent.press(screen.getByTestId('contactus-form-send')));
 
     expect(app.platform.transport.requestsTo('postContactForm')[0].bodyText).toBe(
-      '{"name":"   ","email":"","mobile":"99887766","subject":"Order","message":"Where is my order?"}',
+      '{"name":"Sara Ali","email":"","mobile":"99887766","subject":"Order","message":"Where is my order?"}',
     );
     expect(visible('contactus-dialog')).toBe(false);
     expect(feedback.snackBar?.text).toBe('Your contact details was sent successfully!');
@@ -212,17 +213,20 @@ describe('the contact form', () => {
     expect(visible('contactus-dialog')).toBe(false);
   });
 
-  it('no reply leaves the form open with its texts and no message, ready to send again', async () => {
-    const app = await open();
-    app.platform.transport.on('postContactForm', failure('socket'));
-    await openForm(FILLED);
-    await act(async () => fireEvent.press(screen.getByTestId('contactus-form-send')));
-    expect(visible('contactus-dialog')).toBe(true);
-    expect([errorDialog.visible, feedback.snackBar]).toEqual([false, null]);
-    expect(valueOf('message')).toBe('Where is my order?');
-    expect(visible('contactus-form-send-spinner')).toBe(false);
-    expect(app.platform.transport.requestsTo('postContactForm')).toHaveLength(1);
-  });
+  it.each(unanswered())(
+    '%s leaves the form open with its texts, says why, and is ready to send again',
+    async (_name, reply, line) => {
+      const app = await open();
+      app.platform.transport.on('postContactForm', reply);
+      await openForm(FILLED);
+      await act(async () => fireEvent.press(screen.getByTestId('contactus-form-send')));
+      expect(visible('contactus-dialog')).toBe(true);
+      expect([errorDialog.visible, errorDialog.lines, feedback.snackBar]).toEqual([true, [line], null]);
+      expect(valueOf('message')).toBe('Where is my order?');
+      expect(visible('contactus-form-send-spinner')).toBe(false);
+      expect(app.platform.transport.requestsTo('postContactForm')).toHaveLength(1);
+    },
+  );
 
   it('shows a spinner while the message is on its way and ignores further taps', async () => {
     const app = await open();

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { OUTCOME_UNKNOWN, unanswered } from '../../test/fixtures/send_failures';
 import { renderScreen, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
 import { feedback } from '../helpers/msg';
-import type { SettingValue } from '../providers/settings';
+import { storedSettingText, type SettingValue } from '../providers/settings';
 import { EditProfileScreen } from './edit_profile_screen';
 import { onFakeClock, passTime } from '../../test/fake_clock';
 
@@ -175,13 +176,42 @@ describe('saving', () => {
     });
   });
 
-  it('clearing one date part sends no date', async () => {
+  it.each([
+    ['day', 'Day'],
+    ['month', 'Month'],
+    ['year', 'Year'],
+  ])('the blank of the %s clears the whole date, which goes as none', async (part, hint) => {
     const app = await open();
     app.platform.transport.on('editProfile', jsonReply(200, updated()));
-    await choose('profile-day', 0);
-    expect(screen.getByTestId('profile-day-hint')).toHaveTextContent('Day');
+    await choose(`profile-${part}`, 0);
+    expect(screen.getByTestId(`profile-${part}-hint`)).toHaveTextContent(hint);
+    expect([shown('profile-day'), shown('profile-month'), shown('profile-year')]).toEqual(['', '', '']);
     await save();
     expect(sent(app)[0]?.fields.dob).toBe('');
+    expect(screen.queryByTestId('profile-dob-error')).toBeNull();
+  });
+
+  it('a month that drops the chosen day is refused with its message, and the stored date stays', async () => {
+    const app = await open({ DOB: '1990-01-31' });
+    app.platform.transport.on('editProfile', jsonReply(200, updated()));
+    await choose('profile-month', 6);
+    expect([shown('profile-day'), shown('profile-month'), shown('profile-year')]).toEqual([
+      '',
+      'Jun',
+      '1990',
+    ]);
+    await save();
+    expect(sent(app)).toEqual([]);
+    expect(screen.getByTestId('profile-dob-error')).toHaveTextContent(
+      'Choose the day, month and year, or clear the date',
+    );
+    expect(feedback.snackBar).toBeNull();
+    expect(app.platform.settingsStore.get('DOB')).toBe(storedSettingText('1990-01-31'));
+    // A day chosen takes the message away, and the whole date goes.
+    await choose('profile-day', 30);
+    expect(screen.queryByTestId('profile-dob-error')).toBeNull();
+    await save();
+    expect(sent(app)[0]?.fields.dob).toBe('1990-06-30');
   });
 
   it('offers only the days of the chosen month and year, and clears a day the new month lacks', async () => {
@@ -225,17 +255,22 @@ describe('saving', () => {
     expect(app.platform.transport.requests).toHaveLength(0);
   });
 
-  it.each<[string, ScriptedReply, boolean]>([
+  it.each<[string, ScriptedReply, string]>([
     [
       'a rejected save',
       jsonReply(422, { status: 422, message: 'The email is taken', error: [], data: '' }),
-      true,
+      'The email is taken',
     ],
-    ['no network', failure('socket'), false],
-    ['a reply without a profile', jsonReply(200, { status: 200, message: '', error: [], data: null }), false],
+    // The profile may have been changed all the same.
+    ...unanswered(),
+    [
+      'a reply without a profile',
+      jsonReply(200, { status: 200, message: '', error: [], data: null }),
+      OUTCOME_UNKNOWN,
+    ],
   ])(
-    'after %s the button comes back, nothing says saved and what was typed stays',
-    async (_name, reply, dialog) => {
+    'after %s the button comes back, nothing says saved, the dialog says why and what was typed stays',
+    async (_name, reply, line) => {
       const app = await open();
       const answer = app.platform.transport.deferred();
       app.platform.transport.on('editProfile', answer.promise);
@@ -247,7 +282,7 @@ describe('saving', () => {
       expect(screen.queryByTestId('profile-save-spinner')).toBeNull();
       expect(screen.getByText('Update Profile')).toBeOnTheScreen();
       expect(feedback.snackBar).toBeNull();
-      expect(errorDialog.visible).toBe(dialog);
+      expect(errorDialog.lines).toEqual([line]);
       expect(screen.getByTestId('profile-name').props.value).toBe('Fatima M');
       expect(sent(app)).toHaveLength(1);
     },

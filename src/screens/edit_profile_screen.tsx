@@ -10,15 +10,17 @@ import { AppDropdownInput } from '../components/app_dropdown_input';
 import { buildAppBar } from '../components/app_bar';
 import { BottomButtonForm } from '../components/bottom_button_form';
 import { DrawerScreen } from '../components/drawer_screen';
+import { FieldErrorText } from '../components/field_error_text';
 import { FormTextField } from '../components/form_text_field';
 import { useFormFields } from '../components/use_form_fields';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { isRtl } from '../helpers/direction';
-import { editProfileRules } from '../helpers/form_validators';
+import { editProfileInputs, editProfileRules } from '../helpers/form_validators';
 import {
   choosePart,
   dayChoices,
+  isPartialDate,
   MONTH_CHOICES,
   yearChoices,
   type DateParts,
@@ -61,24 +63,33 @@ export const EditProfileScreen = observer(function EditProfileScreen(_props: Scr
 const ProfileEditor = observer(function ProfileEditor({ opened }: { opened: ProfileForm }) {
   const s = useS();
   const account = useStore(AccountProvider);
-  const { values, field, validate } = useFormFields(
+  const { field, validate } = useFormFields(
     'profile',
     { name: opened.name, email: opened.email },
     editProfileRules(s),
+    editProfileInputs,
   );
   const [gender, setGender] = useState(opened.gender);
   const [dob, setDob] = useState(opened.dob);
+  // Shown after a save was refused for a date with a part missing, until a part is chosen again.
+  const [dobRefused, setDobRefused] = useState(false);
   const [newsletter, setNewsletter] = useState(opened.isNewsletterActive);
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const [imageUrl, setImageUrl] = useState(opened.image);
   const [years] = useState(() => yearChoices(account.currentYear, opened.dob.year));
 
   const toggleNewsletter = () => setNewsletter((now) => (now === '1' ? '0' : '1'));
-  const choose = (part: keyof DateParts) => (value: string) => setDob((now) => choosePart(now, part, value));
+  const choose = (part: keyof DateParts) => (value: string) => {
+    setDobRefused(false);
+    setDob((now) => choosePart(now, part, value));
+  };
 
   const save = async () => {
-    if (!validate()) return;
-    await account.saveProfile({ ...opened, ...values, gender, dob, isNewsletterActive: newsletter }, picked);
+    const taken = validate();
+    const partial = isPartialDate(dob);
+    setDobRefused(partial);
+    if (taken === null || partial) return;
+    await account.saveProfile({ ...opened, ...taken, gender, dob, isNewsletterActive: newsletter }, picked);
   };
 
   // A stored gender in the other language selects neither button, and is sent back as it is.
@@ -156,6 +167,7 @@ const ProfileEditor = observer(function ProfileEditor({ opened }: { opened: Prof
         {datePart('month', s.month, MONTH_CHOICES)}
         {datePart('year', s.year, years)}
       </View>
+      {dobRefused && <FieldErrorText text={s.dateOfBirthIncomplete} testID="profile-dob-error" />}
 
       <Pressable
         onPress={toggleNewsletter}

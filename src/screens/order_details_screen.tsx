@@ -15,7 +15,7 @@ import { SectionTitle } from '../components/section_title';
 import { useFormFields } from '../components/use_form_fields';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import { orderNumberRules } from '../helpers/form_validators';
+import { orderNumberInputs, orderNumberRules } from '../helpers/form_validators';
 import { priceWithCurrencyUnit } from '../helpers/parsers';
 import type { ScreenProps } from '../navigation/route_params';
 import { Order } from '../models/order';
@@ -39,14 +39,20 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
     return route.params?.orderid;
   });
   const numberMode = orderid === undefined;
-  const { values, field, validate } = useFormFields('order-details', { orderid: '' }, orderNumberRules(s));
+  const { field, validate } = useFormFields(
+    'order-details',
+    { orderid: '' },
+    orderNumberRules(s),
+    orderNumberInputs,
+  );
 
   useEffect(() => {
     if (orderid !== undefined) void orders.userOrdersDetails(new Order(orderid));
   }, [orders, orderid]);
 
   const lookUp = () => {
-    if (validate()) void orders.lookUpOrder(values.orderid);
+    const taken = validate();
+    if (taken !== null) void orders.lookUpOrder(taken.orderid);
   };
 
   const appBar = buildAppBar(s.orderDetails, [ActionsOptions.back]);

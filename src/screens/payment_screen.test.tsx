@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
+import { apis, chooseBackend } from '../config/apis';
 import { Data as CartTotals } from '../models/cart';
 import { Data as OrderResult } from '../models/checkout';
 import { navigatorKey } from '../navigation/navigator_key';
@@ -53,6 +54,24 @@ describe('the payment page', () => {
     expect(await act(async () => decide('nobank://pay'))).toBe(false);
     expect(app.platform.launcher.opened).toEqual(['knet://pay?order=100108']);
     expect(screen.getByTestId('payment-web-view')).toBeOnTheScreen();
+  });
+
+  it('stays on the gateway’s host and the shop’s own pages; a page of any other site opens outside', async () => {
+    const app = await start({ payurl: 'https://pay.test/pay/100108' });
+    chooseBackend('customer');
+    await openPayment(app);
+    const decide = (url: string) => act(async () => page().onShouldStartLoadWithRequest({ url }) as boolean);
+    const shop = apis.baseURL;
+    expect(await decide('https://pay.test/pay/100108/3ds?step=2')).toBe(true);
+    expect(await decide('HTTPS://PAY.TEST/pay/100108/success')).toBe(true);
+    expect(await decide(`${shop}payment/result?order=100108`)).toBe(true);
+    expect(await decide('/pay/100108/cancel')).toBe(true);
+    expect(await decide('https://phish.example/pay.test/login')).toBe(false);
+    expect(await decide('http://pay.test.phish.example/')).toBe(false);
+    expect(app.platform.launcher.opened).toEqual([
+      'https://phish.example/pay.test/login',
+      'http://pay.test.phish.example/',
+    ]);
   });
 
   it('shows the progress bar until the page has loaded', async () => {

@@ -7,6 +7,7 @@ import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { BackKeyGuard } from '../components/checkout/back_key_guard';
 import { BackToStoreBtn } from '../components/checkout/back_to_store_btn';
 import { DrawerScreen } from '../components/drawer_screen';
+import { apis } from '../config/apis';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import type { ScreenProps } from '../navigation/route_params';
@@ -14,7 +15,7 @@ import { CartProvider } from '../providers/cart_provider';
 import { Gateways } from '../providers/gateways';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
-import { isWebPageUrl } from '../widgets/web_link_rule';
+import { hostOf, isWebPageUrl } from '../widgets/web_link_rule';
 import { WebView } from '../widgets/web_view';
 
 /**
@@ -27,6 +28,11 @@ export const PaymentScreen = observer(function PaymentScreen(_props: ScreenProps
   const gateways = useStore(Gateways, { listen: false });
   const [progress, setProgress] = useState(0);
   const payUrl = cart.orderResult.payurl;
+  // The gateway's own pages, and the shop's pages it sends the payment's result to; any other site a page
+  // links to opens outside the app.
+  const [stayOn] = useState(() =>
+    [hostOf(payUrl), hostOf(apis.baseURL)].filter((host): host is string => host !== null),
+  );
 
   return (
     <DrawerScreen appBar={buildAppBar(s.paymentGateway, [ActionsOptions.backHome])} testID="payment-screen">
@@ -36,6 +42,7 @@ export const PaymentScreen = observer(function PaymentScreen(_props: ScreenProps
             uri={payUrl}
             onProgress={setProgress}
             onOutsideLink={(url) => void gateways.openOutside(url)}
+            stayOn={stayOn}
             testID="payment-web-view"
           />
           {progress < 1 && (

@@ -83,8 +83,8 @@ it.each<[string, Record<string, string>, Record<string, string | null>]>([
     { message: null, name: null, email: 'Invalid email!', mobile: 'Please enter mobile' },
   ],
   [
-    'a message and a name of spaces and a mobile with a space',
-    { ...GUEST, message: '   ', name: ' ', mobile: '5512 3456' },
+    'a message and a name of spaces and a mobile of seven digits with a space',
+    { ...GUEST, message: '   ', name: ' ', mobile: '5512 345' },
     {
       message: 'Enter your Message',
       name: 'Enter Full Name',
@@ -168,8 +168,17 @@ it.each<[string, ScriptedReply, string[]]>([
     ['The mobile is not valid'],
   ],
   ['a 404', jsonReply(404, { status: 404, message: 'Product not found', error: [] }), ['Product not found']],
-  ['no reply', failure('socket'), ['Something went wrong. Please try again.']],
-  ['a 200 of another kind', jsonReply(201, { status: 201 }), ['Something went wrong. Please try again.']],
+  // The question may have been posted all the same.
+  [
+    'no reply',
+    failure('socket'),
+    ['We could not confirm whether this went through. Please check before trying again.'],
+  ],
+  [
+    'a 200 of another kind',
+    jsonReply(201, { status: 201 }),
+    ['We could not confirm whether this went through. Please check before trying again.'],
+  ],
 ])(
   'after %s the screen stays with the form as typed, says why, and can send again',
   async (_name, reply, lines) => {

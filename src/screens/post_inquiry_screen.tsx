@@ -12,7 +12,7 @@ import { useFormFields } from '../components/use_form_fields';
 import { useSubmit } from '../components/use_submit';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import { inquiryRules } from '../helpers/form_validators';
+import { inquiryInputs, inquiryRules } from '../helpers/form_validators';
 import type { ScreenProps } from '../navigation/route_params';
 import { Inquiry } from '../models/inquiry';
 import { InquiryProvider } from '../providers/inquiry_provider';
@@ -37,15 +37,17 @@ export const PostInquiryScreen = observer(function PostInquiryScreen({
     image: textArg(route.params?.image),
   }));
   const [sender] = useState(() => inquiries.sender());
-  const { values, field, validate } = useFormFields(
+  const { field, validate } = useFormFields(
     'inquiry',
     { message: '', name: sender.name, email: sender.email, mobile: sender.mobile },
     inquiryRules(s, sender.signedIn),
+    inquiryInputs,
   );
 
   const { busy, submit } = useSubmit(async () => {
-    if (!validate()) return;
-    const inquiry = new Inquiry(product.id, values.name, values.email, values.mobile, values.message);
+    const taken = validate();
+    if (taken === null) return;
+    const inquiry = new Inquiry(product.id, taken.name, taken.email, taken.mobile, taken.message);
     if (await inquiries.sendInquiry(inquiry)) navigation.goBack();
   });
 

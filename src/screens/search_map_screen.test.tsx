@@ -95,31 +95,41 @@ describe('the map search', () => {
     expect(map().props.initialCamera.center).toEqual(SHOP);
     expect(markers()).toEqual([]);
     await tap(29.1, 48.1);
+    expect(markers()).toEqual([['0', { latitude: 29.1, longitude: 48.1 }, 'My Location']]);
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-save')));
     expect(heard).toEqual([{ lat: 29.1, lng: 48.1 }]);
   });
 
-  it('each tap reports its point at once and puts the one "My Location" marker there', async () => {
+  it('each tap puts the one "My Location" marker at its point, and tells the opener nothing yet', async () => {
     await openMap({ initLat: '29.3', initLng: '48.0' });
     await tap(29.31, 48.01);
     await tap(29.32, 48.02);
-    expect(heard).toEqual([
-      { lat: 29.31, lng: 48.01 },
-      { lat: 29.32, lng: 48.02 },
-    ]);
+    expect(heard).toEqual([]);
     expect(markers()).toEqual([['0', { latitude: 29.32, longitude: 48.02 }, 'My Location']]);
   });
 
-  it.each<[string, string, string]>([
-    ['SAVE closes with "saved"', 'app-bar-save', 'saved'],
-    ['the close button closes with nothing', 'app-bar-close', 'undefined'],
-  ])('%s', async (_name, button, closed) => {
+  it.each<[string, string, string, unknown[]]>([
+    [
+      'SAVE hands over the point tapped last and closes with "saved"',
+      'app-bar-save',
+      'saved',
+      [{ lat: 29.32, lng: 48.02 }],
+    ],
+    ['the close button discards the taps and closes with nothing', 'app-bar-close', 'undefined', []],
+  ])('%s', async (_name, button, closed, handed) => {
     await openMap(undefined);
     await tap(29.31, 48.01);
+    await tap(29.32, 48.02);
     await act(async () => fireEvent.press(screen.getByTestId(button)));
     expect(stackRoutes().map((r) => r.name)).toEqual(['/addressBook']);
     expect(screen.getByTestId('closed')).toHaveTextContent(closed);
-    // The tap before reached the opener either way.
-    expect(heard).toEqual([{ lat: 29.31, lng: 48.01 }]);
+    expect(heard).toEqual(handed);
+  });
+
+  it('SAVE without a tap hands nothing over', async () => {
+    await openMap({ initLat: '29.3', initLng: '48.0' });
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-save')));
+    expect([screen.getByTestId('closed').props.children, heard]).toEqual(['saved', []]);
   });
 
   describe('the place search', () => {
@@ -133,7 +143,7 @@ describe('the map search', () => {
       return app;
     }
 
-    it('a chosen place is reported, marked with its name and the camera moves there at zoom 15', async () => {
+    it('a chosen place is marked with its name, the camera moves there at zoom 15, and SAVE hands it over', async () => {
       const app = await openMap({ initLat: '29.3', initLng: '48.0' }, (a) => {
         a.platform.placeSearch.suggestions.set('sharq', { predictions: [SHARQ] });
         a.platform.placeSearch.places.set('kv_sharq', { name: 'Sharq', lat: 29.3851, lng: 47.9961 });
@@ -148,7 +158,7 @@ describe('the map search', () => {
         'placeSearch.appIdentityHeaders',
         'placeSearch.details',
       ]);
-      expect(heard).toEqual([{ lat: 29.3851, lng: 47.9961 }]);
+      expect(heard).toEqual([]);
       expect(markers()).toEqual([['0', { latitude: 29.3851, longitude: 47.9961 }, 'Sharq']]);
       expect(animateCamera).toHaveBeenCalledWith({
         center: { latitude: 29.3851, longitude: 47.9961 },
@@ -156,7 +166,17 @@ describe('the map search', () => {
       });
       expect(screen.queryByTestId('place-search')).toBeNull();
 
-      // A tap afterwards puts the "My Location" marker in the place's stead.
+      await act(async () => fireEvent.press(screen.getByTestId('app-bar-save')));
+      expect(heard).toEqual([{ lat: 29.3851, lng: 47.9961 }]);
+    });
+
+    it('a tap after a place puts the "My Location" marker in its stead', async () => {
+      const app = await openMap({ initLat: '29.3', initLng: '48.0' }, (a) => {
+        a.platform.placeSearch.suggestions.set('sharq', { predictions: [SHARQ] });
+        a.platform.placeSearch.places.set('kv_sharq', { name: 'Sharq', lat: 29.3851, lng: 47.9961 });
+      });
+      await search(app, 'sharq');
+      await act(async () => fireEvent.press(screen.getByTestId('place-search-row-0')));
       await tap(29.2, 48.1);
       expect(markers()).toEqual([['0', { latitude: 29.2, longitude: 48.1 }, 'My Location']]);
     });

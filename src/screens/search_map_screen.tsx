@@ -29,8 +29,9 @@ type Start =
   { kind: 'locating' } | { kind: 'point'; point: Position } | { kind: 'fallback'; point: Position };
 
 /**
- * A full-screen map on which the user picks a delivery point, by a tap or through the place search. Each
- * picked point goes to the screen that opened this one at once; SAVE closes with "saved".
+ * A full-screen map on which the user picks a delivery point, by a tap or through the place search. SAVE
+ * hands the point picked last to the screen that opened this one and closes with "saved"; the close button
+ * (or the back key) leaves the opener's point as it was.
  */
 export const SearchMapScreen = observer(function SearchMapScreen({
   route,
@@ -51,6 +52,7 @@ export const SearchMapScreen = observer(function SearchMapScreen({
   const [cameraTo, setCameraTo] = useState<PickedPoint | null>(null);
   const map = useRef<SearchMapViewHandle>(null);
   const shown = useRef(true);
+  const picked = useRef<PickedPoint | null>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -75,7 +77,7 @@ export const SearchMapScreen = observer(function SearchMapScreen({
   }, [cameraTo]);
 
   const pick = (lat: number, lng: number, title: string) => {
-    reportToOpener(route.key, { lat, lng });
+    picked.current = { lat, lng };
     setMarkers([{ id: PICKED_ID, lat, lng, title }]);
   };
 
@@ -91,7 +93,10 @@ export const SearchMapScreen = observer(function SearchMapScreen({
     setCameraTo({ lat: place.lat, lng: place.lng });
   };
 
-  const save = () => closeWithResult(navigation, route.key, 'saved');
+  const save = () => {
+    if (picked.current !== null) reportToOpener(route.key, picked.current);
+    closeWithResult(navigation, route.key, 'saved');
+  };
 
   return (
     <DrawerScreen

@@ -23,13 +23,13 @@ const entry = (id: number, productId: number | string, retail = 3, old = 4) => (
 });
 const done = jsonReply(200, { status: 200, message: 'Done', error: [], data: '' });
 
-async function open(reply: ScriptedReply | Promise<ScriptedReply>): Promise<TestApp> {
+async function open(reply: ScriptedReply | Promise<ScriptedReply>, token = TOKEN): Promise<TestApp> {
   const app = await startTestApp({
-    settings: { langIsInit: true, langSettings: 'en', userType: 'customer', isLoggedIn: true },
-    secure: { API_TOKEN: TOKEN },
+    settings: { langIsInit: true, langSettings: 'en', userType: 'customer', isLoggedIn: token !== '' },
+    secure: token === '' ? {} : { API_TOKEN: token },
   });
   chooseBackend('customer');
-  appState.apiToken = TOKEN;
+  appState.apiToken = token;
   app.platform.transport.on('userWishItems', reply);
   await renderScreen(app, '/wishlist', WishlistScreen, { below: ['/home'], stubRoutes: true });
   return app;
@@ -61,17 +61,18 @@ describe('the wishlist screen', () => {
     expect(screen.getByTestId('wishlist-no-records')).toHaveTextContent('No Record(s) Found!');
   });
 
-  it.each<[string, ScriptedReply, string | null]>([
+  it.each<[string, ScriptedReply, string, string | null]>([
     [
       'a guest’s 401',
       jsonReply(401, { status: 401, message: 'Unauthenticated.', error: [] }),
+      '',
       'Unauthenticated.',
     ],
-    ['a failed request', failure('socket'), null],
+    ['a failed request', failure('socket'), TOKEN, null],
   ])(
     '%s shows the failure view, not an empty page; its retry brings the list',
-    async (_what, reply, reason) => {
-      const app = await open(reply);
+    async (_what, reply, token, reason) => {
+      const app = await open(reply, token);
       expect(screen.getByTestId('wishlist-failed-text')).toHaveTextContent(
         'Something went wrong. Please try again.',
       );

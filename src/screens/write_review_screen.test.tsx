@@ -163,7 +163,12 @@ it.each<[string, ScriptedReply, string[]]>([
     ['Please choose a rating'],
   ],
   ['a 500', jsonReply(500, { status: 500, message: 'Server error', error: [] }), ['Server error']],
-  ['no reply', failure('socket'), ['Something went wrong. Please try again.']],
+  // The review may have been posted all the same.
+  [
+    'no reply',
+    failure('socket'),
+    ['We could not confirm whether this went through. Please check before trying again.'],
+  ],
   ['an error page', textReply(500, '<html>oops</html>'), ['Something went wrong. Please try again.']],
 ])(
   'after %s the screen stays with the form as typed, says why, and can send again',

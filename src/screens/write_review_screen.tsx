@@ -12,7 +12,7 @@ import { useFormFields } from '../components/use_form_fields';
 import { useSubmit } from '../components/use_submit';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
-import { reviewRules } from '../helpers/form_validators';
+import { reviewInputs, reviewRules } from '../helpers/form_validators';
 import type { ScreenProps } from '../navigation/route_params';
 import { Products } from '../providers/products';
 import { ratingsText, Reviews } from '../providers/reviews';
@@ -33,21 +33,23 @@ export const WriteReviewScreen = observer(function WriteReviewScreen({
   // The product as it is now; a product opened later is not the one being reviewed here.
   const product = useStore(Products, { listen: false }).productData.productDetails;
   const [sender] = useState(() => reviews.sender());
-  const { values, field, validate } = useFormFields(
+  const { field, validate } = useFormFields(
     'review',
     { message: '', name: sender.name, email: sender.email },
     reviewRules(s, sender.signedIn),
+    reviewInputs,
   );
   const [rating, setRating] = useState(0);
 
   const { busy, submit } = useSubmit(async () => {
-    if (product === undefined || !validate()) return;
+    const taken = product === undefined ? null : validate();
+    if (product === undefined || taken === null) return;
     const posted = await reviews.sendReview({
       productId: String(product.id),
-      name: values.name,
-      email: values.email,
+      name: taken.name,
+      email: taken.email,
       ratings: ratingsText(rating),
-      message: values.message,
+      message: taken.message,
     });
     if (posted) navigation.goBack();
   });

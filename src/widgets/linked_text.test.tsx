@@ -3,8 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinkedText, linkAddress, type LinkKind } from './linked_text';
 
 describe('linkAddress', () => {
-  it.each<[LinkKind, string, string]>([
+  it.each<[LinkKind, string, string | null]>([
     ['url', 'www.x.com', 'http://www.x.com'],
+    ['url', 'x.com:8080/offers', 'http://x.com:8080/offers'],
+    // A link of a scheme the app does not open is not made into a web address.
+    ['url', 'intent://scan/#Intent;scheme=zxing;end', null],
+    ['url', 'ftp://files.korvalia.test/a', null],
+    ['url', 'httpfoo.com', 'http://httpfoo.com'],
     ['url', 'korvalia.com/offers', 'http://korvalia.com/offers'],
     ['url', 'http://x.com/a?b=1', 'http://x.com/a?b=1'],
     ['url', 'https://x.com', 'https://x.com'],
@@ -65,6 +70,12 @@ describe('LinkedText', () => {
       ['http://www.x.com', 'tel:55123456', 'mailto:a.b@x.co'],
     ],
     ['a number that starts with another digit', 'Code 30000000', [], []],
+    [
+      'a link of a scheme the app does not open, beside a web address',
+      'Scan intent://scan/#Intent;scheme=zxing;end or see https://shop.test',
+      ['intent://scan/#Intent;scheme=zxing;end', 'https://shop.test'],
+      ['https://shop.test'],
+    ],
   ])('%s', (_name, text, found, opened) => {
     expect(linksIn(text)).toEqual({ found, opened });
   });

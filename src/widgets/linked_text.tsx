@@ -8,11 +8,20 @@ import { AppText, type AppTextProps } from './app_text';
 /** What a found link is. */
 export type LinkKind = 'url' | 'email' | 'phone';
 
-/** The address a tap on a found link opens. */
-export function linkAddress(kind: LinkKind, text: string): string {
+// A scheme in front of a link ("intent:", "ftp:"); a host with its port ("x.com:8080") is none.
+const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d)/i;
+
+/**
+ * The address a tap on a found link opens, or null for a link the app does not open: a web address
+ * without a scheme gets "http://", one of another scheme than http(s) is never made into a web address.
+ */
+export function linkAddress(kind: LinkKind, text: string): string | null {
   switch (kind) {
-    case 'url':
-      return /^http/i.test(text) ? text : 'http://' + text;
+    case 'url': {
+      const scheme = SCHEME.exec(text)?.[1].toLowerCase();
+      if (scheme === undefined) return 'http://' + text;
+      return scheme === 'http' || scheme === 'https' ? text : null;
+    }
     case 'email':
       return 'mailto:' + text;
     case 'phone':
@@ -40,12 +49,19 @@ export interface LinkedTextProps extends Pick<
 
 /** A text whose web addresses, e-mail addresses and phone numbers are blue and open when tapped. */
 export function LinkedText({ text, onOpen, linkStyle, ...textProps }: LinkedTextProps) {
+  const open = useMemo(
+    () => (kind: LinkKind, found: string) => {
+      const address = linkAddress(kind, found);
+      if (address !== null) onOpen(address);
+    },
+    [onOpen],
+  );
   const matchers = useMemo<CustomMatcher[]>(
     () => [
-      { pattern: EMAIL, onPress: (match) => onOpen(linkAddress('email', match.getMatchedText())) },
-      { pattern: LOCAL_PHONE, onPress: (match) => onOpen(linkAddress('phone', match.getMatchedText())) },
+      { pattern: EMAIL, onPress: (match) => open('email', match.getMatchedText()) },
+      { pattern: LOCAL_PHONE, onPress: (match) => open('phone', match.getMatchedText()) },
     ],
-    [onOpen],
+    [open],
   );
   const style = [styles.link, linkStyle];
   return (
@@ -63,7 +79,7 @@ export function LinkedText({ text, onOpen, linkStyle, ...textProps }: LinkedText
       linkProps={{ accessibilityRole: 'link' }}
       onPress={(_url, match) => {
         const kind = match.getType();
-        if (kind === 'url' || kind === 'phone') onOpen(linkAddress(kind, match.getMatchedText()));
+        if (kind === 'url' || kind === 'phone') open(kind, match.getMatchedText());
       }}
     />
   );

@@ -24,6 +24,23 @@ describe('webLinkDecision', () => {
   });
 });
 
+describe('webLinkDecision on a page kept to some hosts', () => {
+  const stayOn = ['pay.test', '127.0.0.1:4010'];
+  it.each([
+    ['https://pay.test/pay/7/3ds', 'load'],
+    ['http://127.0.0.1:4010/retail/pay/7/success', 'load'],
+    ['http://127.0.0.1:4011/retail/pay/7/success', 'outside'],
+    ['https://other.example/checkout', 'outside'],
+    ['https://pay.test.other.example/', 'outside'],
+    ['https://pay.test@other.example/', 'outside'],
+    ['/retail/pay/7/cancel', 'load'],
+    ['about:blank', 'load'],
+    ['knet://pay?order=7', 'outside'],
+  ])('%s → %s', (url, decision) => {
+    expect(webLinkDecision(url, stayOn)).toBe(decision);
+  });
+});
+
 describe('isWebPageUrl', () => {
   it.each([
     ['https://pay.test/100108', true],

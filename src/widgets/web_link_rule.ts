@@ -18,10 +18,28 @@ export function schemeOf(url: string): string | null {
 /** What the web view does with a navigation: follow it, or hand it to the app that owns its scheme. */
 export type LinkDecision = 'load' | 'outside';
 
-export function webLinkDecision(url: string): LinkDecision {
+/**
+ * With `stayOn`, the hosts a page may be followed to: a web page on any other host opens outside the app,
+ * so the view never shows a site that merely linked from the page as if it were the page's own.
+ */
+export function webLinkDecision(url: string, stayOn?: readonly string[]): LinkDecision {
   const scheme = schemeOf(url);
   // A link without a scheme is relative to the page: the page's own.
-  return scheme === null || IN_PAGE_SCHEMES.has(scheme) ? 'load' : 'outside';
+  if (scheme === null) return 'load';
+  if (!IN_PAGE_SCHEMES.has(scheme)) return 'outside';
+  if (stayOn === undefined || (scheme !== 'http' && scheme !== 'https')) return 'load';
+  const host = hostOf(url);
+  return host !== null && stayOn.includes(host) ? 'load' : 'outside';
+}
+
+/** The host (with its port) of a web address in lower case, or null when it has none. */
+export function hostOf(url: string): string | null {
+  try {
+    const host = new URL(url.trim()).host.toLowerCase();
+    return host === '' ? null : host;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -30,10 +48,5 @@ export function webLinkDecision(url: string): LinkDecision {
  */
 export function isWebPageUrl(url: string): boolean {
   const scheme = schemeOf(url);
-  if (scheme !== 'http' && scheme !== 'https') return false;
-  try {
-    return new URL(url.trim()).host !== '';
-  } catch {
-    return false;
-  }
+  return (scheme === 'http' || scheme === 'https') && hostOf(url) !== null;
 }

@@ -12,7 +12,14 @@ export type { WebViewProps } from './web_view_types';
  * A web page inside the app: scripts on, media without a gesture, every navigation offered to the app
  * first, no page permissions (camera, microphone, position), and pull-to-refresh at the top of the page.
  */
-export function WebView({ uri, onProgress, onOutsideLink, onLoadError, testID = 'web-view' }: WebViewProps) {
+export function WebView({
+  uri,
+  onProgress,
+  onOutsideLink,
+  onLoadError,
+  stayOn,
+  testID = 'web-view',
+}: WebViewProps) {
   const page = useRef<NativeWebView>(null);
   const [refreshing, setRefreshing] = useState(false);
   // Android's web view has no pull-to-refresh of its own; the wrapper may only take the pull at the top.
@@ -51,7 +58,7 @@ export function WebView({ uri, onProgress, onOutsideLink, onLoadError, testID = 
         // Every scheme reaches the rule below; the library would otherwise open unknown ones itself.
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={(request) => {
-          if (webLinkDecision(request.url) === 'load') return true;
+          if (webLinkDecision(request.url, stayOn) === 'load') return true;
           // The answer must be given now, while whether an app takes the link is only known later.
           onOutsideLink(request.url);
           return false;

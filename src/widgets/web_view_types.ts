@@ -3,8 +3,10 @@ export interface WebViewProps {
   uri: string;
   /** The loading progress of the page, from 0 to 1. */
   onProgress?: (progress: number) => void;
-  /** A link of another app's scheme: it is not followed in the page. */
+  /** A link of another app's scheme, or a page off the hosts of `stayOn`: it is not followed in the view. */
   onOutsideLink: (url: string) => void;
+  /** The hosts (with their ports) the view may follow web pages to; any by default. */
+  stayOn?: readonly string[];
   /**
    * The first page could not be had: no connection, or the site answered with an error. Without it, the
    * web view shows whatever the site sent.

@@ -22,7 +22,9 @@ import { kd, t } from '../texts';
 import { westernDigits } from '../western_digits';
 
 const usernamePattern = /^[A-Za-z0-9._-]{3,30}$/;
-const minPasswordLength = 8;
+// The app's sign-up form takes five characters: a password it allows is never refused here for a rule the
+// shopper was not shown.
+const minPasswordLength = 5;
 
 function signIn(site: SiteState, user: UserRecord): string {
   const token = newApiToken();

@@ -64,7 +64,14 @@ export const AddressCard = observer(function AddressCard({ data, onEdit, onDelet
           style={styles.editBox}
           testID={`${testID}-edit`}
         >
-          <Image source={iconAssets['ic_edit.png']} style={styles.icon} contentFit="contain" />
+          {/* The drawn pencil is dark: on the dark-blue box it shows only in white. */}
+          <Image
+            source={iconAssets['ic_edit.png']}
+            style={styles.icon}
+            tintColor={palette.white}
+            contentFit="contain"
+            testID={`${testID}-edit-icon`}
+          />
         </Pressable>
         {!primary && (
           <Pressable

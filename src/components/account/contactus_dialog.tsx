@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
-import { contactRules, type ContactField } from '../../helpers/form_validators';
+import { contactInputs, contactRules, type ContactField } from '../../helpers/form_validators';
 import { showSuccessSnackBar } from '../../helpers/msg';
 import { ContactusProvider } from '../../providers/contactus_provider';
 import { useStore } from '../../providers/store_context';
@@ -28,11 +28,11 @@ export interface ContactusDialogProps {
 export const ContactusDialog = observer(function ContactusDialog({ onClose }: ContactusDialogProps) {
   const s = useS();
   const contactus = useStore(ContactusProvider, { listen: false });
-  const { values, field, validate } = useFormFields('contactus-form', EMPTY, contactRules(s));
+  const { field, validate } = useFormFields('contactus-form', EMPTY, contactRules(s), contactInputs);
   const { busy, attempts, submit } = useSubmit(async () => {
-    if (!validate()) return;
-    const status = await contactus.postContactForm(values, true);
-    if (status === 200) {
+    const taken = validate();
+    if (taken === null) return;
+    if (await contactus.sendContactForm(taken)) {
       onClose();
       showSuccessSnackBar(s.contactSuccess);
     }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
-import { signInRules } from '../../helpers/form_validators';
+import { signInInputs, signInRules } from '../../helpers/form_validators';
 import { AccountProvider, type AccountNext } from '../../providers/account_provider';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
@@ -28,16 +28,18 @@ export const SIGNIN = observer(function SIGNIN({ screenContext, offersGuest, onL
   const account = useStore(AccountProvider);
   // Read once, as the form is made.
   const [deviceToken] = useState(() => account.storedDeviceToken);
-  const { values, field, validate } = useFormFields(
+  const { field, validate } = useFormFields(
     'signin',
     { mobile_email: '', password: '' },
     signInRules(s),
+    signInInputs,
   );
 
   const login = async () => {
-    if (!validate()) return;
+    const taken = validate();
+    if (taken === null) return;
     const next = await account.signIn(
-      { mobileEmail: values.mobile_email, password: values.password, deviceToken },
+      { mobileEmail: taken.mobile_email, password: taken.password, deviceToken },
       screenContext,
     );
     if (next !== null) onLeave(next);

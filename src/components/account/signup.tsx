@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
-import { MOBILE_LENGTH, signUpRules, type SignUpField } from '../../helpers/form_validators';
+import { signUpInputs, signUpRules, type SignUpField } from '../../helpers/form_validators';
 import { AccountProvider, type AccountNext } from '../../providers/account_provider';
 import { useStore } from '../../providers/store_context';
 import { FormTextField } from '../form_text_field';
@@ -20,24 +20,20 @@ export const SIGNUP = observer(function SIGNUP({ onLeave }: { onLeave: (next: Ac
   const account = useStore(AccountProvider);
   // Read once, as the form is made.
   const [deviceToken] = useState(() => account.storedDeviceToken);
-  const { values, field, validate } = useFormFields('signup', EMPTY, signUpRules(s));
+  const { values, field, validate } = useFormFields('signup', EMPTY, signUpRules(s), signUpInputs);
 
   const register = async () => {
-    if (!validate()) return;
-    const next = await account.signUp({ ...values, deviceToken });
+    const taken = validate();
+    if (taken === null) return;
+    // The mobile goes as typed: the store sends it in Western digits and traces it as typed.
+    const next = await account.signUp({ ...taken, mobile: values.mobile, deviceToken });
     if (next !== null) onLeave(next);
   };
 
   return (
     <AccountFormPage testID="signup-page">
       <FormTextField hint={s.fullName} {...field('name')} autoCapitalize="words" autoComplete="name" />
-      <FormTextField
-        hint={s.mobile}
-        {...field('mobile')}
-        keyboardType="phone-pad"
-        maxLength={MOBILE_LENGTH}
-        autoComplete="tel"
-      />
+      <FormTextField hint={s.mobile} {...field('mobile')} keyboardType="phone-pad" autoComplete="tel" />
       <FormTextField hint={s.email} {...field('email')} keyboardType="email-address" autoComplete="email" />
       <FormTextField hint={s.username} {...field('username')} autoComplete="username" />
       <FormTextField

@@ -6,7 +6,7 @@ import { jsonReply } from '../../../test/fakes/fake_transport';
 import { countries, csaBackend, csaRow, parentOf } from '../../../test/fixtures/csa_lists';
 import { renderScreen, startTestApp, type TestApp } from '../../../test/render_screen';
 import { S, useS } from '../../generated/l10n';
-import { firstError } from '../../helpers/form_validators';
+import { FieldInputs, firstError } from '../../helpers/form_validators';
 import type { ScreenProps } from '../../navigation/route_params';
 import type { Data } from '../../models/csa';
 import { CSAProvider, Mode } from '../../providers/csa_provider';
@@ -58,6 +58,7 @@ function AddressForm(_props: ScreenProps<'/addEditAddress'>) {
       state: pickerRules(Mode.states, false, s),
       area: pickerRules(Mode.areas, form.areaRequired, s),
     },
+    { country: FieldInputs.place, state: FieldInputs.place, area: FieldInputs.place },
   );
   const [country, state, area] = [names.field('country'), names.field('state'), names.field('area')];
   return (
