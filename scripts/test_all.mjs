@@ -21,7 +21,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   // Every file in the project's own style (.prettierrc.json); `npx prettier --write .` mends it.
   ['format', 'npx', ['prettier', '--check', '.']],
-  // Layers, cycles and what may reach what (.dependency-cruiser.cjs); the known file lists what is still owed.
+  // Layers, cycles and what may reach what (.dependency-cruiser.cjs).
   ['dependency rules', 'npm', ['run', '--silent', 'check:deps']],
   // Files, exports and dependencies nothing uses, and packages used but not listed (knip.jsonc).
   ['unused code and dependencies', 'npm', ['run', '--silent', 'check:unused']],

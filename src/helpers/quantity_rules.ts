@@ -1,5 +1,5 @@
 import type { CartItemModel } from '../models/cart_item_model';
-import { roundedToFils } from './real_text';
+import { roundedToFils } from '../models/real_text';
 
 /**
  * The quantity rules of the device cart, shared by the add-to-cart panel, the quantity row and the cart

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonReal } from '../helpers/real_text';
+import { jsonReal } from './real_text';
 import { field, readReply, readValue, type FieldsOf } from './json_fields';
 
 const text = () => field.optional(z.string());

@@ -8,11 +8,11 @@ import {
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
 import { maskLine } from '../helpers/log_mask';
-import { reportSendFailure, showFailureDialog } from '../helpers/failure_message';
+import { reportSendFailure, showFailureDialog } from './failure_message';
 import { showSuccessSnackBar } from '../helpers/msg';
 import { normalisePhone } from '../helpers/form_validators';
 import { isPartialDate, profileFields, profileFormOf, type ProfileForm } from '../helpers/profile_form';
-import type { Utils } from '../helpers/utils';
+import type { Utils } from './utils';
 import { Account } from '../models/account';
 import { ErrorModel } from '../models/error_model';
 import { Profile, PROFILE_SETTING_KEYS, signedInSettings } from '../models/profile';

@@ -7,7 +7,7 @@ import {
 } from '../config/apis';
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
-import { failureMessage, reportSendFailure } from '../helpers/failure_message';
+import { failureMessage, reportSendFailure } from './failure_message';
 import { maskLine } from '../helpers/log_mask';
 import { showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
 import { Account } from '../models/account';

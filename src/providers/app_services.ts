@@ -1,4 +1,4 @@
-import { Utils } from '../helpers/utils';
+import { Utils } from './utils';
 import { API } from './api';
 import type { Platform } from './platform/platform_types';
 import type { Transport } from './platform/transport_types';

@@ -1,8 +1,8 @@
 import { apis, getApplyCouponToCartAPI } from '../config/apis';
 import { S } from '../generated/l10n';
-import { showFailureDialog } from '../helpers/failure_message';
+import { showFailureDialog } from './failure_message';
 import { dismissProgress, showErrorSnackBar, showProgress } from '../helpers/msg';
-import { fils, realText, roundedToFils } from '../helpers/real_text';
+import { fils, realText, roundedToFils } from '../models/real_text';
 import { Cart, Data as CartTotals } from '../models/cart';
 import type { Checkout } from '../models/checkout';
 import { Coupon } from '../models/coupon';

@@ -1,15 +1,15 @@
 import { apis, getAdditemstocartAPI, getOrderConfirmAPI } from '../config/apis';
 import { S } from '../generated/l10n';
-import { reportSendFailure, showFailureDialog } from '../helpers/failure_message';
+import { reportSendFailure, showFailureDialog } from './failure_message';
 import { showErrorSnackBar } from '../helpers/msg';
 import { defaultCurrency } from '../helpers/parsers';
-import { realText } from '../helpers/real_text';
+import { realText } from '../models/real_text';
 import type { RouteTarget } from '../navigation/route_params';
 import { Address } from '../models/address';
 import { Cart, Data as CartTotals, type UploadLine } from '../models/cart';
 import { Checkout, Data as OrderResult } from '../models/checkout';
 import type { ShowErrorDialog } from './api';
-import { CartDelivery, type CartDeliveryDeps } from './cart_delivery';
+import { CartDelivery } from './cart_delivery';
 import { UserDetailsForm } from './user_details_form';
 
 /** Where PAY NOW leads once the order is confirmed. */
@@ -20,8 +20,6 @@ export type AfterOrderTarget = Extract<RouteTarget, { route: '/orderCompleted' |
  * answer, or one that cannot be read), so it may have been made.
  */
 export type ConfirmOutcome = 'placed' | 'refused' | 'unknown';
-
-export type CartProviderDeps = CartDeliveryDeps;
 
 /** What the cart screen holds when CHECKOUT is tapped. */
 export interface CartScreenChoices {

@@ -3,7 +3,7 @@ import { errorDialog } from '../helpers/error_dialog_state';
 import { showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
 import { availableQty, missingChoices, offeredOptions, type OptionChoice } from '../helpers/product_page';
 import { subtotalOf } from '../helpers/quantity_rules';
-import type { Utils } from '../helpers/utils';
+import type { Utils } from './utils';
 import { clearErrors, multiError, validators } from '../helpers/validators';
 import { CartItemModel } from '../models/cart_item_model';
 import { TemoOrders } from '../models/cart';

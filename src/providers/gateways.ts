@@ -1,5 +1,5 @@
 import { apis, getGatewaysAPI } from '../config/apis';
-import type { Utils } from '../helpers/utils';
+import type { Utils } from './utils';
 import { Gateway } from '../models/gateway';
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';

@@ -1,7 +1,7 @@
 import { appState } from '../config/app_state';
 import { apis, getHomeAPI, getWebPushTokenSaveAPI } from '../config/apis';
 import { S } from '../generated/l10n';
-import type { Utils } from '../helpers/utils';
+import type { Utils } from './utils';
 import type { RouteParams, RouteTarget } from '../navigation/route_params';
 import type { BannerModel } from '../models/banner_model';
 import type { CategoryTree } from '../models/category_tree';
@@ -13,7 +13,7 @@ import type { Popup } from '../models/popup';
 import type { Sections } from '../models/sections';
 import type { HomeLink, Slideshow } from '../models/slideshow';
 import type { API } from './api';
-import type { CartProvider } from './cart_provider';
+import type { DeviceCart } from './device_cart';
 import type { Categories } from './categories';
 import { ChangeNotifier } from './change_notifier';
 import type { CSAProvider } from './csa_provider';
@@ -31,7 +31,7 @@ const REMIND_LATER_MS = 3 * 24 * 60 * 60 * 1000;
 
 /** The stores the home screen's start-up works on; registered after this one, so looked up when needed. */
 export interface HomeStores {
-  cart: CartProvider;
+  cart: DeviceCart;
   csa: CSAProvider;
   categories: Categories;
 }

@@ -1,9 +1,9 @@
 import { apis, getPostInquiryAPI } from '../config/apis';
 import { S } from '../generated/l10n';
-import { reportSendFailure } from '../helpers/failure_message';
+import { reportSendFailure } from './failure_message';
 import { showSuccessSnackBar } from '../helpers/msg';
-import { storedSender, type StoredSender } from '../helpers/stored_sender';
-import type { Utils } from '../helpers/utils';
+import { storedSender, type StoredSender } from './stored_sender';
+import type { Utils } from './utils';
 import type { Inquiry } from '../models/inquiry';
 import type { API, ShowErrorDialog } from './api';
 import type { APIResponse } from './api_response';

@@ -1,7 +1,7 @@
 import { appState } from '../config/app_state';
 import { getLatestNewsURL } from '../config/apis';
 import type { AppLocale } from '../generated/l10n';
-import type { Utils } from '../helpers/utils';
+import type { Utils } from './utils';
 import { ChangeNotifier } from './change_notifier';
 
 /** The interface language. Changing it rebuilds the root view in the other locale. */

@@ -1,5 +1,5 @@
 import { apis, getPushMessageAPI } from '../config/apis';
-import type { Utils } from '../helpers/utils';
+import type { Utils } from './utils';
 import { Notification, type Data as NotificationData } from '../models/notification';
 import type { API } from './api';
 import { ChangeNotifier } from './change_notifier';

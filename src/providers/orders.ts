@@ -1,6 +1,6 @@
 import { apis, getUserOrdersAPI, getUserOrdersDetailsAPI } from '../config/apis';
 import { S } from '../generated/l10n';
-import { showFailureDialog } from '../helpers/failure_message';
+import { showFailureDialog } from './failure_message';
 import { showProgress } from '../helpers/msg';
 import { replaceArabicNumber } from '../helpers/parsers';
 import { Order } from '../models/order';

@@ -9,7 +9,7 @@ import {
 import { appState } from '../config/app_state';
 import { dismissProgress } from '../helpers/msg';
 import { imageMimeType, shareContent } from '../helpers/product_page';
-import type { Utils } from '../helpers/utils';
+import type { Utils } from './utils';
 import { Mode } from '../models/listing_mode';
 import { Product } from '../models/product';
 import { Data as ProductData } from '../models/product_data';

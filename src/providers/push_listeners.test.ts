@@ -4,7 +4,7 @@ import { consoleLines } from '../../test/console_capture';
 import { StackActions } from '@react-navigation/native';
 
 import { createFakePlatform, type FakePlatform } from '../../test/fakes/fake_platform';
-import { Utils } from '../helpers/utils';
+import { Utils } from './utils';
 import { createLocalNotifier } from './platform/local_notifier';
 import type { PushMessage } from './platform/push_types';
 import { Settings } from './settings';

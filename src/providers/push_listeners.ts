@@ -1,6 +1,6 @@
 import { onProcessReset } from '../config/process_reset';
 
-import type { Utils } from '../helpers/utils';
+import type { Utils } from './utils';
 import type { Platform } from './platform/platform_types';
 import type { PushMessage, Unsubscribe } from './platform/push_types';
 import { pushAction } from '../navigation/navigation';

@@ -1,10 +1,10 @@
 import { apis, getPostReviewAPI, getUserReviewsAPI } from '../config/apis';
 import { S } from '../generated/l10n';
-import { reportSendFailure } from '../helpers/failure_message';
+import { reportSendFailure } from './failure_message';
 import { showSuccessSnackBar } from '../helpers/msg';
-import { realText } from '../helpers/real_text';
-import { storedSender, type StoredSender } from '../helpers/stored_sender';
-import type { Utils } from '../helpers/utils';
+import { realText } from '../models/real_text';
+import { storedSender, type StoredSender } from './stored_sender';
+import type { Utils } from './utils';
 import { Review, type Data as ReviewData, type ReviewFields } from '../models/review';
 import type { API, ShowErrorDialog } from './api';
 import type { APIResponse } from './api_response';

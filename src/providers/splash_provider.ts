@@ -1,6 +1,6 @@
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
-import type { Utils } from '../helpers/utils';
+import type { Utils } from './utils';
 import { Account } from '../models/account';
 import type { AccountProvider } from './account_provider';
 import type { API } from './api';

@@ -18,7 +18,7 @@ import { Account } from '../models/account';
 import { Data as AddressData } from '../models/address';
 import { Data as CSAData } from '../models/csa';
 import type { AddressProvider } from './address_provider';
-import type { CartProvider } from './cart_provider';
+import type { CartDelivery } from './cart_delivery';
 import { Mode, type CSAProvider } from './csa_provider';
 
 /** The texts the fields show, top to bottom; the pickers' texts are names, their ids go to `inputData`. */
@@ -121,7 +121,7 @@ export class UserDetailsForm {
   private opened = false;
   private edges: UserDetailsEdges | null = null;
 
-  constructor(private readonly cart: CartProvider) {}
+  constructor(private readonly cart: CartDelivery) {}
 
   /**
    * The screen opens: the form starts from the shop mode, the stored profile and the chosen address or

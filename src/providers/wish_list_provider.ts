@@ -1,6 +1,6 @@
 import { apis, getDeleteWishItemAPI, getSaveWishItemAPI, getUserWishItemsAPI } from '../config/apis';
 import { replacePlaceholder, S } from '../generated/l10n';
-import { failureMessage } from '../helpers/failure_message';
+import { failureMessage } from './failure_message';
 import { showErrorSnackBar, showSuccessSnackBar } from '../helpers/msg';
 import type { RouteTarget } from '../navigation/route_params';
 import { Account } from '../models/account';

@@ -16,7 +16,7 @@ import { useFormFields } from '../components/use_form_fields';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { addressInputs, addressRules, FieldInputs } from '../helpers/form_validators';
-import { realText } from '../helpers/real_text';
+import { realText } from '../models/real_text';
 import type { ScreenProps } from '../navigation/route_params';
 import { openForResult } from '../navigation/route_result';
 import { Address, Data, type AddressFormValues } from '../models/address';

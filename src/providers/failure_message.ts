@@ -1,8 +1,8 @@
 import { S } from '../generated/l10n';
 import { ErrorModel } from '../models/error_model';
-import type { APIResponse } from '../providers/api_response';
-import { errorDialog } from './error_dialog_state';
-import { clearErrors, multiError } from './validators';
+import type { APIResponse } from './api_response';
+import { errorDialog } from '../helpers/error_dialog_state';
+import { clearErrors, multiError } from '../helpers/validators';
 
 /** What the backend said about a refused request, or the app's own error text when it said nothing usable. */
 export function failureMessage(res: APIResponse): string {

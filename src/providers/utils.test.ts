@@ -3,8 +3,8 @@ import { createFakePlatform } from '../../test/fakes/fake_platform';
 import { MemorySettingsStore } from '../../test/fakes/memory_settings_store';
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
-import { Settings } from '../providers/settings';
-import { feedback } from './msg';
+import { Settings } from './settings';
+import { feedback } from '../helpers/msg';
 import { Utils } from './utils';
 
 async function makeUtils() {

@@ -1,12 +1,12 @@
 import { buildSettings } from '../config/build_settings';
 import { S } from '../generated/l10n';
-import type { AttributionEvent } from '../providers/platform/attribution_types';
-import type { Clock } from '../providers/platform/clock_types';
-import type { ImageCache } from '../providers/platform/image_cache_types';
-import type { Launcher } from '../providers/platform/launcher_types';
-import type { Settings, SettingType } from '../providers/settings';
-import { mailLink, whatsappLink } from './contact_links';
-import { showErrorSnackBar, showSnackBar } from './msg';
+import type { AttributionEvent } from './platform/attribution_types';
+import type { Clock } from './platform/clock_types';
+import type { ImageCache } from './platform/image_cache_types';
+import type { Launcher } from './platform/launcher_types';
+import type { Settings, SettingType } from './settings';
+import { mailLink, whatsappLink } from '../helpers/contact_links';
+import { showErrorSnackBar, showSnackBar } from '../helpers/msg';
 
 type PrefValue<T extends string> = T extends 'int'
   ? number
