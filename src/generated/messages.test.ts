@@ -11,10 +11,10 @@ const keysWhere = (catalogue: Readonly<Record<string, string>>, test: (text: str
     .sort();
 
 describe('key set and order', () => {
-  it('both catalogues hold the same 303 keys in the same order', () => {
-    expect(keys).toHaveLength(303);
+  it('both catalogues hold the same 321 keys in the same order', () => {
+    expect(keys).toHaveLength(321);
     expect(Object.keys(ar)).toEqual(keys);
-    expect(new Set(keys).size).toBe(303);
+    expect(new Set(keys).size).toBe(321);
   });
 
   it('keys are sorted by UTF-16 code unit, aZ first and zA last', () => {
