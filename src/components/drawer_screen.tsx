@@ -4,6 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { palette } from '../config/colors';
+import { useS } from '../generated/l10n';
+import { hiddenFromReaders } from '../helpers/accessibility';
 import { isRtl } from '../helpers/direction';
 import { AppDrawer } from './app_drawer';
 import { DrawerControlContext, type DrawerControl } from './drawer_control';
@@ -27,6 +29,7 @@ export const DrawerScreen = observer(function DrawerScreen({
   locked = false,
   testID,
 }: DrawerScreenProps) {
+  const s = useS();
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
   const rtl = isRtl();
@@ -48,9 +51,16 @@ export const DrawerScreen = observer(function DrawerScreen({
         swipeEnabled={!locked}
         drawerStyle={[styles.drawer, { width: width / 1.5 }]}
         style={styles.frame}
-        renderDrawerContent={() => <AppDrawer />}
+        overlayAccessibilityLabel={s.close}
+        // The closed menu waits beside the screen: no screen reader or Tab key may reach it there. While it
+        // is open, the screen under it is out of reach instead, so focus stays in the menu.
+        renderDrawerContent={() => (
+          <View style={styles.panel} {...hiddenFromReaders(!open)}>
+            <AppDrawer />
+          </View>
+        )}
       >
-        <View style={styles.page} testID={testID}>
+        <View style={styles.page} testID={testID} {...hiddenFromReaders(open)}>
           {appBar}
           <View style={styles.content}>{children}</View>
         </View>
@@ -63,6 +73,7 @@ const styles = StyleSheet.create({
   // The closed menu waits beside the screen; in the browser it must not widen the page to the side it waits on.
   frame: { overflow: 'hidden' },
   drawer: { backgroundColor: palette.white },
+  panel: { flex: 1 },
   page: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
 });

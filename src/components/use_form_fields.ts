@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { announceFirstError } from '../helpers/accessibility';
 import { hasErrors, validateForm, type FormErrors, type FormRules } from '../helpers/form_validators';
 
 /** What a form's text field takes from the form: its text, its change handler, its message and its id. */
@@ -45,6 +46,7 @@ export function useFormFields<K extends string>(
     validate: () => {
       const found = validateForm(values, rules);
       setErrors(found);
+      announceFirstError(found);
       return !hasErrors(found);
     },
   };

@@ -31,7 +31,7 @@ const filterNow = () => fireEvent.press(screen.getByTestId('filter-now'));
 const WIDTH = 396;
 const place = (value: number, rtl: boolean) => 24 + (((rtl ? 1000 - value : value) / 1000) * (WIDTH - 48));
 const thumbValue = (which: 'low' | 'high') =>
-  Number(screen.getByTestId(`filter-price-slider-${which}`).props.accessibilityValue.now);
+  Number(screen.getByTestId(`filter-price-slider-${which}`).props['aria-valuenow']);
 const thumbAt = (which: 'low' | 'high') => thumbCentre(`filter-price-slider-${which}`, 'filter-price-slider', WIDTH);
 /** A finger takes a thumb and drags it to where that value stands on the slider. */
 function dragTo(which: 'low' | 'high', value: number, rtl = false) {

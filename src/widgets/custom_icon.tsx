@@ -1,32 +1,48 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { touchSlop } from '../helpers/accessibility';
 import { iconAssets, type IconFile } from './icon_assets';
+
+const ICON = 20;
 
 export interface CustomIconProps {
   /** File name under assets/images/icons/. */
   file: IconFile;
   onTap?: () => void;
+  /** What a screen reader calls the icon when it is tappable. */
+  label?: string;
   color: string;
   testID?: string;
 }
 
 /** A single-colour icon from the app's icon files, 20 wide, tappable when given a tap action. */
-export function CustomIcon({ file, onTap, color, testID }: CustomIconProps) {
+export function CustomIcon({ file, onTap, label, color, testID }: CustomIconProps) {
+  const tappable = onTap !== undefined;
   return (
     <Pressable
       onPress={onTap}
-      disabled={onTap === undefined}
+      disabled={!tappable}
       style={styles.area}
       testID={testID}
-      accessibilityRole={onTap === undefined ? undefined : 'button'}
+      accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={tappable ? label : undefined}
+      // Drawn 20 wide; a finger gets the full touch area around it.
+      hitSlop={tappable ? touchSlop(ICON, ICON) : undefined}
     >
-      <Image source={iconAssets[file]} style={styles.icon} contentFit="contain" tintColor={color} />
+      {/* The icon is the control's face; the control carries the name. */}
+      <Image
+        accessibilityLabel=""
+        source={iconAssets[file]}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={color}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { width: 20, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 20, height: 20 },
+  area: { width: ICON, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON, height: ICON },
 });

@@ -32,15 +32,23 @@ export function ZoomViewer({
       onPress={() => turn(step)}
       style={styles.arrow}
       accessibilityRole="button"
+      accessibilityLabel={step > 0 ? s.next : s.previous}
       testID={`${testID}-${part}`}
     >
       <MaterialIcons name={icon} size={40} color={palette.white} />
     </Pressable>
   );
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={s.productDetails}
+    >
       <View style={styles.page} testID={testID}>
         <Image
+          accessibilityLabel=""
           source={{ uri: images[at] }}
           contentFit="contain"
           style={styles.image}

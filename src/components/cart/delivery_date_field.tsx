@@ -55,7 +55,13 @@ export function DeliveryDateField({
       </Pressable>
       {open !== null && (
         // Drawn outside the screens, so the calendar takes the language's direction itself.
-        <Modal visible transparent animationType="slide" onRequestClose={() => setOpen(null)}>
+        <Modal
+          visible
+          transparent
+          animationType="slide"
+          onRequestClose={() => setOpen(null)}
+          accessibilityLabel={hint}
+        >
           <ThemeProvider theme={datePickerTheme}>
             <DirectionRoot rtl={isRtl()} lang={appState.langCode} testID={`${testID}-picker`}>
               <View style={styles.sheet}>

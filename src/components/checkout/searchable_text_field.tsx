@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Portal, TextInput } from 'react-native-paper';
 
 import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
 import { typeScale } from '../../config/theme';
 import { useS, type S } from '../../generated/l10n';
+import { invalidFieldProps } from '../../helpers/accessibility';
 import { isRtl, textAlignStart } from '../../helpers/direction';
 import { FieldRules, type FieldRule } from '../../helpers/form_validators';
 import type { Data } from '../../models/csa';
@@ -18,6 +19,7 @@ import { DirectionRoot } from '../../widgets/direction_root';
 import { FieldErrorText } from '../field_error_text';
 import { FieldSpinner } from '../field_spinner';
 import type { TextController } from './text_controller';
+import { AppDialog } from '../dialogs/app_dialog';
 
 // Where the field's text starts; its message under it starts there too.
 const FIELD_INSET = 12;
@@ -96,7 +98,13 @@ export const SearchableTextField = observer(function SearchableTextField({
   const field = csa.isLoading ? (
     <FieldSpinner testID={`${testID}-loading`} />
   ) : (
-    <Pressable onPress={openDialog} style={styles.field} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={openDialog}
+      style={styles.field}
+      accessibilityRole="button"
+      {...invalidFieldProps(error, `${testID}-error`)}
+      testID={testID}
+    >
       {controller.value === '' ? (
         <AppText color={palette.hint} numberOfLines={1} testID={`${testID}-hint`}>
           {label}
@@ -171,7 +179,7 @@ const SearchDialog = observer(function SearchDialog({
   } else if (level !== Mode.countries && storeListEmpty) {
     body = (
       <View style={styles.message} testID={`${testID}-loading`}>
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel={s.loading} />
       </View>
     );
   } else if (rows.length === 0) {
@@ -205,7 +213,7 @@ const SearchDialog = observer(function SearchDialog({
   return (
     <Portal>
       <DirectionRoot rtl={rtl} lang={appState.langCode}>
-        <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
+        <AppDialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
           <AppText variant="title" style={styles.title}>
             {title}
           </AppText>
@@ -229,7 +237,7 @@ const SearchDialog = observer(function SearchDialog({
             <View style={styles.gap} />
             {body}
           </View>
-        </Dialog>
+        </AppDialog>
       </DirectionRoot>
     </Portal>
   );

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useS } from '../../generated/l10n';
 import { textAlignStart } from '../../helpers/direction';
 import { AppText } from '../../widgets/app_text';
+import { AppDialog } from './app_dialog';
 
 export interface BackToMainDialogProps {
   visible: boolean;
@@ -24,7 +25,7 @@ export const BackToMainDialog = observer(function BackToMainDialog({
   const s = useS();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onStay} testID={`${testID}-dialog`}>
+      <AppDialog visible={visible} onDismiss={onStay} testID={`${testID}-dialog`}>
         <Dialog.Title style={{ textAlign: textAlignStart() }}>{s.areYouSure}</Dialog.Title>
         <Dialog.Content>
           <AppText variant="subtitle">{s.goBackToMainScreen}</AppText>
@@ -37,7 +38,7 @@ export const BackToMainDialog = observer(function BackToMainDialog({
             {s.yes}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });

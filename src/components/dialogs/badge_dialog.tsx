@@ -16,6 +16,8 @@ const BLUR_INTENSITY = 30;
 
 export interface BadgeDialogProps {
   visible: boolean;
+  /** What a screen reader calls the dialog. */
+  label: string;
   /** The black icon in the round accent badge on the card's top edge. */
   icon?: ComponentProps<typeof MaterialIcons>['name'];
   /** In place of the icon: what the badge holds, on the badge colour given. */
@@ -42,6 +44,7 @@ export interface BadgeDialogProps {
  */
 export function BadgeDialog({
   visible,
+  label,
   icon,
   directional = false,
   badge,
@@ -75,6 +78,7 @@ export function BadgeDialog({
       animationType="fade"
       onRequestClose={onRequestClose}
       statusBarTranslucent
+      accessibilityLabel={label}
     >
       {/* The dialog stands outside the app's view tree, so it takes the language's direction itself. */}
       <DirectionRoot rtl={isRtl()} lang={appState.langCode} testID={`${testID}-direction`}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Dialog, Portal, TextInput } from 'react-native-paper';
+import { Portal, TextInput } from 'react-native-paper';
 
 import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
@@ -15,6 +15,7 @@ import { AppText } from '../../widgets/app_text';
 import { DirectionRoot } from '../../widgets/direction_root';
 import { SearchIcon } from '../checkout/searchable_text_field';
 import { FieldSpinner } from '../field_spinner';
+import { AppDialog } from '../dialogs/app_dialog';
 
 /** The top-level categories whose title holds the text in any letter case; a category without one has "". */
 export function searchCategories(categories: readonly CategoryTree[], text: string): CategoryTree[] {
@@ -73,7 +74,7 @@ export const CategorySearchableTextField = observer(function CategorySearchableT
         // The dialog is drawn outside the screens, so it takes the language's direction itself.
         <Portal>
           <DirectionRoot rtl={rtl} lang={appState.langCode}>
-            <Dialog visible onDismiss={() => setOpen(false)} style={styles.dialog} testID="filter-category-dialog">
+            <AppDialog visible onDismiss={() => setOpen(false)} style={styles.dialog} testID="filter-category-dialog">
               <AppText variant="title" style={styles.title}>
                 {hint}
               </AppText>
@@ -115,7 +116,7 @@ export const CategorySearchableTextField = observer(function CategorySearchableT
                   )}
                 />
               </View>
-            </Dialog>
+            </AppDialog>
           </DirectionRoot>
         </Portal>
       )}

@@ -10,6 +10,7 @@ import { HomeProvider, type UpdateAnswer } from '../../providers/home_provider';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
 import { updateMessage, updateTexts } from './app_update_texts';
+import { AppDialog } from '../dialogs/app_dialog';
 
 /**
  * Wraps the home page: when the store has a newer version, a dialog offers to ignore it, to be reminded
@@ -26,7 +27,7 @@ export const AppUpdatePrompt = observer(function AppUpdatePrompt({ children }: {
     <>
       {children}
       <Portal>
-        <Dialog
+        <AppDialog
           visible={info !== null}
           dismissable={false}
           dismissableBackButton={false}
@@ -62,7 +63,7 @@ export const AppUpdatePrompt = observer(function AppUpdatePrompt({ children }: {
               {texts.update}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

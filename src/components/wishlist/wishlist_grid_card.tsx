@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
+import { touchSlop } from '../../helpers/accessibility';
 import { useAppNavigation } from '../../main/navigation';
 import { wishIdText, type Data } from '../../models/wish_list';
 import { WishListProvider } from '../../providers/wish_list_provider';
@@ -12,6 +13,9 @@ import { iconAssets } from '../../widgets/icon_assets';
 import { NetworkImage } from '../../widgets/network_image';
 import { smallPlaceholders } from '../image_placeholders';
 import { PriceRow } from '../price_row';
+
+// The buttons' row; the delete button is as wide as it is high.
+const BUTTON_HEIGHT = 30;
 
 export interface WishlistGridCardProps {
   entry: Data;
@@ -30,7 +34,13 @@ export function WishlistGridCard({ entry }: WishlistGridCardProps) {
 
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable onPress={goToDetailsScreen} style={styles.imageBox} testID={`${testID}-open`}>
+      <Pressable
+        onPress={goToDetailsScreen}
+        style={styles.imageBox}
+        accessibilityRole="button"
+        accessibilityLabel={entry.title}
+        testID={`${testID}-open`}
+      >
         <NetworkImage
           uri={entry.image}
           {...smallPlaceholders}
@@ -59,9 +69,11 @@ export function WishlistGridCard({ entry }: WishlistGridCardProps) {
             onPress={() => void wishlist.removeFromWishlist(entry)}
             style={styles.delete}
             accessibilityRole="button"
+            accessibilityLabel={s.delete}
+            hitSlop={touchSlop(BUTTON_HEIGHT, BUTTON_HEIGHT)}
             testID={`${testID}-delete`}
           >
-            <Image source={iconAssets['ic_close.png']} style={styles.icon} contentFit="contain" />
+            <Image accessibilityLabel="" source={iconAssets['ic_close.png']} style={styles.icon} contentFit="contain" />
           </Pressable>
         </View>
       </View>
@@ -75,7 +87,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   details: { height: 110, padding: 5, justifyContent: 'space-between' },
   title: { fontSize: 14, lineHeight: 17 },
-  buttons: { flexDirection: 'row', height: 30 },
+  buttons: { flexDirection: 'row', height: BUTTON_HEIGHT },
   viewDetails: {
     flex: 1,
     backgroundColor: palette.accent,
@@ -86,7 +98,7 @@ const styles = StyleSheet.create({
   },
   gap: { width: 10 },
   delete: {
-    width: 30,
+    width: BUTTON_HEIGHT,
     backgroundColor: palette.accent,
     borderRadius: 4,
     alignItems: 'center',
