@@ -96,6 +96,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/images/logo.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
     ],
     'expo-secure-store',
+    // Dark buttons on a light bar from the first frame, before the app sets the same itself.
+    ['expo-navigation-bar', { style: 'dark' }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     [

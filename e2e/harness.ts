@@ -16,12 +16,23 @@ import { WEB_STORE_LISTING_KEY } from '../src/providers/platform/app_update_type
 import { webSecureStorageKey } from '../src/providers/platform/secure_store.web';
 import { WEB_SETTINGS_PREFIX } from '../src/providers/platform/settings_store.web';
 import { storedSettingText, type SettingValue } from '../src/providers/settings';
+import { WEB_FONT_SCALE_KEY } from '../src/widgets/font_scale_types';
 import { startDevBackend } from '../test/dev_backend_process';
 
 /** The backend port the browser build under test was exported for (KORVALIA_E2E_PORT, default 4811). */
 export const E2E_BACKEND_PORT = e2ePort();
 export const OUTPUT_DIR = path.resolve(__dirname, 'output');
-export const PHONE = { width: 412, height: 915 };
+
+/** A phone's screen in dp and its system text size (1 by default). */
+export interface Phone {
+  width: number;
+  height: number;
+  fontScale?: number;
+}
+/** The phone every spec runs on unless it names another. */
+export const PHONE: Phone = { width: 412, height: 915 };
+/** The narrowest screen most shoppers hold. */
+export const NARROW_PHONE: Phone = { width: 360, height: 800 };
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -123,16 +134,18 @@ export interface StoreListing {
 
 /**
  * A fresh phone-sized browser profile on the app's first page, with the given settings and secure values
- * (the bearer token) already stored as the browser build stores them, and a store listing when given.
+ * (the bearer token) already stored as the browser build stores them, and a store listing when given. The
+ * phone's text size reaches the browser build through the page's storage, where it looks for one.
  */
 export async function openApp(
   stack: Stack,
   settings: Record<string, SettingValue> = {},
   secure: Record<string, string> = {},
   storeListing?: StoreListing,
+  phone: Phone = PHONE,
 ): Promise<OpenApp> {
   const context = await stack.browser.newContext({
-    viewport: PHONE,
+    viewport: { width: phone.width, height: phone.height },
     reducedMotion: 'reduce',
     locale: 'en-US',
   });
@@ -140,6 +153,7 @@ export async function openApp(
     ...Object.entries(settings).map(([k, v]) => [WEB_SETTINGS_PREFIX + k, storedSettingText(v)]),
     ...Object.entries(secure).map(([k, v]) => [webSecureStorageKey(k), v]),
     ...(storeListing === undefined ? [] : [[WEB_STORE_LISTING_KEY, JSON.stringify(storeListing)]]),
+    ...(phone.fontScale === undefined ? [] : [[WEB_FONT_SCALE_KEY, String(phone.fontScale)]]),
   ]);
   await context.addInitScript((entries: Record<string, string>) => {
     // Only the app's own page: a framed page (the gateway's) may be sandboxed without storage.
@@ -311,20 +325,20 @@ async function openAccountEntry(page: Page, route: string): Promise<void> {
 /**
  * Until the product page is there, nothing in the app opens the review and inquiry screens nor loads a
  * product: a spec reaches them through the root view's own navigation and stores, found in the React tree
- * of the home screen (the browser build has no links to routes).
+ * of the screen on top (the browser build has no links to routes), from its bar.
  */
 async function inReactTree(
   page: Page,
-  action: { push?: { route: string; params?: object }; loadProduct?: string },
+  action: { push?: { route: string; params?: object }; loadProduct?: string; back?: boolean },
 ): Promise<void> {
   // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
-  await onTop(page, 'home-screen').evaluate(async (node, wanted) => {
+  await onTop(page, 'app-bar').first().evaluate(async (node, wanted) => {
     type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
     const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
     if (key === undefined) throw new Error('no React tree on the page');
     const start = (node as unknown as Record<string, Fiber>)[key];
     type Root = { get: (type: unknown) => Record<string, unknown>; order: unknown[] };
-    type Navigation = { push: (route: string, params?: object) => void };
+    type Navigation = { push: (route: string, params?: object) => void; goBack: () => void };
     let root: Root | undefined;
     let navigation: Navigation | undefined;
     for (let fiber: Fiber | null = start; fiber !== null; fiber = fiber.return) {
@@ -348,6 +362,7 @@ async function inReactTree(
       });
     }
     if (wanted.push !== undefined) navigation.push(wanted.push.route, wanted.push.params);
+    if (wanted.back === true) navigation.goBack();
   }, action);
 }
 
@@ -359,6 +374,11 @@ export function loadProduct(page: Page, id: string): Promise<void> {
 /** Pushes a route by its name, as a screen of the app would. */
 export function pushRoute(page: Page, route: string, params?: object): Promise<void> {
   return inReactTree(page, { push: { route, params } });
+}
+
+/** Closes the screen on top, as the app's back does (the browser has no back key). */
+export function goBack(page: Page): Promise<void> {
+  return inReactTree(page, { back: true });
 }
 
 /** A shopper's first product into the cart from the home page: the first tile's ADD TO CART. */
@@ -475,6 +495,8 @@ export interface AppStart {
   keepPopup?: boolean;
   /** More settings an earlier run left behind (a stored cart, say). */
   settings?: Record<string, SettingValue>;
+  /** Another phone than the specs' usual one. */
+  phone?: Phone;
 }
 
 /**
@@ -483,7 +505,7 @@ export interface AppStart {
  * shopper goes there. Resolves once the route's screen is showing.
  */
 export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {}): Promise<OpenApp> {
-  const { lang = 'en', user, storeListing, keepPopup = false, settings } = start;
+  const { lang = 'en', user, storeListing, keepPopup = false, settings, phone } = start;
   const opened = await openApp(
     stack,
     {
@@ -495,6 +517,7 @@ export async function openAt(stack: Stack, route: OpenRoute, start: AppStart = {
     },
     user?.secure ?? {},
     storeListing,
+    phone,
   );
   if (user === undefined) await opened.page.getByTestId('splash-mode-customer').click();
   await opened.page.getByTestId(ROUTES['/home'].testID).waitFor();

@@ -19,6 +19,12 @@ for (const scheme of ['whatsapp', 'mailto', 'tel']) {
 }
 if (!fs.existsSync('android/app/google-services.json')) problems.push('no google-services.json');
 
+const stylesPath = `${res}/values/styles.xml`;
+const styles = fs.existsSync(stylesPath) ? fs.readFileSync(stylesPath, 'utf8') : '';
+if (!/name="android:windowLightNavigationBar"[^>]*>true</.test(styles)) {
+  problems.push('no light navigation bar with dark buttons in the app theme');
+}
+
 // Pushes that the system shows itself take their icon and channel from these entries.
 const attributes = (tag) =>
   Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
@@ -43,5 +49,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `Android project: notification icon in ${icons.length} densities, push defaults (icon, channel), RTL, link queries, cloud options.`,
+  `Android project: notification icon in ${icons.length} densities, push defaults (icon, channel), RTL, link queries, cloud options, light navigation bar.`,
 );

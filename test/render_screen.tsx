@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { S } from '../src/generated/l10n';
 import { AppProviders, routeScreens } from '../src/main/app_providers';
@@ -77,6 +79,8 @@ export interface RenderScreenOptions<R extends RouteName> {
   stubRoutes?: boolean;
   /** With stubRoutes: real screens for other routes, in place of their placeholders. */
   screens?: ScreensByRoute;
+  /** The system bars' share of the screen's edges (none by default). */
+  insets?: Partial<EdgeInsets>;
 }
 
 /**
@@ -104,7 +108,15 @@ export async function renderScreen<R extends RouteName>(
     void languages.revision;
     const code = languages.curLocale.languageCode;
     return (
-      <AppProviders rootStore={startUp.rootStore} s={S.loadNow({ languageCode: code })} languageCode={code}>
+      <AppProviders
+        rootStore={startUp.rootStore}
+        s={S.loadNow({ languageCode: code })}
+        languageCode={code}
+        safeArea={{
+          frame: { x: 0, y: 0, ...Dimensions.get('window') },
+          insets: { top: 0, right: 0, bottom: 0, left: 0, ...options.insets },
+        }}
+      >
         <NavigationContainer ref={navigatorKey} initialState={initialState}>
           <Stack.Navigator
             screenOptions={{ headerShown: false, animation: 'none', ...coveredScreenOptions }}

@@ -1,8 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigatorKey } from '../main/navigator_key';
 import { openForResult, reportToOpener } from '../main/route_result';
@@ -230,4 +232,38 @@ describe('buildAppBar', () => {
       await waitFor(() => expect(afterAdd).toHaveBeenCalledTimes(1));
     });
   });
+});
+
+describe('in the reading direction', () => {
+  const mirrored = (node: ReactTestInstance) =>
+    JSON.stringify(StyleSheet.flatten(node.props.style)?.transform ?? []).includes('"scaleX":-1');
+  /** The writing direction the nearest view that sets one gives. */
+  const directionOf = (node: ReactTestInstance | null): string | undefined => {
+    for (; node !== null; node = node.parent) {
+      const direction = StyleSheet.flatten(node.props.style)?.direction;
+      if (direction !== undefined) return direction;
+    }
+    return undefined;
+  };
+
+  it.each([
+    ['en', false, 'ltr'],
+    ['ar', true, 'rtl'],
+  ])(
+    'in %s the cart faces the way the text reads, and "Are you sure?" reads that way too',
+    async (lang, turned, direction) => {
+      const reading = await startTestApp({ settings: { langIsInit: true, langSettings: lang } });
+      await renderScreen(reading, '/payment', barScreen([A.backHome, A.cart]), {
+        stubRoutes: true,
+        below: ['/home'],
+      });
+      const cartIcon = within(screen.getByTestId('app-bar-cart')).UNSAFE_getByType(Image);
+      expect(mirrored(cartIcon)).toBe(turned);
+
+      fireEvent.press(screen.getByTestId('app-bar-back-home'));
+      await screen.findByTestId('back-home-dialog');
+      // The dialog is drawn apart from the screens, yet within the language's direction: NO and YES in its order.
+      expect(directionOf(screen.getByTestId('back-home-no'))).toBe(direction);
+    },
+  );
 });

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../config/colors';
 import { shadow, typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
-import { isRtl } from '../helpers/direction';
+import { isRtl, mirroredByLanguage } from '../helpers/direction';
 import { backToHome, useAppNavigation } from '../main/navigation';
 import { closeWithResult, openForResult } from '../main/route_result';
 import { CartProvider } from '../providers/cart_provider';
@@ -232,10 +232,12 @@ interface IconActionProps {
   file: IconFile;
   label: string;
   onPress: () => void;
+  /** The icon faces a way (the cart): it turns with the reading direction. */
+  directional?: boolean;
   testID: string;
 }
 
-function IconAction({ file, label, onPress, testID }: IconActionProps) {
+function IconAction({ file, label, onPress, directional = false, testID }: IconActionProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -244,7 +246,12 @@ function IconAction({ file, label, onPress, testID }: IconActionProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <Image accessibilityLabel="" source={iconAssets[file]} style={styles.actionIcon} contentFit="contain" />
+      <Image
+        accessibilityLabel=""
+        source={iconAssets[file]}
+        style={[styles.actionIcon, directional && mirroredByLanguage()]}
+        contentFit="contain"
+      />
     </Pressable>
   );
 }
@@ -254,7 +261,13 @@ const CartAction = observer(function CartAction({ onPress }: { onPress: () => vo
   const count = useStore(CartProvider).cartItemCount;
   return (
     <Badge text={String(count)} color={palette.red} testID="cart-badge">
-      <IconAction file="ic_cart_topbar.png" label={s.shoppingCart} onPress={onPress} testID="app-bar-cart" />
+      <IconAction
+        file="ic_cart_topbar.png"
+        label={s.shoppingCart}
+        onPress={onPress}
+        directional
+        testID="app-bar-cart"
+      />
     </Badge>
   );
 });

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { runInAction } from 'mobx';
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { appState } from '../config/app_state';
 import { S } from '../generated/l10n';
@@ -69,7 +71,7 @@ async function startGuest() {
 }
 
 /** The drawer on a screen, over the given routes; records the stack each time it closes itself. */
-async function showDrawer(below: RouteName[] = [], route: RouteName = '/home') {
+async function showDrawer(below: RouteName[] = [], route: RouteName = '/home', insets?: { top: number }) {
   drawerClosedWith = [];
   function Screen() {
     const control = useMemo(
@@ -85,7 +87,7 @@ async function showDrawer(below: RouteName[] = [], route: RouteName = '/home') {
       </DrawerControlContext.Provider>
     );
   }
-  await renderScreen(app, route, Screen, { stubRoutes: true, below });
+  await renderScreen(app, route, Screen, { stubRoutes: true, below, insets });
 }
 
 const names = () => stackRoutes().map((r) => r.name);
@@ -237,6 +239,12 @@ describe('AppDrawer entries', () => {
     },
   );
 
+  it('keeps its header below the status bar, its colour running under it', async () => {
+    await startGuest();
+    await showDrawer([], '/home', { top: 24 });
+    expect(screen.getByTestId('drawer-header-box')).toHaveStyle({ height: 104, paddingTop: 24 });
+  });
+
   it('sizes the header text by language', async () => {
     await startGuest();
     await showDrawer();
@@ -283,4 +291,26 @@ describe('AppDrawer sign-out', () => {
     expect(Account.profile).toBeUndefined();
     expect(account.profile.name).toBeUndefined();
   });
+});
+
+describe('AppDrawer icons', () => {
+  const mirrored = (testID: string) =>
+    JSON.stringify(
+      StyleSheet.flatten(within(screen.getByTestId(testID)).UNSAFE_getByType(Image).props.style)?.transform ??
+        [],
+    ).includes('"scaleX":-1');
+
+  it.each([
+    ['en', false],
+    ['ar', true],
+  ])(
+    'in %s the sign-out arrow points the way the text reads; icons that point no way stay as drawn',
+    async (lang, turned) => {
+      await startSignedIn('customer', { langIsInit: true, langSettings: lang });
+      await showDrawer();
+      fireEvent.press(screen.getByTestId('drawer-group-account'));
+      expect(mirrored('drawer-entry-signout')).toBe(turned);
+      expect(mirrored('drawer-entry-/home')).toBe(false);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../config/app_state';
 import { palette } from '../config/colors';
@@ -57,12 +58,14 @@ interface Entry {
 
 const GROUP_ACCOUNT = 'account';
 const GROUP_CATEGORIES = 'categories';
+const HEADER_HEIGHT = 80;
 const categoryKey = (category: CategoryTree, path: string) =>
   category.id === undefined ? `category-at-${path}` : `category-${category.id}`;
 
 /** The side menu: who is signed in, the account pages, the category tree and the shop's pages. */
 export const AppDrawer = observer(function AppDrawer() {
   const s = useS();
+  const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const drawer = useDrawerControl();
   const categories = useStore(Categories);
@@ -191,7 +194,10 @@ export const AppDrawer = observer(function AppDrawer() {
     <EntryRow
       key={entry.testID}
       text={entry.text}
-      leading={<CustomIcon file={entry.icon} color={palette.text} />}
+      // The sign-out arrow points out of the door, the way the language reads.
+      leading={
+        <CustomIcon file={entry.icon} color={palette.text} directional={entry.icon === 'ic_logout.png'} />
+      }
       inset={inset}
       onPress={() => void run(entry.text, entry.action)}
       testID={`drawer-entry-${entry.testID}`}
@@ -237,7 +243,11 @@ export const AppDrawer = observer(function AppDrawer() {
 
   return (
     <View style={styles.panel} testID="app-drawer">
-      <View style={styles.header}>
+      {/* Edge to edge, the header's colour runs under the status bar and its content starts below it. */}
+      <View
+        style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}
+        testID="drawer-header-box"
+      >
         <View style={styles.avatarBox}>
           <Image accessibilityLabel="" source={AVATAR} style={styles.avatar} contentFit="cover" />
         </View>
@@ -257,7 +267,12 @@ export const AppDrawer = observer(function AppDrawer() {
         </Pressable>
       </View>
       <View style={styles.headerGap} />
-      <ScrollView style={styles.list} testID="drawer-list">
+      {/* Its last entries scroll clear of the system's navigation bar. */}
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        testID="drawer-list"
+      >
         {signedIn && (
           <Group
             title={s.myAccount}
@@ -357,7 +372,6 @@ const styles = StyleSheet.create({
   // Clips the header's shadow, which would otherwise show at the screen edge while the menu is closed.
   panel: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   header: {
-    height: 80,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.darkBlue,

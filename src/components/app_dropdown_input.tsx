@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -8,10 +8,11 @@ import { typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
 import { textAlignStart } from '../helpers/direction';
 import { AppText } from '../widgets/app_text';
+import { useBackKeyCloses } from './use_back_key_closes';
 
 export type DropdownBorder = Pick<ViewStyle, 'borderWidth' | 'borderColor' | 'borderRadius'>;
 
-// The field's height at most, the menu's anchor until the field has been laid out.
+// The field's height (at least: large text makes it taller), the menu's anchor until the field is laid out.
 const FIELD_HEIGHT = 50;
 
 export interface AppDropdownInputProps<T> {
@@ -49,6 +50,10 @@ function AppDropdownInputView<T>({
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const selected = selectedOption(options, value, getLabel);
   const align = textAlignStart();
+
+  // The toolkit's menu closes at the back key but lets the screen go back as well.
+  const close = useCallback(() => setOpen(false), []);
+  useBackKeyCloses(open, close);
 
   const choose = (option: T) => {
     setOpen(false);
@@ -120,8 +125,9 @@ const styles = StyleSheet.create({
   field: {
     backgroundColor: palette.fieldFill,
     paddingHorizontal: 12,
-    paddingVertical: 14,
-    maxHeight: FIELD_HEIGHT,
+    paddingVertical: 12,
+    // 50 high, or more where large text needs it.
+    minHeight: FIELD_HEIGHT,
     justifyContent: 'center',
   },
   menu: { backgroundColor: palette.white },

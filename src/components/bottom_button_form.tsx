@@ -5,27 +5,25 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { palette } from '../config/colors';
 import { PinnedBottom } from './pinned_bottom';
 import { SubmitBtn, type SubmitBtnProps } from './submit_btn';
-import { useKeyboardHeight } from './use_keyboard_height';
 
 export interface BottomButtonFormProps {
   children: ReactNode;
   /** The form's send button, fixed under the scrolling fields. */
   button: SubmitBtnProps;
   contentStyle?: ViewStyle;
-  /** Keeps the button above the on-screen keyboard while it is up. */
-  aboveKeyboard?: boolean;
 }
 
-/** A form whose fields scroll above a send button that stays at the bottom of the screen. */
+/**
+ * A form whose fields scroll above a send button that stays at the bottom of the screen (above the keyboard
+ * while it is up: the screen makes room for it).
+ */
 export const BottomButtonForm = observer(function BottomButtonForm({
   children,
   button,
   contentStyle,
-  aboveKeyboard = false,
 }: BottomButtonFormProps) {
-  const keyboardHeight = useKeyboardHeight();
   return (
-    <View style={[styles.page, aboveKeyboard && { paddingBottom: keyboardHeight }]}>
+    <View style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, contentStyle]} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>

@@ -2,13 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { hiddenFromReaders } from '../helpers/accessibility';
 import { isRtl } from '../helpers/direction';
+import { KeyboardRoom } from '../widgets/keyboard_room';
 import { AppDrawer } from './app_drawer';
 import { DrawerControlContext, type DrawerControl } from './drawer_control';
+import { useBackKeyCloses } from './use_back_key_closes';
 
 export interface DrawerScreenProps {
   /** The screen's bar, from `buildAppBar`; its menu button opens this screen's drawer. */
@@ -21,7 +24,9 @@ export interface DrawerScreenProps {
 
 /**
  * A screen body with its own side menu: the bar on top, the content below, the menu sliding in from the
- * side the language starts at.
+ * side the language starts at. The content ends above the system's navigation bar or gesture handle (the
+ * window is drawn edge to edge), so a button pinned to its bottom is never under them, and it makes room for
+ * the on-screen keyboard.
  */
 export const DrawerScreen = observer(function DrawerScreen({
   appBar,
@@ -32,11 +37,14 @@ export const DrawerScreen = observer(function DrawerScreen({
   const s = useS();
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const rtl = isRtl();
   const control = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
     [],
   );
+  // The back key closes an open menu before it leaves the screen (or, on the first screen, the app).
+  useBackKeyCloses(open, control.closeDrawer);
 
   return (
     // A locked menu offers no control, so the bar shows no menu button for it.
@@ -60,9 +68,11 @@ export const DrawerScreen = observer(function DrawerScreen({
           </View>
         )}
       >
-        <View style={styles.page} testID={testID} {...hiddenFromReaders(open)}>
-          {appBar}
-          <View style={styles.content}>{children}</View>
+        <View style={[styles.page, { paddingBottom: insets.bottom }]} testID={testID} {...hiddenFromReaders(open)}>
+          <KeyboardRoom testID={testID && `${testID}-keyboard-room`}>
+            {appBar}
+            <View style={styles.content}>{children}</View>
+          </KeyboardRoom>
         </View>
       </Drawer>
     </DrawerControlContext.Provider>

@@ -8,6 +8,9 @@ import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
 import { invalidFieldProps } from '../helpers/accessibility';
 import { textAlignStart } from '../helpers/direction';
+import { fitScale } from '../widgets/fit_text';
+import { fontScale } from '../widgets/font_scale';
+import { TextWidth } from '../widgets/text_width';
 
 import { FieldErrorText } from './field_error_text';
 
@@ -42,6 +45,7 @@ export interface FormTextFieldProps {
 
 const LINE_HEIGHT = 20;
 const LINES_INSET = 16;
+const TEXT_INSET = 12;
 const OUTLINED_ERROR_INSET = 14;
 
 /** A text field of a form with its hint and, under it, the message of its validator. */
@@ -63,8 +67,14 @@ export const FormTextField = observer(function FormTextField({
   testID,
 }: FormTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const [inputWidth, setInputWidth] = useState(0);
+  const [hintWidth, setHintWidth] = useState(0);
   const failed = error !== undefined;
   const multiline = lines !== undefined;
+  const size = outlined ? typeScale.body : typeScale.subtitle;
+  // A one-line hint longer than a narrow field is drawn smaller while it shows, never cut.
+  const inset = outlined || filled ? 2 * TEXT_INSET : 0;
+  const hintScale = value === '' && !multiline ? fitScale(inputWidth - inset, hintWidth, 0, 0) : 1;
   const input = (
     <TextInput
       mode="flat"
@@ -73,6 +83,7 @@ export const FormTextField = observer(function FormTextField({
       accessibilityLabel={hint}
       value={value}
       onChangeText={onChangeText}
+      onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       keyboardType={keyboardType}
@@ -94,7 +105,7 @@ export const FormTextField = observer(function FormTextField({
       contentStyle={[
         outlined ? styles.outlinedText : filled ? styles.filledText : styles.text,
         multiline && styles.linesText,
-        { textAlign: textAlignStart() },
+        { textAlign: textAlignStart(), fontSize: size * hintScale * fontScale() },
       ]}
       placeholderTextColor={palette.hint}
       textColor={palette.text}
@@ -109,6 +120,7 @@ export const FormTextField = observer(function FormTextField({
   );
   return (
     <View style={!outlined && styles.box}>
+      {!multiline && inputWidth > 0 && <TextWidth text={hint} size={size} onWidth={setHintWidth} />}
       {outlined ? (
         <View
           style={[styles.outline, failed && styles.outlineFailed, focused && styles.outlineFocused]}
@@ -132,10 +144,10 @@ export const FormTextField = observer(function FormTextField({
 const styles = StyleSheet.create({
   box: { marginBottom: 12 },
   input: { backgroundColor: palette.transparent, paddingHorizontal: 0 },
-  text: { fontSize: typeScale.subtitle, paddingHorizontal: 0 },
+  text: { paddingHorizontal: 0 },
   // As tall as the 50 of the button it stands beside.
   filledInput: { backgroundColor: palette.fieldFill, height: 50 },
-  filledText: { fontSize: typeScale.subtitle, paddingHorizontal: 12 },
+  filledText: { paddingHorizontal: TEXT_INSET },
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,7 +163,7 @@ const styles = StyleSheet.create({
   outlineFailed: { borderColor: palette.red },
   icon: { marginStart: 14 },
   outlinedInput: { flex: 1, backgroundColor: palette.transparent },
-  outlinedText: { fontSize: typeScale.body, paddingHorizontal: 12 },
+  outlinedText: { paddingHorizontal: TEXT_INSET },
   // Each side on its own: the toolkit's own top and bottom space would win over a shorthand.
   linesText: {
     paddingTop: LINES_INSET,

@@ -29,7 +29,7 @@ describe('PrimaryBtn', () => {
     );
     expect(flat(screen.getByTestId('btn-space').props.style)).toEqual(space);
     expect(flat(screen.getByTestId('btn').props.style)).toMatchObject({
-      height: 40,
+      minHeight: 40,
       backgroundColor: '#203B6D',
       borderRadius: 8,
     });

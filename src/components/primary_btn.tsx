@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shadow } from '../config/theme';
 import { paddingStart } from '../helpers/direction';
-import { AppText } from '../widgets/app_text';
+import { FitText } from '../widgets/fit_text';
 
 export interface PrimaryBtnProps {
   label: string;
@@ -18,7 +18,8 @@ export interface PrimaryBtnProps {
 
 /**
  * The rounded raised button of the first screen. Its 8 of outer space sits at the start side of the
- * language (not of the layout), so the pair of buttons in a row keeps its spacing in both languages.
+ * language (not of the layout), so the pair of buttons in a row keeps its spacing in both languages. A label
+ * too long for a narrow screen shrinks a little, then wraps, and the button grows with it.
  */
 export const PrimaryBtn = observer(function PrimaryBtn({
   label,
@@ -38,18 +39,13 @@ export const PrimaryBtn = observer(function PrimaryBtn({
         testID={testID}
         style={({ pressed }) => [
           styles.button,
-          { height, backgroundColor, borderRadius: radius },
+          { minHeight: height, backgroundColor, borderRadius: radius },
           pressed && styles.pressed,
         ]}
       >
-        <AppText
-          color={textColor}
-          align="center"
-          style={[styles.label, { fontSize: labelSize }]}
-          numberOfLines={1}
-        >
+        <FitText color={textColor} align="center" style={{ fontSize: labelSize }} boxStyle={styles.label}>
           {label}
-        </AppText>
+        </FitText>
       </Pressable>
     </View>
   );
@@ -59,6 +55,7 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 64,
     paddingHorizontal: 16,
+    paddingVertical: 4,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow(2, { offset: 1, opacity: 0.24, radius: 2 }),

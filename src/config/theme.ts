@@ -86,7 +86,8 @@ export function shadow(elevation: number, options: ShadowOptions = {}): ViewStyl
 
 /** The frame of a product tile in a carousel, grid or listing. */
 export const productTileFrame: ViewStyle = {
-  flex: 1,
+  // Fills its cell, and is as tall as its content where the cell is shorter (the cell then grows to it).
+  flexGrow: 1,
   alignSelf: 'stretch',
   marginEnd: 5,
   borderWidth: 1,

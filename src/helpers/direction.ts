@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
 import { appState } from '../config/app_state';
 
@@ -11,6 +11,11 @@ export const textAlignStart = (): TextStyle['textAlign'] => (isRtl() ? 'right' :
 /** Space at the start side only (left in English, right otherwise). */
 export const paddingStart = (value: number): ViewStyle =>
   isRtl() ? { paddingRight: value } : { paddingLeft: value };
+
+const MIRRORED: ImageStyle = { transform: [{ scaleX: -1 }] };
+
+/** An icon that points a way (an arrow, a cart) turned to point the way the language reads. */
+export const mirroredByLanguage = (): ImageStyle | undefined => (isRtl() ? MIRRORED : undefined);
 
 /** Space at the end side only. */
 export const paddingEnd = (value: number): ViewStyle =>

@@ -2,8 +2,8 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ErrorDialogHost } from '../components/dialogs/error_dialog';
 import { ProgressOverlayHost } from '../components/dialogs/progress_overlay_host';
@@ -21,6 +21,8 @@ export interface AppProvidersProps {
   /** The texts of the language shown. */
   s: S;
   languageCode: string;
+  /** The window's size and system bars, known before the first frame so no frame is drawn under them. */
+  safeArea?: Metrics | null;
   /** The navigator. */
   children: ReactNode;
 }
@@ -29,18 +31,27 @@ export interface AppProvidersProps {
  * Everything around the navigator, the same for the app and for screen tests: the stores, the theme, the
  * texts, the direction of the language, the gesture root, and the hosts of the progress overlay, snack bars and error dialog.
  */
-export function AppProviders({ rootStore, s, languageCode, children }: AppProvidersProps) {
+export function AppProviders({
+  rootStore,
+  s,
+  languageCode,
+  safeArea = initialWindowMetrics,
+  children,
+}: AppProvidersProps) {
   return (
     <StoreContext.Provider value={rootStore}>
       <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <PaperProvider theme={appTheme}>
             <LocalizationContext.Provider value={s}>
               <DirectionRoot rtl={languageCode !== 'en'} lang={languageCode}>
-                {children}
-                <ProgressOverlayHost />
-                <SnackBarHost />
-                <ErrorDialogHost />
+                {/* The toolkit's dialogs and menus are drawn here, so they take the language's direction. */}
+                <Portal.Host>
+                  {children}
+                  <ProgressOverlayHost />
+                  <SnackBarHost />
+                  <ErrorDialogHost />
+                </Portal.Host>
               </DirectionRoot>
             </LocalizationContext.Provider>
           </PaperProvider>

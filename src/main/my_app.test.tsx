@@ -57,6 +57,14 @@ describe('root view', () => {
     expect(app.platform.settingsStore.get('langSettings')).toBe('{"t":"str","v":"en"}');
   });
 
+  it('sets the navigation bar light with dark buttons, for the white screens drawn behind it', async () => {
+    const app = await startTestApp();
+    expect(app.platform.systemBars.navigationBar).toBeUndefined();
+    renderApp(app);
+    await screen.findByText('Shop as Customer');
+    expect(app.platform.systemBars.navigationBar).toBe('light');
+  });
+
   it('starts the attribution SDK once, with the build token and the session parameters', async () => {
     const app = await startTestApp();
     renderApp(app);

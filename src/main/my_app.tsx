@@ -64,6 +64,7 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
   useEffect(() => followBrowserBack(navigatorKey), []);
 
   useEffect(() => {
+    rootStore.services.platform.systemBars.setLightNavigationBar();
     const attribution = rootStore.services.platform.attribution;
     initPlatformState(attribution, buildSettings().adjustAppToken);
     const subscription = AppState.addEventListener('change', (state) => forwardAppState(attribution, state));

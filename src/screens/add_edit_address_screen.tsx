@@ -243,9 +243,7 @@ const AddressForm = observer(function AddressForm({ item, onSaved, navigation }:
           style={styles.searchButton}
           testID="address-search-map"
         >
-          <AppText color={palette.hint} numberOfLines={1}>
-            {s.searchForAreaBlockStreetName}
-          </AppText>
+          <AppText color={palette.hint}>{s.searchForAreaBlockStreetName}</AppText>
         </Pressable>
         <Image
           accessibilityLabel=""

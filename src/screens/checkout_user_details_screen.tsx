@@ -221,7 +221,7 @@ const LocationBlock = observer(function LocationBlock({
         testID="user-details-search-map"
       >
         <CustomIcon file="ic_loc.png" color={palette.darkBlue} />
-        <AppText color={palette.darkBlue} numberOfLines={1} style={styles.searchText}>
+        <AppText color={palette.darkBlue} style={styles.searchText}>
           {s.searchForAreaBlockStreetName}
         </AppText>
         <CustomIcon file="ic_curLoc.png" color={palette.darkBlue} />

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
@@ -59,7 +58,6 @@ const shortest = (value: number) => String(value);
 /** Refines a listing: a sort order, one top-level category and a price range. */
 export const FilterScreen = observer(function FilterScreen({ route, navigation }: ScreenProps<'/filter'>) {
   const s = useS();
-  const insets = useSafeAreaInsets();
   const [productSortBy, setProductSortBy] = useState('');
   const [category, setCategory] = useState<CategoryTree | undefined>(undefined);
   const [categoryText, setCategoryText] = useState('');
@@ -132,7 +130,7 @@ export const FilterScreen = observer(function FilterScreen({ route, navigation }
             </View>
           </View>
         </ScrollView>
-        <PinnedBottom style={{ paddingBottom: insets.bottom }}>
+        <PinnedBottom>
           <PrimaryBtn
             label={s.filterNow}
             onTap={submit}

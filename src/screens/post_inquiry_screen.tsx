@@ -52,7 +52,6 @@ export const PostInquiryScreen = observer(function PostInquiryScreen({
   return (
     <DrawerScreen appBar={buildAppBar(s.postInquiry2, [ActionsOptions.close])} testID="post-inquiry-screen">
       <BottomButtonForm
-        aboveKeyboard
         contentStyle={styles.content}
         button={{ label: s.send, onTap: submit, busy, textColor: palette.white, testID: 'inquiry-send' }}
       >

@@ -34,6 +34,7 @@ import { Products } from '../providers/products';
 import { useStore } from '../providers/store_context';
 import { WishListProvider } from '../providers/wish_list_provider';
 import { AppText } from '../widgets/app_text';
+import { FitText } from '../widgets/fit_text';
 import { iconAssets, type IconFile } from '../widgets/icon_assets';
 import { VideoPlayer } from '../widgets/video_player';
 import { Spinner } from '../widgets/spinner';
@@ -130,6 +131,7 @@ const ProductPage = observer(function ProductPage({
   const wishlist = useStore(WishListProvider, { listen: false });
   const [wishAdded, setWishAdded] = useState(false);
   const [wishSaving, setWishSaving] = useState(false);
+  const [pinnedHeight, setPinnedHeight] = useState(PINNED_HEIGHT);
   // The shopper's choices; they redraw only the part that shows them.
   const choice = useRef<OptionChoice>({});
   const quantity = useRef(1);
@@ -241,19 +243,22 @@ const ProductPage = observer(function ProductPage({
             <ProductCarousel relatedItems={related} testID="product-details-related-carousel" />
           </View>
         )}
-        <View style={styles.spacer} />
+        {/* As far past the content as the buttons stand over it, however high large text makes them. */}
+        <View style={{ height: SPACE_BELOW + pinnedHeight }} />
       </ScrollView>
       <PinnedBottom style={styles.buttons}>
-        <PinnedButton color={palette.black} {...action} />
-        <PinnedButton
-          icon="ic_wishlist_white.png"
-          label={s.addToWishlist}
-          background={palette.darkBlue}
-          color={palette.white}
-          busy={wishSaving}
-          onTap={() => void addToWishlist()}
-          testID="product-details-add-to-wishlist"
-        />
+        <View style={styles.buttonRow} onLayout={(event) => setPinnedHeight(event.nativeEvent.layout.height)}>
+          <PinnedButton color={palette.black} {...action} />
+          <PinnedButton
+            icon="ic_wishlist_white.png"
+            label={s.addToWishlist}
+            background={palette.darkBlue}
+            color={palette.white}
+            busy={wishSaving}
+            onTap={() => void addToWishlist()}
+            testID="product-details-add-to-wishlist"
+          />
+        </View>
       </PinnedBottom>
       <AddToWishlistDialog
         visible={wishAdded}
@@ -315,9 +320,11 @@ interface PinnedButtonProps {
 }
 
 function PinnedButton({ icon, label, background, color, onTap, busy = false, testID }: PinnedButtonProps) {
+  const [width, setWidth] = useState(0);
   return (
     <Pressable
       onPress={onTap}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       disabled={busy}
       // Named while its spinner stands in for the label, too.
       accessibilityLabel={label}
@@ -337,14 +344,27 @@ function PinnedButton({ icon, label, background, color, onTap, busy = false, tes
             style={styles.pinnedIcon}
             tintColor={color}
           />
-          <AppText bold color={color} numberOfLines={1} style={styles.pinnedLabel}>
+          <FitText
+            bold
+            color={color}
+            align="center"
+            room={Math.max(0, width - PINNED_ICON - PINNED_GAP - 2 * PINNED_SIDES)}
+            boxStyle={styles.pinnedLabel}
+          >
             {label}
-          </AppText>
+          </FitText>
         </>
       )}
     </Pressable>
   );
 }
+
+// The pinned buttons' height, and the free space below the content beyond them (130 in all).
+const PINNED_HEIGHT = 50;
+const SPACE_BELOW = 80;
+const PINNED_ICON = 15;
+const PINNED_GAP = 8;
+const PINNED_SIDES = 8;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -360,17 +380,19 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   qtyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   video: { padding: 8 },
-  spacer: { height: 130 },
-  buttons: { position: 'absolute', start: 0, end: 0, bottom: 0, flexDirection: 'row' },
+  buttons: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  buttonRow: { flexDirection: 'row' },
   pinned: {
     flex: 1,
-    height: 50,
+    minHeight: PINNED_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: PINNED_GAP,
+    paddingHorizontal: PINNED_SIDES,
+    paddingVertical: 4,
   },
-  pinnedIcon: { width: 15, height: 15 },
-  pinnedLabel: { flexShrink: 1 },
+  pinnedIcon: { width: PINNED_ICON, height: PINNED_ICON },
+  pinnedLabel: { flexShrink: 1, alignSelf: 'auto' },
   pressed: { opacity: 0.85 },
 });

@@ -259,13 +259,13 @@ describe('the layout', () => {
   it('the list icon gives one column of tiles 450 high, the grid icon two of 335', async () => {
     await open();
     const tile = () => style('listing-grid-tile-1');
-    expect(tile()).toMatchObject({ height: 335 });
+    expect(tile()).toMatchObject({ minHeight: 335 });
     expect(tile().left).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('listing-view-list'));
-    expect(tile()).toMatchObject({ height: 450, left: 0 });
+    expect(tile()).toMatchObject({ minHeight: 450, left: 0 });
     expect(screen.getByTestId('listing-view-list').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByTestId('listing-view-grid'));
-    expect(tile()).toMatchObject({ height: 335 });
+    expect(tile()).toMatchObject({ minHeight: 335 });
   });
 
   it('SORT BY opens the filter with the listing it refines', async () => {

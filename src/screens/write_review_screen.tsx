@@ -55,7 +55,6 @@ export const WriteReviewScreen = observer(function WriteReviewScreen({
   return (
     <DrawerScreen appBar={buildAppBar(s.writeAReview2, [ActionsOptions.close])} testID="write-review-screen">
       <BottomButtonForm
-        aboveKeyboard
         contentStyle={styles.content}
         button={{
           label: s.send,

@@ -5,6 +5,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { palette } from '../config/colors';
 import { APP_FONT, APP_FONT_BOLD, typeScale, type TypeVariant } from '../config/theme';
 import { isRtl } from '../helpers/direction';
+import { fontScale } from './font_scale';
 
 export type TextAlign = 'start' | 'center' | 'end';
 
@@ -33,17 +34,24 @@ export const AppText = observer(function AppText({
   style,
   ...rest
 }: AppTextProps) {
-  return (
-    <Text
-      {...rest}
-      style={[
-        bold ? styles.bold : styles.regular,
-        { fontSize: typeScale[variant], color, textAlign: textAlign(align) },
-        style,
-      ]}
-    />
-  );
+  const own = [
+    bold ? styles.bold : styles.regular,
+    { fontSize: typeScale[variant], color, textAlign: textAlign(align) },
+    style,
+  ];
+  return <Text {...rest} style={scaled(own, fontScale())} />;
 });
+
+/** The text's size and line height at the font scale the app adds (none on the device). */
+function scaled(style: TextProps['style'], scale: number): TextProps['style'] {
+  if (scale === 1) return style;
+  const flat = StyleSheet.flatten(style);
+  return {
+    ...flat,
+    fontSize: (flat.fontSize ?? typeScale.body) * scale,
+    ...(typeof flat.lineHeight === 'number' ? { lineHeight: flat.lineHeight * scale } : {}),
+  };
+}
 
 const styles = StyleSheet.create({
   regular: { fontFamily: APP_FONT },

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { touchSlop } from '../helpers/accessibility';
+import { mirroredByLanguage } from '../helpers/direction';
 import { iconAssets, type IconFile } from './icon_assets';
 
 const ICON = 20;
@@ -13,11 +14,13 @@ export interface CustomIconProps {
   /** What a screen reader calls the icon when it is tappable. */
   label?: string;
   color: string;
+  /** The icon points a way (the sign-out arrow): it turns with the language's reading direction. */
+  directional?: boolean;
   testID?: string;
 }
 
 /** A single-colour icon from the app's icon files, 20 wide, tappable when given a tap action. */
-export function CustomIcon({ file, onTap, label, color, testID }: CustomIconProps) {
+export function CustomIcon({ file, onTap, label, color, directional = false, testID }: CustomIconProps) {
   const tappable = onTap !== undefined;
   return (
     <Pressable
@@ -34,7 +37,7 @@ export function CustomIcon({ file, onTap, label, color, testID }: CustomIconProp
       <Image
         accessibilityLabel=""
         source={iconAssets[file]}
-        style={styles.icon}
+        style={[styles.icon, directional && mirroredByLanguage()]}
         contentFit="contain"
         tintColor={color}
       />

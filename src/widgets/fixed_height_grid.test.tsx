@@ -79,7 +79,7 @@ describe('FixedHeightGrid', () => {
       nativeEvent: { layout: { width: 360, height: 800 } },
     });
 
-    expect(tileStyle(0)).toMatchObject({ left: 182.5, width: 177.5, height: 300 });
+    expect(tileStyle(0)).toMatchObject({ left: 182.5, width: 177.5, minHeight: 300 });
     expect(tileStyle(1)).toMatchObject({ left: 0, width: 177.5 });
     expect(screen.getByTestId('fixed-height-grid-row-1')).toHaveTextContent('c');
     expect(tileStyle(2)).toMatchObject({ left: 182.5 });
@@ -93,6 +93,39 @@ describe('FixedHeightGrid', () => {
     expect(tileStyle(0)).toMatchObject({ left: 0 });
     expect(tileStyle(1)).toMatchObject({ left: 182.5 });
   });
+});
+
+describe('FixedHeightGrid with content taller than its tiles', () => {
+  beforeEach(() => resetAppState());
+
+  const style = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3));
+  const tileLaidOut = (index: number, height: number) =>
+    fireEvent(screen.getByTestId(`fixed-height-grid-tile-${index}`), 'layout', {
+      nativeEvent: { layout: { width: 177.5, height } },
+    });
+
+  it.each([true, false])(
+    'grows the row to its tallest tile, never below the height (scrolling %s)',
+    async (scrollEnabled) => {
+      render(
+        <FixedHeightGrid
+          data={['a', 'b', 'c']}
+          renderItem={(item) => <Text>{item}</Text>}
+          keyExtractor={(item) => item}
+          scrollEnabled={scrollEnabled}
+          {...delegate}
+        />,
+      );
+      await act(async () => {
+        tileLaidOut(1, 340);
+        tileLaidOut(2, 250);
+      });
+      expect(style('fixed-height-grid-row-0')).toMatchObject({ height: 340 });
+      expect(style('fixed-height-grid-tile-0')).toMatchObject({ minHeight: 340 });
+      expect(style('fixed-height-grid-row-1')).toMatchObject({ height: 300 });
+      expect(style('fixed-height-grid-tile-2')).toMatchObject({ minHeight: 300 });
+    },
+  );
 });
 
 describe('FixedHeightGrid of a long list', () => {

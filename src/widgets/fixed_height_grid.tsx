@@ -144,15 +144,24 @@ interface GridRowProps<T> {
 function GridRowView<T>({
   row,
   rowIndex,
+  layoutKey,
   geometry,
   mainAxisSpacing,
   renderItem,
   keyExtractor,
   testID,
 }: GridRowProps<T>) {
+  // A tile that cannot hold its content (large text) makes its row grow to it. The height belongs to this
+  // row in this layout: a row drawn again for other items, or in another layout, measures afresh.
+  const own = `${layoutKey}|${row.key}`;
+  const [grown, setGrown] = useState({ own: '', height: 0 });
+  const rowHeight = Math.max(geometry.tileHeight, grown.own === own ? grown.height : 0);
+  const tileLaidOut = (height: number) => {
+    if (height > rowHeight + 0.5) setGrown({ own, height });
+  };
   return (
     <View
-      style={[styles.row, { height: geometry.tileHeight }, rowIndex > 0 && { marginTop: mainAxisSpacing }]}
+      style={[styles.row, { height: rowHeight }, rowIndex > 0 && { marginTop: mainAxisSpacing }]}
       testID={`${testID}-row-${rowIndex}`}
     >
       {row.items.map((item, column) => {
@@ -165,9 +174,10 @@ function GridRowView<T>({
               {
                 left: geometry.tileOffset(index).left,
                 width: geometry.tileWidth,
-                height: geometry.tileHeight,
+                minHeight: rowHeight,
               },
             ]}
+            onLayout={(event) => tileLaidOut(event.nativeEvent.layout.height)}
             testID={`${testID}-tile-${index}`}
           >
             {renderItem(item, index)}
@@ -272,7 +282,10 @@ function FixedHeightGridView<T>({
   );
 }
 
-/** A grid of fixed-height tiles laid out by the delegate above, in the language's direction. */
+/**
+ * A grid of fixed-height tiles laid out by the delegate above, in the language's direction. The height is
+ * the least: a row whose tile cannot hold its content (large text) grows to it, so nothing is cut.
+ */
 export const FixedHeightGrid = observer(FixedHeightGridView) as typeof FixedHeightGridView;
 
 const styles = StyleSheet.create({

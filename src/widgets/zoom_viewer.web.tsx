@@ -2,10 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { appState } from '../config/app_state';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { isRtl } from '../helpers/direction';
 import { AppText } from './app_text';
+import { DirectionRoot } from './direction_root';
 import type { ZoomViewerProps } from './zoom_viewer_types';
 
 export type { ZoomViewerProps } from './zoom_viewer_types';
@@ -46,35 +48,38 @@ export function ZoomViewer({
       onRequestClose={onClose}
       accessibilityLabel={s.productDetails}
     >
-      <View style={styles.page} testID={testID}>
-        <Image
-          accessibilityLabel=""
-          source={{ uri: images[at] }}
-          contentFit="contain"
-          style={styles.image}
-          testID={`${testID}-image-${at}`}
-        />
-        <View style={styles.header}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={s.close}
-            testID={`${testID}-close`}
-          >
-            <MaterialIcons name="close" size={28} color={palette.white} />
-          </Pressable>
-        </View>
-        {count > 1 && (
-          <View style={styles.arrows} pointerEvents="box-none">
-            {/* The row is mirrored in Arabic; the arrows then point the other way. */}
-            {arrow(-1, isRtl() ? 'chevron-right' : 'chevron-left', 'previous')}
-            {arrow(1, isRtl() ? 'chevron-left' : 'chevron-right', 'next')}
+      {/* The viewer stands outside the app's view tree, so it takes the language's direction itself. */}
+      <DirectionRoot rtl={isRtl()} lang={appState.langCode}>
+        <View style={styles.page} testID={testID}>
+          <Image
+            accessibilityLabel=""
+            source={{ uri: images[at] }}
+            contentFit="contain"
+            style={styles.image}
+            testID={`${testID}-image-${at}`}
+          />
+          <View style={styles.header}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={s.close}
+              testID={`${testID}-close`}
+            >
+              <MaterialIcons name="close" size={28} color={palette.white} />
+            </Pressable>
           </View>
-        )}
-        <AppText color={palette.white} align="center" style={styles.count} testID={`${testID}-position`}>
-          {`${at + 1} / ${count}`}
-        </AppText>
-      </View>
+          {count > 1 && (
+            <View style={styles.arrows} pointerEvents="box-none">
+              {/* The row is mirrored in Arabic; the arrows then point the other way. */}
+              {arrow(-1, isRtl() ? 'chevron-right' : 'chevron-left', 'previous')}
+              {arrow(1, isRtl() ? 'chevron-left' : 'chevron-right', 'next')}
+            </View>
+          )}
+          <AppText color={palette.white} align="center" style={styles.count} testID={`${testID}-position`}>
+            {`${at + 1} / ${count}`}
+          </AppText>
+        </View>
+      </DirectionRoot>
     </Modal>
   );
 }

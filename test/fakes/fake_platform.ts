@@ -474,6 +474,8 @@ export class FakeSharer implements Sharer {
 export class FakeSystemBars implements SystemBars {
   /** Each call, in order: true for full screen, false for the bars shown again. */
   readonly calls: boolean[] = [];
+  /** The navigation bar's look as last set; none until the app sets it. */
+  navigationBar: 'light' | undefined;
 
   constructor(private readonly journal: Journal) {}
 
@@ -485,6 +487,11 @@ export class FakeSystemBars implements SystemBars {
   async setFullScreen(on: boolean): Promise<void> {
     this.journal.record('systemBars', 'setFullScreen', [on]);
     this.calls.push(on);
+  }
+
+  setLightNavigationBar(): void {
+    this.journal.record('systemBars', 'setLightNavigationBar', []);
+    this.navigationBar = 'light';
   }
 }
 

@@ -19,7 +19,7 @@ export const AccountFormPage = observer(function AccountFormPage({
 }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const bodyHeight = Math.max(0, height - STANDARD_BAR_HEIGHT - insets.top);
+  const bodyHeight = Math.max(0, height - STANDARD_BAR_HEIGHT - insets.top - insets.bottom);
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"

@@ -100,12 +100,8 @@ export const AddressCard = observer(function AddressCard({ data, onEdit, onDelet
       </View>
       <View style={styles.addressRow}>
         <AppText color={palette.text}>{s.address}</AppText>
-        <AppText
-          color={palette.hint}
-          numberOfLines={3}
-          style={styles.addressText}
-          testID={`${testID}-address`}
-        >
+        {/* Whole, however many lines a narrow screen needs: the card is the only place the address shows. */}
+        <AppText color={palette.hint} style={styles.addressText} testID={`${testID}-address`}>
           {addressCardText(data, s)}
         </AppText>
         <View style={styles.bar} />

@@ -13,7 +13,6 @@ import { BadgeDialog } from '../dialogs/badge_dialog';
 import { FormTextField, type FormTextFieldProps } from '../form_text_field';
 import { SubmitBtn } from '../submit_btn';
 import { useFormFields, type BoundField } from '../use_form_fields';
-import { useKeyboardHeight } from '../use_keyboard_height';
 import { useSubmit } from '../use_submit';
 
 const EMPTY: Record<ContactField, string> = { name: '', phone: '', email: '', subject: '', message: '' };
@@ -30,7 +29,6 @@ export const ContactusDialog = observer(function ContactusDialog({ onClose }: Co
   const s = useS();
   const contactus = useStore(ContactusProvider, { listen: false });
   const { values, field, validate } = useFormFields('contactus-form', EMPTY, contactRules(s));
-  const keyboardHeight = useKeyboardHeight();
   const { busy, attempts, submit } = useSubmit(async () => {
     if (!validate()) return;
     const status = await contactus.postContactForm(values, true);
@@ -62,7 +60,7 @@ export const ContactusDialog = observer(function ContactusDialog({ onClose }: Co
       icon="send"
       directional
       onRequestClose={onClose}
-      cardStyle={[styles.panel, { paddingBottom: keyboardHeight }]}
+      cardStyle={styles.panel}
       scrollable
       testID="contactus-dialog"
     >

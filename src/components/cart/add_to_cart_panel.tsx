@@ -7,7 +7,7 @@ import { addPanelStart, setQuantity } from '../../helpers/quantity_rules';
 import type { CartItemModel } from '../../models/cart_item_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { useStore } from '../../providers/store_context';
-import { AppText } from '../../widgets/app_text';
+import { FitText } from '../../widgets/fit_text';
 import { QtyCtrlsPanel } from './qty_ctrls_panel';
 
 export interface AddToCartPanelProps {
@@ -31,9 +31,9 @@ export function AddToCartPanel({ item, testID = 'add-to-cart' }: AddToCartPanelP
         accessibilityRole="button"
         testID={`${testID}-button`}
       >
-        <AppText variant="small" bold color={palette.black} align="center" numberOfLines={1}>
+        <FitText variant="small" bold color={palette.black} align="center">
           {s.addToCart}
-        </AppText>
+        </FitText>
       </Pressable>
       <QtyCtrlsPanel item={item} isCartMode={false} testID={`${testID}-qty`} />
     </View>
@@ -42,7 +42,8 @@ export function AddToCartPanel({ item, testID = 'add-to-cart' }: AddToCartPanelP
 
 const styles = StyleSheet.create({
   button: {
-    height: 20,
+    // Grows where a long label has to wrap.
+    minHeight: 20,
     borderRadius: 4,
     backgroundColor: palette.accent,
     alignItems: 'center',

@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { ar, DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
 
 import { appState } from '../../config/app_state';
@@ -14,6 +15,25 @@ import { DirectionRoot } from '../../widgets/direction_root';
 
 registerTranslation('en', en);
 registerTranslation('ar', ar);
+
+type IconOf = NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>;
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+const TURNED: Readonly<Record<string, IconName | undefined>> = {
+  'chevron-left': 'chevron-right',
+  'chevron-right': 'chevron-left',
+};
+
+/** The calendar's icons, its month arrows pointing the way the language reads (the calendar draws them fixed). */
+const calendarIcon: IconOf = ({ name, color, size, allowFontScaling, testID }) => (
+  <MaterialCommunityIcons
+    name={(isRtl() ? TURNED[String(name)] : undefined) ?? name}
+    color={color}
+    size={size}
+    allowFontScaling={allowFontScaling}
+    testID={testID}
+  />
+);
+const CALENDAR_SETTINGS = { icon: calendarIcon };
 
 export interface DeliveryDateFieldProps {
   /** The chosen date as "yyyy-MM-dd"; "" shows the hint. */
@@ -62,7 +82,7 @@ export function DeliveryDateField({
           onRequestClose={() => setOpen(null)}
           accessibilityLabel={hint}
         >
-          <ThemeProvider theme={datePickerTheme}>
+          <PaperProvider theme={datePickerTheme} settings={CALENDAR_SETTINGS}>
             <DirectionRoot rtl={isRtl()} lang={appState.langCode} testID={`${testID}-picker`}>
               <View style={styles.sheet}>
                 <DatePickerModalContent
@@ -78,7 +98,7 @@ export function DeliveryDateField({
                 />
               </View>
             </DirectionRoot>
-          </ThemeProvider>
+          </PaperProvider>
         </Modal>
       )}
     </>

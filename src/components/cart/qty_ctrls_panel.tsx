@@ -96,10 +96,11 @@ export function QtyCtrlsPanel({ item, onChanged, isCartMode, testID = 'qty-ctrls
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 23 },
+  // The heights are the least: large text makes the row taller rather than clipping the number.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 23 },
   field: {
     flex: 1,
-    height: 20,
+    minHeight: 20,
     marginHorizontal: 2,
     borderRadius: 4,
     backgroundColor: palette.fieldFill,

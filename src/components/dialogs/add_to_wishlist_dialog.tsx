@@ -5,6 +5,7 @@ import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
 import { useAppNavigation } from '../../main/navigation';
 import { AppText } from '../../widgets/app_text';
+import { FitText } from '../../widgets/fit_text';
 import { BadgeDialog } from './badge_dialog';
 
 const LOGO = require('../../../assets/images/logo.png');
@@ -59,9 +60,9 @@ export function AddToWishlistDialog({ visible, title, message, onClose }: AddToW
           accessibilityRole="button"
           testID="add-to-wishlist-dialog-continue"
         >
-          <AppText variant="body" bold color={palette.white} align="center" numberOfLines={2}>
+          <FitText variant="body" bold color={palette.white} align="center">
             {s.continueShopping}
-          </AppText>
+          </FitText>
         </Pressable>
         <View style={styles.gap} />
         <Pressable
@@ -70,9 +71,9 @@ export function AddToWishlistDialog({ visible, title, message, onClose }: AddToW
           accessibilityRole="button"
           testID="add-to-wishlist-dialog-view"
         >
-          <AppText variant="body" bold color={palette.black} align="center" numberOfLines={2}>
+          <FitText variant="body" bold color={palette.black} align="center">
             {s.viewWishlist}
-          </AppText>
+          </FitText>
         </Pressable>
       </View>
     </BadgeDialog>
@@ -85,7 +86,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 22 },
   message: { fontSize: 14, marginTop: 10, marginBottom: 20 },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, height: 50, borderRadius: 4, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  // A label that must wrap makes both buttons taller, never cramped.
+  button: {
+    flex: 1,
+    minHeight: 50,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+  },
   continue: { backgroundColor: palette.darkBlue },
   view: { backgroundColor: palette.accent },
   gap: { width: 10 },

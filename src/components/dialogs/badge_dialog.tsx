@@ -8,6 +8,7 @@ import { palette } from '../../config/colors';
 import { shadow } from '../../config/theme';
 import { isRtl } from '../../helpers/direction';
 import { DirectionRoot } from '../../widgets/direction_root';
+import { KeyboardRoom } from '../../widgets/keyboard_room';
 
 export const BADGE_RADIUS = 45;
 const CARD_TOP = 45;
@@ -32,7 +33,7 @@ export interface BadgeDialogProps {
   cardStyle?: StyleProp<ViewStyle>;
   /** Space between the dialog and the sides of the screen. */
   sideInset?: number;
-  /** The dialog scrolls when it does not fit. */
+  /** The dialog scrolls when it does not fit (and above the on-screen keyboard, for a form). */
   scrollable?: boolean;
   children: ReactNode;
   testID: string;
@@ -92,14 +93,16 @@ export function BadgeDialog({
           <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
         </Pressable>
         {scrollable ? (
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={[styles.center, { paddingHorizontal: sideInset }]}
-            keyboardShouldPersistTaps="handled"
-            testID={`${testID}-scroll`}
-          >
-            {dialog}
-          </ScrollView>
+          <KeyboardRoom>
+            <ScrollView
+              style={styles.fill}
+              contentContainerStyle={[styles.center, { paddingHorizontal: sideInset }]}
+              keyboardShouldPersistTaps="handled"
+              testID={`${testID}-scroll`}
+            >
+              {dialog}
+            </ScrollView>
+          </KeyboardRoom>
         ) : (
           <View
             style={[styles.fill, styles.center, { paddingHorizontal: sideInset }]}

@@ -14,7 +14,8 @@ import { AppDialog } from '../dialogs/app_dialog';
 
 /**
  * Wraps the home page: when the store has a newer version, a dialog offers to ignore it, to be reminded
- * later or to update, with the release notes, in the interface language. Only its buttons close it.
+ * later or to update, with the release notes, in the interface language. A tap beside it leaves it open;
+ * the back key answers "later", as leaving it for now does.
  */
 export const AppUpdatePrompt = observer(function AppUpdatePrompt({ children }: { children: ReactNode }) {
   const s = useS();
@@ -30,7 +31,8 @@ export const AppUpdatePrompt = observer(function AppUpdatePrompt({ children }: {
         <AppDialog
           visible={info !== null}
           dismissable={false}
-          dismissableBackButton={false}
+          dismissableBackButton
+          onDismiss={answer('later')}
           testID="update-prompt"
         >
           <Dialog.Title>

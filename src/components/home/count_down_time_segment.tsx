@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../../config/colors';
 import { countDownText, parseDateTime, timeRemaining, type CountDownKind } from '../../helpers/count_down';
 import { AppText } from '../../widgets/app_text';
+import { FitText } from '../../widgets/fit_text';
 
 export interface CountDownTimeSegmentProps {
   label: string;
@@ -24,9 +25,9 @@ export function CountDownTimeSegment({ label, kind, target }: CountDownTimeSegme
   if (end === null || msLeft(end) < 1) return null;
   return (
     <View style={styles.cell} testID={`count-down-${kind}`}>
-      <AppText variant="small" color={palette.white} align="center" numberOfLines={1}>
+      <FitText variant="small" color={palette.white} align="center">
         {label}
-      </AppText>
+      </FitText>
       <View style={styles.gap} />
       <TickingValue kind={kind} end={end} />
     </View>

@@ -4,7 +4,7 @@ import { palette } from '../../config/colors';
 import { pushTarget, useAppNavigation } from '../../main/navigation';
 import type { CategoryTree } from '../../models/category_tree';
 import { categoryListingTarget } from '../../providers/home_provider';
-import { AppText } from '../../widgets/app_text';
+import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image';
 import { smallPlaceholders } from '../image_placeholders';
 
@@ -25,9 +25,9 @@ export function HomeCategoryCard({ category, testID }: HomeCategoryCardProps) {
     >
       <NetworkImage uri={category.image} {...smallPlaceholders} contentFit="contain" scaleToWidth={1} />
       <View style={styles.gap} />
-      <AppText variant="subtitle" bold color={palette.darkBlue} align="center" numberOfLines={2}>
+      <FitText variant="subtitle" bold color={palette.darkBlue} align="center" numberOfLines={2} minScale={1}>
         {category.title ?? ''}
-      </AppText>
+      </FitText>
     </Pressable>
   );
 }

@@ -30,23 +30,30 @@ const entryKey = (entry: TileEntry, place: number) =>
 
 /**
  * Products three to a page in a slider that wraps around and does not play by itself, with a dot per page.
- * The page in view is kept while the same carousel is rebuilt.
+ * The page in view is kept while the same carousel is rebuilt. The slider is two thirds of the screen's
+ * width high, or as high as its tallest tile where large text needs more.
  */
 export const ProductCarousel = observer(function ProductCarousel(props: ProductCarouselProps) {
   const { testID = 'product-carousel' } = props;
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const [page, setPage] = useState(0);
+  // The tallest tile, where large text makes one taller than the slider's own height.
+  const [tallest, setTallest] = useState(0);
   const entries = entriesOf(props);
   const pages = carouselPageCount(entries.length);
   if (pages === 0) return null;
   const width = measured ?? window.width;
+  const height = Math.max(window.width / 1.5, tallest);
+  const tileLaidOut = (tile: number) => {
+    if (tile > height + 0.5) setTallest(tile);
+  };
 
   return (
     <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width || undefined)} testID={testID}>
       <ReadingCarousel
         width={width}
-        height={window.width / 1.5}
+        height={height}
         data={Array.from({ length: pages }, (_, p) => p)}
         loop={pages > 1}
         onPageChange={setPage}
@@ -54,7 +61,11 @@ export const ProductCarousel = observer(function ProductCarousel(props: ProductC
           <View style={styles.page} testID={`${testID}-page-${p}`}>
             {pageEntries(entries, p).map((entry, k) => (
               <View key={entryKey(entry, p * 3 + k)} style={styles.cell}>
-                <ProductCarouselCard entry={entry} testID={`${testID}-tile-${p * 3 + k}`} />
+                <ProductCarouselCard
+                  entry={entry}
+                  onLayout={(event) => tileLaidOut(event.nativeEvent.layout.height)}
+                  testID={`${testID}-tile-${p * 3 + k}`}
+                />
               </View>
             ))}
           </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { productTileFrame } from '../../config/theme';
@@ -8,6 +8,7 @@ import { useS } from '../../generated/l10n';
 import { priceWithCurrencyUnit } from '../../helpers/parsers';
 import { useAppNavigation } from '../../main/navigation';
 import { AppText } from '../../widgets/app_text';
+import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image';
 import { CaptionBadge } from '../caption_badge';
 import { AddToCartPanel } from '../cart/add_to_cart_panel';
@@ -19,6 +20,8 @@ import { homeCartItem, tileValues, type TileEntry } from './product_tile';
 export interface ProductCarouselCardProps {
   /** The product shown; null for an empty cell. */
   entry: TileEntry;
+  /** The tile's drawn size: taller than its cell where its content needs more. */
+  onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
 }
 
@@ -28,6 +31,7 @@ export interface ProductCarouselCardProps {
  */
 export const ProductCarouselCard = observer(function ProductCarouselCard({
   entry,
+  onLayout,
   testID = 'product-tile',
 }: ProductCarouselCardProps) {
   const s = useS();
@@ -44,7 +48,7 @@ export const ProductCarouselCard = observer(function ProductCarouselCard({
   const imageHeight = width <= 360 ? 85 : 105;
 
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={styles.box} onLayout={onLayout} testID={testID}>
       <Pressable onPress={openDetails} accessibilityRole="button" testID={`${testID}-open`}>
         <View style={{ height: imageHeight }}>
           <NetworkImage
@@ -59,9 +63,9 @@ export const ProductCarouselCard = observer(function ProductCarouselCard({
           )}
         </View>
         <View style={styles.titleBox}>
-          <AppText style={styles.title} numberOfLines={2} testID={`${testID}-title`}>
+          <FitText style={styles.title} numberOfLines={2} minScale={1} testID={`${testID}-title`}>
             {tile.title}
-          </AppText>
+          </FitText>
         </View>
       </Pressable>
       <View style={styles.spacer} />

@@ -9,7 +9,7 @@ import type { CategoryTree } from '../../models/category_tree';
 import { Categories } from '../../providers/categories';
 import { categoryListingTarget } from '../../providers/home_provider';
 import { useStore } from '../../providers/store_context';
-import { AppText } from '../../widgets/app_text';
+import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image';
 import { smallPlaceholders } from '../image_placeholders';
 
@@ -75,9 +75,9 @@ function ProductCategoryCard({ category, marked, onTap, testID }: ProductCategor
     >
       <NetworkImage uri={category.image} {...smallPlaceholders} contentFit="contain" scaleToWidth={1} />
       <View style={styles.gap} />
-      <AppText align="center" numberOfLines={2} color={marked ? palette.accent : palette.black}>
+      <FitText align="center" numberOfLines={2} minScale={1} color={marked ? palette.accent : palette.black}>
         {category.title ?? ''}
-      </AppText>
+      </FitText>
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import { pushTarget, useAppNavigation } from '../../main/navigation';
 import type { ProductLists } from '../../models/product_lists';
 import { CartProvider } from '../../providers/cart_provider';
 import { useStore } from '../../providers/store_context';
-import { AppText } from '../../widgets/app_text';
+import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image';
 import { CaptionBadge } from '../caption_badge';
 import { QtyCtrlsPanel } from '../cart/qty_ctrls_panel';
@@ -64,9 +64,9 @@ export const ProductGridCard = observer(function ProductGridCard({ item, testID 
       </Pressable>
       <View style={styles.gap5} />
       <Pressable onPress={openDetails}>
-        <AppText numberOfLines={2} style={styles.title} testID={`${id}-title`}>
+        <FitText numberOfLines={2} minScale={1} style={styles.title} testID={`${id}-title`}>
           {item.title + '\n'}
-        </AppText>
+        </FitText>
       </Pressable>
       <PriceRow oldPrice={item.oldPrice} retailPrice={item.retailPrice} testID={`${id}-price`} />
       <View style={styles.gap10} />
@@ -77,9 +77,9 @@ export const ProductGridCard = observer(function ProductGridCard({ item, testID 
           accessibilityRole="button"
           testID={`${id}-action`}
         >
-          <AppText color={palette.white} align="center" numberOfLines={1} adjustsFontSizeToFit>
+          <FitText color={palette.white} align="center" minScale={0.5}>
             {label}
-          </AppText>
+          </FitText>
         </Pressable>
         <View style={styles.gap5w} />
         <Favorite product={item} context="/product-listing" testID={`${id}-heart`} />
@@ -98,10 +98,10 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   gap10: { height: 10 },
   gap5w: { width: 5 },
-  actions: { flexDirection: 'row', height: 30, alignItems: 'center' },
+  actions: { flexDirection: 'row', minHeight: 30, alignItems: 'center' },
   action: {
     flex: 1,
-    height: 30,
+    minHeight: 30,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

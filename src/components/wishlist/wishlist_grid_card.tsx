@@ -9,6 +9,7 @@ import { wishIdText, type Data } from '../../models/wish_list';
 import { WishListProvider } from '../../providers/wish_list_provider';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
+import { FitText } from '../../widgets/fit_text';
 import { iconAssets } from '../../widgets/icon_assets';
 import { NetworkImage } from '../../widgets/network_image';
 import { smallPlaceholders } from '../image_placeholders';
@@ -60,9 +61,9 @@ export function WishlistGridCard({ entry }: WishlistGridCardProps) {
             accessibilityRole="button"
             testID={`${testID}-view`}
           >
-            <AppText color={palette.black} align="center" numberOfLines={1}>
+            <FitText color={palette.black} align="center">
               {s.viewDetails}
-            </AppText>
+            </FitText>
           </Pressable>
           <View style={styles.gap} />
           <Pressable
@@ -85,9 +86,10 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderWidth: 1, borderColor: palette.tileBorder, backgroundColor: palette.white },
   imageBox: { flex: 1 },
   fill: { flex: 1 },
-  details: { height: 110, padding: 5, justifyContent: 'space-between' },
+  // The heights are the least: large text makes the block taller (and the picture smaller), never cut.
+  details: { minHeight: 110, padding: 5, justifyContent: 'space-between' },
   title: { fontSize: 14, lineHeight: 17 },
-  buttons: { flexDirection: 'row', height: BUTTON_HEIGHT },
+  buttons: { flexDirection: 'row', minHeight: BUTTON_HEIGHT },
   viewDetails: {
     flex: 1,
     backgroundColor: palette.accent,

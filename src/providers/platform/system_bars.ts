@@ -14,5 +14,9 @@ export function createSystemBars(): SystemBars {
         console.log('setFullScreen ==> ', String(error));
       }
     },
+    setLightNavigationBar() {
+      // "dark" names the buttons' colour: dark buttons, for a light bar.
+      NavigationBar.setStyle('dark');
+    },
   };
 }

@@ -1,6 +1,6 @@
 import type { SystemBars } from './system_bars_types';
 
-// A browser tab has no system bars of its own to hide.
+// A browser tab has no system bars of its own to hide or colour.
 export function createSystemBars(): SystemBars {
-  return { setFullScreen: () => Promise.resolve() };
+  return { setFullScreen: () => Promise.resolve(), setLightNavigationBar: () => undefined };
 }
