@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../config/colors';
 import { shadow, typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
+import { textButtonSlop } from '../helpers/accessibility';
 import { isRtl, mirroredByLanguage } from '../helpers/direction';
 import { backToHome, useAppNavigation } from '../main/navigation';
 import { closeWithResult, openForResult } from '../main/route_result';
@@ -274,7 +275,13 @@ const CartAction = observer(function CartAction({ onPress }: { onPress: () => vo
 
 function TextAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Button onPress={onPress} textColor={palette.accent} labelStyle={styles.textAction} testID={testID}>
+    <Button
+      hitSlop={textButtonSlop}
+      onPress={onPress}
+      textColor={palette.accent}
+      labelStyle={styles.textAction}
+      testID={testID}
+    >
       {label}
     </Button>
   );

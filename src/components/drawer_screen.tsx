@@ -68,7 +68,11 @@ export const DrawerScreen = observer(function DrawerScreen({
           </View>
         )}
       >
-        <View style={[styles.page, { paddingBottom: insets.bottom }]} testID={testID} {...hiddenFromReaders(open)}>
+        <View
+          style={[styles.page, { paddingBottom: insets.bottom }]}
+          testID={testID}
+          {...hiddenFromReaders(open)}
+        >
           <KeyboardRoom testID={testID && `${testID}-keyboard-room`}>
             {appBar}
             <View style={styles.content}>{children}</View>

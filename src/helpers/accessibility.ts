@@ -12,6 +12,11 @@ export function touchSlop(width: number, height: number): Insets {
   return { top: down, bottom: down, left: across, right: across };
 }
 
+/** The toolkit's text button (its Material 2 look) is at least 64 wide and 36 high: its slop makes it 48. */
+export const TEXT_BUTTON_WIDTH = 64;
+export const TEXT_BUTTON_HEIGHT = 36;
+export const textButtonSlop: Insets = touchSlop(TEXT_BUTTON_WIDTH, TEXT_BUTTON_HEIGHT);
+
 /**
  * Out of the screen reader's reach while `hidden`: on the device its whole subtree, in the browser also the
  * keyboard's (inert), so a hidden view offers no Tab stop either.
@@ -50,7 +55,10 @@ export function announceFirstError(errors: Readonly<Partial<Record<string, strin
  * A field whose check failed, tied to its message (the message's nativeID): in the browser it is marked
  * invalid and described by the message; the device reads the message after the field, as its hint.
  */
-export function invalidFieldProps(error: string | undefined, messageId: string): { accessibilityHint?: string } {
+export function invalidFieldProps(
+  error: string | undefined,
+  messageId: string,
+): { accessibilityHint?: string } {
   if (error === undefined) return {};
   if (Platform.OS !== 'web') return { accessibilityHint: error };
   // react-native-web passes both on to the field; React Native's prop types do not name them.

@@ -2,13 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
@@ -197,11 +191,7 @@ export const ProductListingScreen = observer(function ProductListingScreen({
                 ListFooterComponent={
                   <View style={styles.footer}>
                     {listing?.loadingMore === true && (
-                      <Spinner
-                        color={palette.accent}
-                        style={styles.more}
-                        testID="listing-more-spinner"
-                      />
+                      <Spinner color={palette.accent} style={styles.more} testID="listing-more-spinner" />
                     )}
                   </View>
                 }

@@ -66,7 +66,12 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Scree
           accessibilityLabel={s.back}
           testID="search-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} style={isRtl() ? styles.mirrored : undefined} />
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={palette.text}
+            style={isRtl() ? styles.mirrored : undefined}
+          />
         </Pressable>
         <View style={styles.box}>
           <MaterialIcons name="search" size={22} color={palette.darkBlue} />
@@ -135,7 +140,13 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Scree
 
 const styles = StyleSheet.create({
   statusStrip: { backgroundColor: palette.accent },
-  bar: { height: 60, backgroundColor: palette.white, flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
+  bar: {
+    height: 60,
+    backgroundColor: palette.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingEnd: 8,
+  },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   box: {
     flex: 1,
@@ -147,7 +158,14 @@ const styles = StyleSheet.create({
   },
   mirrored: { transform: [{ scaleX: -1 }] },
   // The box is the field's frame: no second focus outline in the browser.
-  input: { outlineWidth: 0, flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: typeScale.body, color: palette.text },
+  input: {
+    outlineWidth: 0,
+    flex: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    fontSize: typeScale.body,
+    color: palette.text,
+  },
   body: { flex: 1, backgroundColor: palette.white },
   spinner: { margin: 8 },
   summary: {

@@ -42,9 +42,9 @@ describe('StepsIndicator', () => {
   ])('in %s the arrows point along the reading direction', async (lang, transform) => {
     await show('1', lang);
     for (const n of ['1', '2', '3']) {
-      expect(StyleSheet.flatten(screen.getByTestId(`steps-indicator-arrow-${n}`).props.style)?.transform).toEqual(
-        transform,
-      );
+      expect(
+        StyleSheet.flatten(screen.getByTestId(`steps-indicator-arrow-${n}`).props.style)?.transform,
+      ).toEqual(transform);
     }
   });
 });

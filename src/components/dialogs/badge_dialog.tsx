@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type Vi
 import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
 import { shadow } from '../../config/theme';
+import { useS } from '../../generated/l10n';
 import { isRtl } from '../../helpers/direction';
 import { DirectionRoot } from '../../widgets/direction_root';
 import { KeyboardRoom } from '../../widgets/keyboard_room';
@@ -57,6 +58,7 @@ export function BadgeDialog({
   children,
   testID,
 }: BadgeDialogProps) {
+  const s = useS();
   const dialog = (
     <View style={styles.dialog} testID={testID}>
       <View style={[styles.card, cardStyle]}>{children}</View>
@@ -88,6 +90,7 @@ export function BadgeDialog({
           onPress={onBackdropPress}
           disabled={onBackdropPress === undefined}
           accessibilityRole={onBackdropPress === undefined ? undefined : 'button'}
+          accessibilityLabel={onBackdropPress === undefined ? undefined : s.close}
           testID={`${testID}-backdrop`}
         >
           <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />

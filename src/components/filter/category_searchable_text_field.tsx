@@ -59,7 +59,12 @@ export const CategorySearchableTextField = observer(function CategorySearchableT
   if (products.isLoading) return <FieldSpinner testID="filter-category-loading" />;
   return (
     <View>
-      <Pressable onPress={() => setOpen(true)} style={styles.field} accessibilityRole="button" testID="filter-category">
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.field}
+        accessibilityRole="button"
+        testID="filter-category"
+      >
         {value === '' ? (
           <AppText color={palette.hint} numberOfLines={1}>
             {label}
@@ -74,7 +79,12 @@ export const CategorySearchableTextField = observer(function CategorySearchableT
         // The dialog is drawn outside the screens, so it takes the language's direction itself.
         <Portal>
           <DirectionRoot rtl={rtl} lang={appState.langCode}>
-            <AppDialog visible onDismiss={() => setOpen(false)} style={styles.dialog} testID="filter-category-dialog">
+            <AppDialog
+              visible
+              onDismiss={() => setOpen(false)}
+              style={styles.dialog}
+              testID="filter-category-dialog"
+            >
               <AppText variant="title" style={styles.title}>
                 {hint}
               </AppText>
@@ -125,7 +135,12 @@ export const CategorySearchableTextField = observer(function CategorySearchableT
 });
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: palette.fieldFill, paddingHorizontal: 12, minHeight: 50, justifyContent: 'center' },
+  field: {
+    backgroundColor: palette.fieldFill,
+    paddingHorizontal: 12,
+    minHeight: 50,
+    justifyContent: 'center',
+  },
   dialog: { backgroundColor: palette.white, borderRadius: 8 },
   title: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
   content: { paddingHorizontal: 24, paddingBottom: 16 },

@@ -6,6 +6,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
+import { textButtonSlop } from '../../helpers/accessibility';
 import { HomeProvider, type UpdateAnswer } from '../../providers/home_provider';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
@@ -55,13 +56,28 @@ export const AppUpdatePrompt = observer(function AppUpdatePrompt({ children }: {
             <AppText style={styles.question}>{texts.question}</AppText>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <Button onPress={answer('ignore')} textColor={palette.darkBlue} testID="update-prompt-ignore">
+            <Button
+              hitSlop={textButtonSlop}
+              onPress={answer('ignore')}
+              textColor={palette.darkBlue}
+              testID="update-prompt-ignore"
+            >
               {texts.ignore}
             </Button>
-            <Button onPress={answer('later')} textColor={palette.darkBlue} testID="update-prompt-later">
+            <Button
+              hitSlop={textButtonSlop}
+              onPress={answer('later')}
+              textColor={palette.darkBlue}
+              testID="update-prompt-later"
+            >
               {texts.later}
             </Button>
-            <Button onPress={answer('update')} textColor={palette.red} testID="update-prompt-update">
+            <Button
+              hitSlop={textButtonSlop}
+              onPress={answer('update')}
+              textColor={palette.red}
+              testID="update-prompt-update"
+            >
               {texts.update}
             </Button>
           </Dialog.Actions>

@@ -42,12 +42,7 @@ export function WishlistGridCard({ entry }: WishlistGridCardProps) {
         accessibilityLabel={entry.title}
         testID={`${testID}-open`}
       >
-        <NetworkImage
-          uri={entry.image}
-          {...smallPlaceholders}
-          contentFit="contain"
-          style={styles.fill}
-        />
+        <NetworkImage uri={entry.image} {...smallPlaceholders} contentFit="contain" style={styles.fill} />
       </Pressable>
       <View style={styles.details}>
         <AppText numberOfLines={2} style={styles.title} testID={`${testID}-title`}>
@@ -74,7 +69,12 @@ export function WishlistGridCard({ entry }: WishlistGridCardProps) {
             hitSlop={touchSlop(BUTTON_HEIGHT, BUTTON_HEIGHT)}
             testID={`${testID}-delete`}
           >
-            <Image accessibilityLabel="" source={iconAssets['ic_close.png']} style={styles.icon} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={iconAssets['ic_close.png']}
+              style={styles.icon}
+              contentFit="contain"
+            />
           </Pressable>
         </View>
       </View>
@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   delete: {
     width: BUTTON_HEIGHT,
+    minHeight: BUTTON_HEIGHT,
     backgroundColor: palette.accent,
     borderRadius: 4,
     alignItems: 'center',
