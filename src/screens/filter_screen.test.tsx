@@ -61,6 +61,17 @@ async function layOutSlider() {
   });
 }
 describe('the filter screen', () => {
+  it.each([
+    ['en', ['Refine', 'Select Sorting', 'Select Category', 'Price Range']],
+    ['ar', null],
+  ])('in %s the title and the three section titles are headings', async (lang, english) => {
+    await open(FROM, lang);
+    const headings = screen.getAllByRole('header').map((node) => String(node.props.children));
+    expect(headings).toHaveLength(4);
+    if (english !== null) expect(headings).toEqual(english);
+    else expect(headings.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
+  });
+
   it('FILTER NOW untouched opens the listing with the route’s own source, no sort and 0 to 1000', async () => {
     await open();
     filterNow();
