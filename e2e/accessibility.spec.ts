@@ -174,8 +174,27 @@ describe('accessibility', () => {
       await check(page, names, 'home pop-up');
       await closePopup(page);
       await check(page, names, '/home');
+      // The page says its language and direction, for the screen reader's voice.
+      assert.deepEqual(
+        await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+        [lang, lang === 'ar' ? 'rtl' : 'ltr'],
+      );
+      // The closed side menu offers no Tab stop; the open one keeps the focus in itself.
+      const closed = await tabStops(page, 12, TEXTS[lang].close);
+      assert.deepEqual(
+        closed.filter((stop) => stop === 'menu' || stop === 'shade'),
+        [],
+        'Tab reaches the closed menu',
+      );
       await openDrawer(page);
       await check(page, names, 'side menu');
+      const open = await tabStops(page, 25, TEXTS[lang].close);
+      assert.ok(open.includes('menu'), 'Tab never reaches the open menu');
+      assert.deepEqual(
+        open.filter((stop) => !['menu', 'shade', 'browser'].includes(stop)),
+        [],
+        'Tab leaves the open menu',
+      );
       // The shade beside the open menu closes it.
       const shade = page.getByRole('button', { name: TEXTS[lang].close, exact: true });
       const box = await shade.boundingBox();
@@ -351,6 +370,31 @@ async function dialogShown(page: Page, dialog: string): Promise<void> {
     const modal = document.querySelector(`[data-testid="${id}"]`)?.closest('[aria-modal="true"]');
     return modal == null || modal.getAttribute('role') === 'dialog';
   }, dialog);
+}
+
+/**
+ * Presses Tab `count` times from the top of the page: where each stop was, "menu" (in the side menu),
+ * "shade" (the open menu's shade, which closes it), "browser" (the browser's own stop between two rounds)
+ * or the test id of what the page under the menu holds.
+ */
+async function tabStops(page: Page, count: number, shadeName: string): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate((shade) => {
+        const focused = document.activeElement;
+        if (focused === null || focused === document.body) return 'browser';
+        if (focused.closest('[data-testid="app-drawer"]') !== null) return 'menu';
+        if (focused.getAttribute('aria-label') === shade) return 'shade';
+        return (
+          focused.closest('[data-testid]')?.getAttribute('data-testid') ?? focused.outerHTML.slice(0, 60)
+        );
+      }, shadeName),
+    );
+  }
+  return stops;
 }
 
 /** Escape closes the dialog of that test id. */
