@@ -43,7 +43,8 @@ describe('account screen', () => {
       await page.getByTestId('signup-password').fill('abcd');
       await page.getByTestId('signup-register').click();
       await page.getByText(texts[lang].passwordIsTooShort).waitFor();
-      await page.getByText(texts[lang].enterFullName).waitFor();
+      // The field's own message (the live region says it too, as the form's first error).
+      await page.getByTestId('signup-name-error').filter({ hasText: texts[lang].enterFullName }).waitFor();
       await screenshot(page, `account_signup_errors_${lang}`);
       assert.equal((await backendRequests(stack(), 'createAccount')).length, 0);
 

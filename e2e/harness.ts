@@ -611,10 +611,10 @@ export async function tilesInView(page: Page): Promise<string[]> {
   });
 }
 
-/** Which dot of a row is the one in the accent colour. */
+/** Which dot of a row is the one in the accent colour (the browser marks it as the current one). */
 export async function selectedDot(page: Page, row: string): Promise<number> {
   const dots = page.locator(`[data-testid^="${row}-"]`);
-  const selected = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
+  const selected = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-current')));
   return selected.indexOf('true');
 }
 

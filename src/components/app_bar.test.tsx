@@ -11,6 +11,8 @@ import { openForResult, reportToOpener } from '../navigation/route_result';
 import type { RouteName, RouteParams } from '../navigation/route_params';
 import { CartItemModel } from '../models/cart_item_model';
 import { CartProvider } from '../providers/cart_provider';
+import { touchArea } from '../../test/touch_area';
+import { TEXT_BUTTON_HEIGHT, TEXT_BUTTON_WIDTH } from '../helpers/accessibility';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { ActionsOptions, buildAppBar } from './app_bar';
 import { onFakeClock, passTime } from '../../test/fake_clock';
@@ -113,6 +115,17 @@ describe('buildAppBar', () => {
       expect(screen.getByText('Go back to Main Screen')).toBeOnTheScreen();
     };
     const keys = () => navigatorKey.getRootState()?.routes.map((r) => r.key) ?? [];
+
+    it.each(['back-home-no', 'back-home-yes'])('%s is at least 48 by 48 to a finger', async (testID) => {
+      await open();
+      // The toolkit's text button: its own size, whatever its label.
+      const area = touchArea(screen.getByTestId(testID), {
+        width: TEXT_BUTTON_WIDTH,
+        height: TEXT_BUTTON_HEIGHT,
+      });
+      expect(area.width).toBeGreaterThanOrEqual(48);
+      expect(area.height).toBeGreaterThanOrEqual(48);
+    });
 
     it('stays put on No', async () => {
       await open();

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../config/colors';
 import { shadow, typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
+import { textButtonSlop } from '../helpers/accessibility';
 import { isRtl, mirroredByLanguage } from '../helpers/direction';
 import { backToHome, useAppNavigation } from '../navigation/navigation';
 import { closeWithResult, openForResult } from '../navigation/route_result';
@@ -76,20 +77,39 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
 
   let leading: ReactNode = null;
   if (has(ActionsOptions.back)) {
-    leading = <LeadingIcon name="arrow-back" onPress={() => navigation.goBack()} testID="app-bar-back" />;
+    leading = (
+      <LeadingIcon
+        name="arrow-back"
+        label={s.back}
+        onPress={() => navigation.goBack()}
+        testID="app-bar-back"
+      />
+    );
   } else if (has(ActionsOptions.backHome)) {
     leading = (
-      <LeadingIcon name="arrow-back" onPress={() => setAskingHome(true)} testID="app-bar-back-home" />
+      <LeadingIcon
+        name="arrow-back"
+        label={s.back}
+        onPress={() => setAskingHome(true)}
+        testID="app-bar-back-home"
+      />
     );
   } else if (has(ActionsOptions.close)) {
-    leading = <LeadingIcon name="close" onPress={() => navigation.goBack()} testID="app-bar-close" />;
+    leading = (
+      <LeadingIcon name="close" label={s.close} onPress={() => navigation.goBack()} testID="app-bar-close" />
+    );
   } else if (!has(ActionsOptions.nodrawer)) {
     // The automatic button: the screen's menu when it has one, else a way back when there is one.
     if (drawer !== null) {
-      leading = <LeadingIcon name="menu" onPress={drawer.openDrawer} testID="app-bar-menu" />;
+      leading = <LeadingIcon name="menu" label={s.menu} onPress={drawer.openDrawer} testID="app-bar-menu" />;
     } else if (navigation.canGoBack()) {
       leading = (
-        <LeadingIcon name="arrow-back" onPress={() => navigation.goBack()} testID="app-bar-auto-back" />
+        <LeadingIcon
+          name="arrow-back"
+          label={s.back}
+          onPress={() => navigation.goBack()}
+          testID="app-bar-auto-back"
+        />
       );
     }
   }
@@ -100,6 +120,7 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
       <IconAction
         key="search"
         file="ic_search_topbar.png"
+        label={s.search}
         onPress={() => navigation.push('/search')}
         testID="app-bar-search"
       />,
@@ -107,12 +128,20 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
   }
   if (has(ActionsOptions.share)) {
     actions.push(
-      <IconAction key="share" file="ic_share.png" onPress={() => callback?.()} testID="app-bar-share" />,
+      <IconAction
+        key="share"
+        file="ic_share.png"
+        label={s.share}
+        onPress={() => callback?.()}
+        testID="app-bar-share"
+      />,
     );
   }
   if (has(ActionsOptions.add)) {
     const add = () => void openForResult(navigation, '/addEditAddress').then(() => afterAddAddress?.());
-    actions.push(<IconAction key="add" file="ic_add2.png" onPress={add} testID="app-bar-add" />);
+    actions.push(
+      <IconAction key="add" file="ic_add2.png" label={s.addAddress} onPress={add} testID="app-bar-add" />,
+    );
   }
   if (has(ActionsOptions.cart)) {
     actions.push(<CartAction key="cart" onPress={() => navigation.push('/cart')} />);
@@ -149,7 +178,13 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
           {actions}
         </View>
         <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
-          <AppText color={palette.black} align="center" numberOfLines={1} testID="app-bar-title">
+          <AppText
+            color={palette.black}
+            align="center"
+            numberOfLines={1}
+            accessibilityRole="header"
+            testID="app-bar-title"
+          >
             {title}
           </AppText>
         </View>
@@ -169,10 +204,12 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
 
 function LeadingIcon({
   name,
+  label,
   onPress,
   testID,
 }: {
   name: 'arrow-back' | 'close' | 'menu';
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -183,6 +220,7 @@ function LeadingIcon({
       onPress={onPress}
       style={styles.leadingButton}
       accessibilityRole="button"
+      accessibilityLabel={label}
       testID={testID}
       hitSlop={8}
     >
@@ -191,21 +229,26 @@ function LeadingIcon({
   );
 }
 
-function IconAction({
-  file,
-  onPress,
-  directional = false,
-  testID,
-}: {
+interface IconActionProps {
   file: IconFile;
+  label: string;
   onPress: () => void;
   /** The icon faces a way (the cart): it turns with the reading direction. */
   directional?: boolean;
   testID: string;
-}) {
+}
+
+function IconAction({ file, label, onPress, directional = false, testID }: IconActionProps) {
   return (
-    <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <Image
+        accessibilityLabel=""
         source={iconAssets[file]}
         style={[styles.actionIcon, directional && mirroredByLanguage()]}
         contentFit="contain"
@@ -215,17 +258,30 @@ function IconAction({
 }
 
 const CartAction = observer(function CartAction({ onPress }: { onPress: () => void }) {
+  const s = useS();
   const count = useStore(CartProvider).cartItemCount;
   return (
     <Badge text={String(count)} color={palette.red} testID="cart-badge">
-      <IconAction file="ic_cart_topbar.png" onPress={onPress} directional testID="app-bar-cart" />
+      <IconAction
+        file="ic_cart_topbar.png"
+        label={s.shoppingCart}
+        onPress={onPress}
+        directional
+        testID="app-bar-cart"
+      />
     </Badge>
   );
 });
 
 function TextAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Button onPress={onPress} textColor={palette.accent} labelStyle={styles.textAction} testID={testID}>
+    <Button
+      hitSlop={textButtonSlop}
+      onPress={onPress}
+      textColor={palette.accent}
+      labelStyle={styles.textAction}
+      testID={testID}
+    >
       {label}
     </Button>
   );

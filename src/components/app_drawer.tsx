@@ -249,7 +249,7 @@ export const AppDrawer = observer(function AppDrawer() {
         testID="drawer-header-box"
       >
         <View style={styles.avatarBox}>
-          <Image source={AVATAR} style={styles.avatar} contentFit="cover" />
+          <Image accessibilityLabel="" source={AVATAR} style={styles.avatar} contentFit="cover" />
         </View>
         <Pressable
           onPress={openAccount}
@@ -348,7 +348,7 @@ const Group = observer(function Group({ title, leading, open, onToggle, children
         onPress={onToggle}
         style={({ pressed }) => [styles.row, paddingStart(15), paddingEnd(15), pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
       >
         <View style={styles.leading}>{leading}</View>
@@ -365,7 +365,7 @@ const Group = observer(function Group({ title, leading, open, onToggle, children
 });
 
 function NetworkIcon({ uri }: { uri: string }) {
-  return <Image source={{ uri }} style={styles.networkIcon} contentFit="contain" />;
+  return <Image accessibilityLabel="" source={{ uri }} style={styles.networkIcon} contentFit="contain" />;
 }
 
 const styles = StyleSheet.create({

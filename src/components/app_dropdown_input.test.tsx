@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { LocalizationContext, S } from '../generated/l10n';
 import { AppDropdownInput } from './app_dropdown_input';
 
 interface Slot {
@@ -15,14 +16,16 @@ const slots: Slot[] = [
 function renderDropdown(value: string | null | undefined, onChanged = jest.fn()) {
   render(
     <PaperProvider>
-      <AppDropdownInput
-        hint="Select time"
-        options={slots}
-        value={value}
-        getLabel={(slot) => slot.text}
-        onChanged={onChanged}
-        testID="time"
-      />
+      <LocalizationContext.Provider value={S.loadNow({ languageCode: 'en' })}>
+        <AppDropdownInput
+          hint="Select time"
+          options={slots}
+          value={value}
+          getLabel={(slot) => slot.text}
+          onChanged={onChanged}
+          testID="time"
+        />
+      </LocalizationContext.Provider>
     </PaperProvider>,
   );
   return onChanged;

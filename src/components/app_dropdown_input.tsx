@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
+import { useS } from '../generated/l10n';
 import { textAlignStart } from '../helpers/direction';
 import { AppText } from '../widgets/app_text';
 import { useBackKeyCloses } from './use_back_key_closes';
@@ -44,6 +45,7 @@ function AppDropdownInputView<T>({
   border,
   testID = 'dropdown',
 }: AppDropdownInputProps<T>) {
+  const s = useS();
   const [open, setOpen] = useState(false);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const selected = selectedOption(options, value, getLabel);
@@ -93,6 +95,7 @@ function AppDropdownInputView<T>({
           <Menu
             visible
             onDismiss={() => setOpen(false)}
+            overlayAccessibilityLabel={s.close}
             anchor={<View style={{ height: size?.height ?? FIELD_HEIGHT }} pointerEvents="none" />}
             anchorPosition="bottom"
             contentStyle={styles.menu}

@@ -5,6 +5,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config/colors';
+import { useS } from '../generated/l10n';
+import { hiddenFromReaders } from '../helpers/accessibility';
 import { isRtl } from '../helpers/direction';
 import { KeyboardRoom } from '../widgets/keyboard_room';
 import { AppDrawer } from './app_drawer';
@@ -32,6 +34,7 @@ export const DrawerScreen = observer(function DrawerScreen({
   locked = false,
   testID,
 }: DrawerScreenProps) {
+  const s = useS();
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -56,9 +59,20 @@ export const DrawerScreen = observer(function DrawerScreen({
         swipeEnabled={!locked}
         drawerStyle={[styles.drawer, { width: width / 1.5 }]}
         style={styles.frame}
-        renderDrawerContent={() => <AppDrawer />}
+        overlayAccessibilityLabel={s.close}
+        // The closed menu waits beside the screen: no screen reader or Tab key may reach it there. While it
+        // is open, the screen under it is out of reach instead, so focus stays in the menu.
+        renderDrawerContent={() => (
+          <View style={styles.panel} {...hiddenFromReaders(!open)}>
+            <AppDrawer />
+          </View>
+        )}
       >
-        <View style={[styles.page, { paddingBottom: insets.bottom }]} testID={testID}>
+        <View
+          style={[styles.page, { paddingBottom: insets.bottom }]}
+          testID={testID}
+          {...hiddenFromReaders(open)}
+        >
           <KeyboardRoom testID={testID && `${testID}-keyboard-room`}>
             {appBar}
             <View style={styles.content}>{children}</View>
@@ -73,6 +87,7 @@ const styles = StyleSheet.create({
   // The closed menu waits beside the screen; in the browser it must not widen the page to the side it waits on.
   frame: { overflow: 'hidden' },
   drawer: { backgroundColor: palette.white },
+  panel: { flex: 1 },
   page: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
 });

@@ -23,6 +23,8 @@ export const FieldErrorText = observer(function FieldErrorText({
       variant="caption"
       color={palette.red}
       style={[styles.error, paddingStart(inset)]}
+      // The field it belongs to names it as its description.
+      nativeID={testID}
       testID={testID}
     >
       {text}

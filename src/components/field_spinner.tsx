@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useS } from '../generated/l10n';
+
 /** A centred spinner in the place of a form field whose list is still loading. */
 export function FieldSpinner({ testID }: { testID: string }) {
+  const s = useS();
   return (
     <View style={styles.box} testID={testID}>
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel={s.loading} />
     </View>
   );
 }

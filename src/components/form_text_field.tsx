@@ -6,6 +6,7 @@ import { TextInput } from 'react-native-paper';
 
 import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
+import { invalidFieldProps } from '../helpers/accessibility';
 import { textAlignStart } from '../helpers/direction';
 import { fitScale } from '../widgets/fit_text';
 import { fontScale } from '../widgets/font_scale';
@@ -78,6 +79,8 @@ export const FormTextField = observer(function FormTextField({
     <TextInput
       mode="flat"
       placeholder={hint}
+      // Named by its hint also once it holds text, when the hint is no longer shown.
+      accessibilityLabel={hint}
       value={value}
       onChangeText={onChangeText}
       onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
@@ -111,6 +114,7 @@ export const FormTextField = observer(function FormTextField({
       underlineStyle={outlined && styles.noUnderline}
       cursorColor={palette.darkBlue}
       selectionColor={palette.accent}
+      {...invalidFieldProps(error, `${testID}-error`)}
       testID={testID}
     />
   );

@@ -8,7 +8,12 @@ export const PLACEHOLDER_SMALL = require('../../assets/images/placeholder_small.
 
 /** The small placeholder over an image's whole place, while the image loads. */
 export const placeholderSmallView = (
-  <Image source={PLACEHOLDER_SMALL} style={StyleSheet.absoluteFill} contentFit="cover" />
+  <Image
+    accessibilityLabel=""
+    source={PLACEHOLDER_SMALL}
+    style={StyleSheet.absoluteFill}
+    contentFit="cover"
+  />
 );
 
 /** What banners, category cards, the pop-up and cart lines show while their image loads and when it fails. */

@@ -7,7 +7,7 @@ const LOADING = require('../../assets/images/korva_loading.gif');
 function KorvaLoading({ width, testID }: { width: number; testID: string }) {
   return (
     <View style={styles.center} testID={testID}>
-      <Image source={LOADING} style={{ width, height: width }} contentFit="contain" />
+      <Image accessibilityLabel="" source={LOADING} style={{ width, height: width }} contentFit="contain" />
     </View>
   );
 }

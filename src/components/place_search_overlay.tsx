@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Dialog, Portal, TextInput } from 'react-native-paper';
+import { Portal, TextInput } from 'react-native-paper';
 
 import { appState } from '../config/app_state';
 import { palette } from '../config/colors';
@@ -14,6 +14,7 @@ import type { PlacePrediction } from '../providers/platform/place_search_types';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
 import { DirectionRoot } from '../widgets/direction_root';
+import { AppDialog } from './dialogs/app_dialog';
 import { SearchIcon } from './search_dialog';
 
 export interface PlaceSearchOverlayProps {
@@ -43,7 +44,7 @@ export const PlaceSearchOverlay = observer(function PlaceSearchOverlay({
   return (
     <Portal>
       <DirectionRoot rtl={rtl} lang={appState.langCode}>
-        <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="place-search">
+        <AppDialog visible onDismiss={onDismiss} style={styles.dialog} testID="place-search">
           <View style={styles.content}>
             <TextInput
               mode="outlined"
@@ -83,7 +84,7 @@ export const PlaceSearchOverlay = observer(function PlaceSearchOverlay({
               )}
             />
           </View>
-        </Dialog>
+        </AppDialog>
       </DirectionRoot>
     </Portal>
   );

@@ -9,7 +9,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { Dialog, Portal, TextInput } from 'react-native-paper';
+import { Portal, TextInput } from 'react-native-paper';
 
 import { appState } from '../config/app_state';
 import { palette } from '../config/colors';
@@ -17,6 +17,7 @@ import { typeScale } from '../config/theme';
 import { isRtl, textAlignStart } from '../helpers/direction';
 import { AppText } from '../widgets/app_text';
 import { DirectionRoot } from '../widgets/direction_root';
+import { AppDialog } from './dialogs/app_dialog';
 
 /** The search icon of a search box. */
 export function SearchIcon({ size, color }: { size: number; color: string }) {
@@ -59,7 +60,7 @@ export const SearchDialog = observer(function SearchDialog({
   return (
     <Portal>
       <DirectionRoot rtl={rtl} lang={appState.langCode}>
-        <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
+        <AppDialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
           <AppText variant="title" style={styles.title}>
             {title}
           </AppText>
@@ -84,7 +85,7 @@ export const SearchDialog = observer(function SearchDialog({
             <View style={styles.gap} />
             {children}
           </View>
-        </Dialog>
+        </AppDialog>
       </DirectionRoot>
     </Portal>
   );

@@ -27,7 +27,8 @@ describe('SectionHeader', () => {
     'subtitle %j, showMore %s, section %j',
     async (subtitle, showMore, sectionId, subtitleShown, moreShown) => {
       await show({ title: 'Best Sellers', subtitle, showMore, sectionId });
-      expect(screen.getByText('Best Sellers')).toBeOnTheScreen();
+      // The title is the section's heading, to a screen reader too.
+      expect(screen.getByRole('header', { name: 'Best Sellers' })).toBeOnTheScreen();
       expect(screen.queryByTestId('section-header-subtitle') !== null).toBe(subtitleShown);
       if (subtitleShown) expect(screen.getByText(subtitle)).toBeOnTheScreen();
       expect(screen.queryByText('MORE') !== null).toBe(moreShown);

@@ -37,7 +37,7 @@ export const SectionHeader = observer(function SectionHeader({
 
   return (
     <View style={styles.row} testID="section-header">
-      <AppText bold color={palette.black}>
+      <AppText bold color={palette.black} accessibilityRole="header">
         {title}
       </AppText>
       {subtitle !== '' && (

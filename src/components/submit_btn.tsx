@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '../config/colors';
 import { AppText } from '../widgets/app_text';
+import { Spinner } from '../widgets/spinner';
 
 export interface SubmitBtnProps {
   label: string;
@@ -29,12 +30,15 @@ export const SubmitBtn = observer(function SubmitBtn({
       onPress={onTap}
       disabled={busy || disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy || disabled, busy }}
+      // Named while its spinner stands in for the label, too.
+      accessibilityLabel={label}
+      aria-disabled={busy || disabled}
+      aria-busy={busy}
       style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={textColor} testID={`${testID}-spinner`} />
+        <Spinner color={textColor} testID={`${testID}-spinner`} />
       ) : (
         <AppText bold variant="button" color={textColor} align="center" numberOfLines={1}>
           {label}

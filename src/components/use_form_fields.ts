@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { announceFirstError } from '../helpers/accessibility';
 import {
   hasErrors,
   takenForm,
@@ -64,6 +65,7 @@ export function useFormFields<K extends string>(
       const taken = takenForm(values, inputs);
       const found = validateForm(taken, rules);
       setErrors(found);
+      announceFirstError(found);
       return hasErrors(found) ? null : taken;
     },
   };

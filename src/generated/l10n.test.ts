@@ -62,9 +62,9 @@ const arabic: AppLocale = { languageCode: 'ar' };
 beforeEach(resetMessageLookupForTests);
 
 describe('S properties', () => {
-  it('has a getter for exactly the 273 requested keys and none for the 34 others', () => {
+  it('has a getter for exactly the 291 requested keys and none for the 34 others', () => {
     const own = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
-    expect(own).toHaveLength(273);
+    expect(own).toHaveLength(291);
     const allKeys = Object.keys(en);
     expect([...own].sort()).toEqual(allKeys.filter((key) => !notRequested.includes(key)).sort());
     expect(allKeys.filter((key) => notRequested.includes(key))).toHaveLength(34);

@@ -11,10 +11,10 @@ const keysWhere = (catalogue: Readonly<Record<string, string>>, test: (text: str
     .sort();
 
 describe('key set and order', () => {
-  it('both catalogues hold the same 307 keys in the same order', () => {
-    expect(keys).toHaveLength(307);
+  it('both catalogues hold the same 325 keys in the same order', () => {
+    expect(keys).toHaveLength(325);
     expect(Object.keys(ar)).toEqual(keys);
-    expect(new Set(keys).size).toBe(307);
+    expect(new Set(keys).size).toBe(325);
   });
 
   it('keys are sorted by UTF-16 code unit, aZ first and zA last', () => {

@@ -7,7 +7,7 @@ import { I18nManager } from 'react-native';
  * agree from its first frame. left and right stay physical sides, as in the browser build, so the views
  * that place things by side (the grid, the mirrored paddings) mean the same on both.
  */
-export function applyLayoutDirection(rtl: boolean): void {
+export function applyLayoutDirection(rtl: boolean, _lang: string): void {
   I18nManager.allowRTL(true);
   I18nManager.swapLeftAndRightInRTL(false);
   I18nManager.forceRTL(rtl);

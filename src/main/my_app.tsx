@@ -59,7 +59,7 @@ export const MyApp = observer(function MyApp({ rootStore, locale, langIsInit }: 
   // Each way back home after a fault is a new navigator, which starts at the home page.
   const [restarts, setRestarts] = useState(0);
 
-  useEffect(() => applyLayoutDirection(code !== 'en'), [code]);
+  useEffect(() => applyLayoutDirection(code !== 'en', code), [code]);
 
   useEffect(() => followBrowserBack(navigatorKey), []);
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
@@ -10,6 +10,7 @@ import { DrawerScreen } from '../components/drawer_screen';
 import { palette } from '../config/colors';
 import { shadow } from '../config/theme';
 import { useS } from '../generated/l10n';
+import { hiddenFromReaders } from '../helpers/accessibility';
 import { isRtl } from '../helpers/direction';
 import { replaceThisScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/route_params';
@@ -74,8 +75,12 @@ export const AccountScreen = observer(function AccountScreen({ route, navigation
     { key: 'signup', title: s.signup, testID: 'account-tab-signup' },
   ];
   const direction = isRtl() ? 'rtl' : 'ltr';
-  const renderScene = ({ route: page }: SceneRendererProps & { route: AccountTab }) =>
-    page.key === 'signin' ? signIn : <SIGNUP onLeave={leave} />;
+  // The page beside the shown one waits off screen: neither a screen reader nor the Tab key may reach it.
+  const renderScene = ({ route: page }: SceneRendererProps & { route: AccountTab }) => (
+    <View style={styles.fill} {...hiddenFromReaders(page.key !== routes[tab].key)}>
+      {page.key === 'signin' ? signIn : <SIGNUP onLeave={leave} />}
+    </View>
+  );
 
   return (
     <DrawerScreen appBar={appBar} testID="account-screen">
@@ -104,6 +109,7 @@ export const AccountScreen = observer(function AccountScreen({ route, navigation
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   tabBar: { backgroundColor: palette.white, ...shadow(2) },
   indicator: { backgroundColor: palette.accent, height: 2 },
 });

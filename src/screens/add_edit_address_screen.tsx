@@ -27,6 +27,7 @@ import { AppText } from '../widgets/app_text';
 import { LocatedMap } from '../components/located_map';
 import { iconAssets } from '../widgets/icon_assets';
 import { asPickedPoint, pointOfTexts } from '../widgets/map_point';
+import { DrawnOnly } from '../widgets/drawn_only';
 
 // A new address starts empty and, until it is saved, not primary.
 const NEW_ADDRESS: AddressFormValues = { ...Address.toJson(new Data()), isDefault: '0' };
@@ -237,7 +238,12 @@ const AddressForm = observer(function AddressForm({ item, onSaved, navigation }:
         {s.locationMap}
       </AppText>
       <View style={styles.searchRow}>
-        <Image source={iconAssets['ic_loc.png']} style={styles.searchIcon} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={iconAssets['ic_loc.png']}
+          style={styles.searchIcon}
+          contentFit="contain"
+        />
         <Pressable
           onPress={openSearch}
           accessibilityRole="button"
@@ -247,6 +253,7 @@ const AddressForm = observer(function AddressForm({ item, onSaved, navigation }:
           <AppText color={palette.hint}>{s.searchForAreaBlockStreetName}</AppText>
         </Pressable>
         <Image
+          accessibilityLabel=""
           source={iconAssets['ic_curLoc.png']}
           style={styles.searchIcon}
           tintColor={palette.hint}
@@ -262,8 +269,18 @@ const AddressForm = observer(function AddressForm({ item, onSaved, navigation }:
         testID="address-map"
       />
       {/* Every save makes the address the primary one, so the box stays ticked. */}
-      <View style={styles.primaryRow} testID="address-primary">
-        <Checkbox.Android status="checked" onPress={() => undefined} color={palette.accent} />
+      <View
+        style={styles.primaryRow}
+        accessible
+        accessibilityRole="checkbox"
+        aria-checked
+        aria-disabled
+        accessibilityLabel={s.primaryAddress}
+        testID="address-primary"
+      >
+        <DrawnOnly>
+          <Checkbox.Android status="checked" onPress={() => undefined} color={palette.accent} />
+        </DrawnOnly>
         <AppText color={palette.text}>{s.primaryAddress}</AppText>
       </View>
     </BottomButtonForm>

@@ -3,6 +3,7 @@ import { processColor, StyleSheet } from 'react-native';
 
 import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { addressBookReply, addressRow } from '../../test/fixtures/address_json';
+import { touchArea } from '../../test/touch_area';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { palette } from '../config/colors';
@@ -54,6 +55,16 @@ describe('the address book', () => {
     );
     expect(screen.queryByTestId('address-book-add')).toBeNull();
   });
+
+  it.each(['address-card-1-edit', 'address-card-2-delete'])(
+    '%s is at least 48 by 48 to a finger',
+    async (testID) => {
+      await open(await start(), book(row(1, 'Home', 1), row(2, 'Office')));
+      const area = touchArea(screen.getByTestId(testID));
+      expect(area.width).toBeGreaterThanOrEqual(48);
+      expect(area.height).toBeGreaterThanOrEqual(48);
+    },
+  );
 
   it('the primary address shows the tick and cannot be deleted; the others can', async () => {
     const app = await start();

@@ -52,7 +52,7 @@ export const AddressBookScreen = observer(function AddressBookScreen({
     body = (
       <View style={styles.page}>
         <View style={[styles.empty, { height: height / 2 }]} testID="address-book-empty">
-          <Image source={EMPTY_IMAGE} style={styles.emptyImage} contentFit="contain" />
+          <Image accessibilityLabel="" source={EMPTY_IMAGE} style={styles.emptyImage} contentFit="contain" />
           <AppText bold variant="subtitle" color={palette.black} align="center">
             {s.noAddressNote1}
           </AppText>

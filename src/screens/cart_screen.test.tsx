@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply } from '../../test/fakes/fake_transport';
 import { addressRow } from '../../test/fixtures/address_rows';
+import { touchArea } from '../../test/touch_area';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { S } from '../generated/l10n';
@@ -144,6 +145,16 @@ describe('the cart screen', () => {
     expect(cart.isStorePickUp).toBe(true);
     expect(app.platform.analytics.named('begin_checkout')).toHaveLength(1);
   });
+
+  it.each(['cart-card-1-qty-minus', 'cart-card-1-qty-plus', 'cart-card-1-remove'])(
+    '%s is at least 48 by 48 to a finger',
+    async (testID) => {
+      await open({ lines: [line(1, 2.5, 2)] });
+      const area = touchArea(byId(testID));
+      expect(area.width).toBeGreaterThanOrEqual(48);
+      expect(area.height).toBeGreaterThanOrEqual(48);
+    },
+  );
 
   it('a new date clears the chosen slot, so CHECKOUT asks again', async () => {
     await open({ lines: [line(1, 2.5, 2)] });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, RadioButton, TextInput } from 'react-native-paper';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
@@ -31,6 +31,8 @@ import { HomeProvider } from '../providers/home_provider';
 import { useStore } from '../providers/store_context';
 import { AppExpansionPanelList } from '../widgets/app_expansion_panel';
 import { AppText } from '../widgets/app_text';
+import { DrawnOnly } from '../widgets/drawn_only';
+import { Spinner } from '../widgets/spinner';
 
 const EMPTY_CART = require('../../assets/images/empty_cart_gray.png');
 const slotTitle = (slot: DeliveryTimes) => slot.title ?? '';
@@ -110,7 +112,7 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
     <DrawerScreen appBar={buildAppBar(s.shoppingCart, [ActionsOptions.back])} testID="cart-screen">
       {empty ? (
         <View style={styles.empty} testID="cart-empty">
-          <Image source={EMPTY_CART} style={styles.emptyImage} contentFit="contain" />
+          <Image accessibilityLabel="" source={EMPTY_CART} style={styles.emptyImage} contentFit="contain" />
           <AppText bold align="center" testID="cart-empty-note">
             {s.noCartItemNote}
           </AppText>
@@ -169,18 +171,30 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
                 panels={[
                   {
                     isExpanded: panelOpen,
+                    headerIsControl: true,
+                    // The toolkit's check box row says nothing of its state in the browser: the row
+                    // around it is the control.
                     headerBuilder: () => (
-                      <Checkbox.Item
-                        label={s.otherLocation}
-                        status={cart.otherLocationChosen ? 'checked' : 'unchecked'}
+                      <Pressable
                         onPress={toggleOtherLocation}
-                        position="leading"
-                        color={palette.accent}
-                        uncheckedColor={palette.hint}
-                        labelStyle={[styles.checkLabel, { textAlign: textAlignStart() }]}
-                        style={styles.checkItem}
+                        accessibilityRole="checkbox"
+                        aria-checked={cart.otherLocationChosen}
+                        accessibilityLabel={s.otherLocation}
                         testID="cart-other-location"
-                      />
+                      >
+                        <DrawnOnly>
+                          <Checkbox.Item
+                            label={s.otherLocation}
+                            status={cart.otherLocationChosen ? 'checked' : 'unchecked'}
+                            onPress={toggleOtherLocation}
+                            position="leading"
+                            color={palette.accent}
+                            uncheckedColor={palette.hint}
+                            labelStyle={[styles.checkLabel, { textAlign: textAlignStart() }]}
+                            style={styles.checkItem}
+                          />
+                        </DrawnOnly>
+                      </Pressable>
                     ),
                     body: signedIn && !noSavedAddress && (
                       <AreaAutoCompleteTextField
@@ -246,12 +260,14 @@ export const CartScreen = observer(function CartScreen(_props: ScreenProps<'/car
                 onPress={applyPromo}
                 disabled={cart.isApplyingCoupon}
                 accessibilityRole="button"
-                accessibilityState={{ busy: cart.isApplyingCoupon, disabled: cart.isApplyingCoupon }}
+                accessibilityLabel={s.apply}
+                aria-busy={cart.isApplyingCoupon}
+                aria-disabled={cart.isApplyingCoupon}
                 style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
                 testID="cart-promo-apply"
               >
                 {cart.isApplyingCoupon ? (
-                  <ActivityIndicator color={palette.white} testID="cart-promo-apply-spinner" />
+                  <Spinner color={palette.white} testID="cart-promo-apply-spinner" />
                 ) : (
                   <AppText bold color={palette.white} align="center">
                     {s.apply}
@@ -290,17 +306,19 @@ function DeliveryChoice({ label, chosen, onChoose, testID }: DeliveryChoiceProps
     <Pressable
       onPress={onChoose}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={styles.choice}
       testID={testID}
     >
-      <RadioButton.Android
-        value={testID}
-        status={chosen ? 'checked' : 'unchecked'}
-        onPress={onChoose}
-        color={palette.accent}
-        uncheckedColor={palette.hint}
-      />
+      <DrawnOnly>
+        <RadioButton.Android
+          value={testID}
+          status={chosen ? 'checked' : 'unchecked'}
+          onPress={onChoose}
+          color={palette.accent}
+          uncheckedColor={palette.hint}
+        />
+      </DrawnOnly>
       <AppText bold={chosen} color={chosen ? palette.black : palette.grey500}>
         {label}
       </AppText>

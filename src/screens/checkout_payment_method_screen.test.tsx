@@ -58,7 +58,7 @@ describe('the payment method screen', () => {
     const app = await start(gateways);
     await open(app);
     expect(offered()).toEqual(shown);
-    expect(screen.getByTestId('steps-indicator-step-2').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('steps-indicator-step-2')).toBeSelected();
   });
 
   it('says when the methods could not be loaded, and RETRY brings them', async () => {

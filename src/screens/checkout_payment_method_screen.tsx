@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { FeeSummarySection } from '../components/cart/fee_summary_section';
@@ -19,13 +19,14 @@ import { Gateways } from '../providers/gateways';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
 import { iconAssets } from '../widgets/icon_assets';
+import { Spinner } from '../widgets/spinner';
 
 const KNET = require('../../assets/images/knet.png');
 
 type Option = { code: string; label: (s: S) => string; picture: (pickUp: boolean) => ReactNode };
 
 const picture = (source: ImageSource) => (
-  <Image source={source} style={styles.picture} contentFit="contain" />
+  <Image accessibilityLabel="" source={source} style={styles.picture} contentFit="contain" />
 );
 
 /** The methods the app knows, in the order they are offered; the backend says which are open now. */
@@ -79,7 +80,7 @@ export const CheckoutPaymentMethodScreen = observer(function CheckoutPaymentMeth
           <StepsIndicator step="2" />
           {gateways.isLoading ? (
             <View style={styles.loading} testID="payment-method-loading">
-              <ActivityIndicator size="small" color={palette.accent} />
+              <Spinner size="small" color={palette.accent} />
             </View>
           ) : gateways.failed ? (
             <View style={styles.loading}>
@@ -94,11 +95,12 @@ export const CheckoutPaymentMethodScreen = observer(function CheckoutPaymentMeth
                     key={option.code}
                     onPress={() => cart.choosePaymentMethod(option.code)}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     style={styles.option}
                     testID={`payment-method-${option.code}`}
                   >
                     <Image
+                      accessibilityLabel=""
                       source={iconAssets[chosen ? 'ic_radiobtn_selected.png' : 'ic_radiobtn.png']}
                       style={styles.radio}
                       contentFit="contain"

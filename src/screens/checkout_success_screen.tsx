@@ -37,7 +37,12 @@ export const CheckoutSuccessScreen = observer(function CheckoutSuccessScreen(
         <ScrollView contentContainerStyle={styles.content}>
           <StepsIndicator step="3" />
           <View style={styles.hero}>
-            <Image source={iconAssets['ic_success.png']} style={styles.success} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={iconAssets['ic_success.png']}
+              style={styles.success}
+              contentFit="contain"
+            />
             <AppText
               variant="title"
               bold

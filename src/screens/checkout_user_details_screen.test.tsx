@@ -135,7 +135,7 @@ describe('the checkout details screen', () => {
   it('a guest fills the form, picks the address and the map position, and goes on to payment', async () => {
     const { cart } = await open();
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('User Details');
-    expect(screen.getByTestId('steps-indicator-step-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('steps-indicator-step-1')).toBeSelected();
     expect(valueOf('name')).toBe('');
 
     type('name', 'Sara Ali');

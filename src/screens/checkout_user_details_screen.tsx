@@ -14,6 +14,7 @@ import { DrawerScreen } from '../components/drawer_screen';
 import { FormTextField } from '../components/form_text_field';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
+import { announceFirstError } from '../helpers/accessibility';
 import { userDetailsInputs } from '../helpers/form_validators';
 import type { ScreenProps } from '../navigation/route_params';
 import { openForResult } from '../navigation/route_result';
@@ -60,6 +61,7 @@ export const CheckoutUserDetailsScreen = observer(function CheckoutUserDetailsSc
 
   const cont = () => {
     if (form.submit(s)) navigation.push('/paymentMethod');
+    else announceFirstError(form.errors);
   };
 
   const searchMap = () => {

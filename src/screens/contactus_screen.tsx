@@ -10,7 +10,7 @@ import { FailureView } from '../components/failure_view';
 import { korvaLoadingMedium } from '../components/korva_loading';
 import { palette } from '../config/colors';
 import { shadow, typeScale } from '../config/theme';
-import { useS } from '../generated/l10n';
+import { useS, type S } from '../generated/l10n';
 import type { ScreenProps } from '../navigation/route_params';
 import { ContactusProvider, type SocialLink } from '../providers/contactus_provider';
 import { useStore } from '../providers/store_context';
@@ -19,10 +19,10 @@ import { CustomIcon } from '../widgets/custom_icon';
 import { LocatedMap } from '../components/located_map';
 import { iconAssets, type IconFile } from '../widgets/icon_assets';
 
-const SOCIAL: { link: SocialLink; icon: IconFile }[] = [
-  { link: 'insta', icon: 'insta.png' },
-  { link: 'facebook', icon: 'ic_facebook.png' },
-  { link: 'whatsapp', icon: 'whatsapp.png' },
+const SOCIAL: { link: SocialLink; icon: IconFile; name: (s: S) => string }[] = [
+  { link: 'insta', icon: 'insta.png', name: (s) => s.instagram },
+  { link: 'facebook', icon: 'ic_facebook.png', name: (s) => s.facebook },
+  { link: 'whatsapp', icon: 'whatsapp.png', name: (s) => s.whatsapp },
 ];
 
 /**
@@ -101,15 +101,21 @@ export const ContactusScreen = observer(function ContactusScreen(_props: ScreenP
             </AppText>
           </View>
           <View style={[styles.card, styles.socialRow]} testID="contactus-social">
-            {SOCIAL.map(({ link, icon }) => (
+            {SOCIAL.map(({ link, icon, name }) => (
               <Pressable
                 key={link}
                 onPress={() => void contactus.openSocial(link)}
                 accessibilityRole="link"
+                accessibilityLabel={name(s)}
                 style={styles.social}
                 testID={`contactus-social-${link}`}
               >
-                <Image source={iconAssets[icon]} style={styles.socialIcon} contentFit="contain" />
+                <Image
+                  accessibilityLabel=""
+                  source={iconAssets[icon]}
+                  style={styles.socialIcon}
+                  contentFit="contain"
+                />
               </Pressable>
             ))}
           </View>

@@ -31,6 +31,7 @@ import { AccountProvider } from '../providers/account_provider';
 import type { PickedImage } from '../providers/platform/image_picker_types';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
+import { DrawnOnly } from '../widgets/drawn_only';
 
 const PLACEHOLDER = require('../../assets/images/profile_image_placeholder.png');
 const AVATAR_SIZE = 80;
@@ -97,17 +98,19 @@ const ProfileEditor = observer(function ProfileEditor({ opened }: { opened: Prof
     <Pressable
       onPress={() => setGender(label)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: gender === label }}
+      aria-checked={gender === label}
       style={styles.choice}
       testID={testID}
     >
-      <RadioButton.Android
-        value={label}
-        status={gender === label ? 'checked' : 'unchecked'}
-        onPress={() => setGender(label)}
-        color={palette.accent}
-        uncheckedColor={palette.hint}
-      />
+      <DrawnOnly>
+        <RadioButton.Android
+          value={label}
+          status={gender === label ? 'checked' : 'unchecked'}
+          onPress={() => setGender(label)}
+          color={palette.accent}
+          uncheckedColor={palette.hint}
+        />
+      </DrawnOnly>
       <AppText color={palette.text}>{label}</AppText>
     </Pressable>
   );
@@ -172,16 +175,18 @@ const ProfileEditor = observer(function ProfileEditor({ opened }: { opened: Prof
       <Pressable
         onPress={toggleNewsletter}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: newsletter === '1' }}
+        aria-checked={newsletter === '1'}
         style={[styles.row, styles.newsletter]}
         testID="profile-newsletter"
       >
-        <Checkbox.Android
-          status={newsletter === '1' ? 'checked' : 'unchecked'}
-          onPress={toggleNewsletter}
-          color={palette.accent}
-          uncheckedColor={palette.hint}
-        />
+        <DrawnOnly>
+          <Checkbox.Android
+            status={newsletter === '1' ? 'checked' : 'unchecked'}
+            onPress={toggleNewsletter}
+            color={palette.accent}
+            uncheckedColor={palette.hint}
+          />
+        </DrawnOnly>
         <AppText color={palette.text} style={styles.fill}>
           {s.subscribeToNewsletter}
         </AppText>
@@ -200,6 +205,7 @@ function Avatar({ picked, imageUrl }: { picked: PickedImage | undefined; imageUr
   if (picked !== undefined) {
     photo = (
       <Image
+        accessibilityLabel=""
         source={{ uri: picked.uri }}
         style={styles.photo}
         contentFit="cover"
@@ -209,6 +215,7 @@ function Avatar({ picked, imageUrl }: { picked: PickedImage | undefined; imageUr
   } else if (imageUrl !== '' && failedUrl !== imageUrl) {
     photo = (
       <Image
+        accessibilityLabel=""
         source={{ uri: imageUrl }}
         placeholder={PLACEHOLDER}
         placeholderContentFit="cover"
@@ -222,6 +229,7 @@ function Avatar({ picked, imageUrl }: { picked: PickedImage | undefined; imageUr
   } else {
     photo = (
       <Image
+        accessibilityLabel=""
         source={PLACEHOLDER}
         style={styles.photo}
         contentFit="cover"

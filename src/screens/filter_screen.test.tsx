@@ -10,7 +10,11 @@ import { Products } from '../providers/products';
 import { FilterScreen, filterTarget, rangeprice } from './filter_screen';
 
 const tree = [
-  new CategoryTree({ id: 3, title: 'Vegetables', subcats: [new CategoryTree({ id: 31, title: 'Veg boxes' })] }),
+  new CategoryTree({
+    id: 3,
+    title: 'Vegetables',
+    subcats: [new CategoryTree({ id: 31, title: 'Veg boxes' })],
+  }),
   new CategoryTree({ id: 4, title: 'Dairy' }),
   new CategoryTree({ id: 5 }),
   new CategoryTree({ id: 6, title: 'Frozen VEG' }),
@@ -18,7 +22,9 @@ const tree = [
 const FROM: RouteParams['/filter'] = { title: 'Offers', secid: '12', catid: '', ctx: Mode.offers };
 
 async function open(params: RouteParams['/filter'] = FROM, lang = 'en') {
-  const app = await startTestApp({ settings: { langIsInit: true, langSettings: lang, userType: 'customer' } });
+  const app = await startTestApp({
+    settings: { langIsInit: true, langSettings: lang, userType: 'customer' },
+  });
   app.startUp.rootStore.get(Categories).categories = tree;
   app.startUp.rootStore.get(Products).isLoading = false;
   await renderScreen(app, '/filter', FilterScreen, { params, below: ['/product-listing'], stubRoutes: true });
@@ -29,10 +35,11 @@ const opened = () => stackRoutes().at(-1);
 const filterNow = () => fireEvent.press(screen.getByTestId('filter-now'));
 // The laid-out slider: 396 wide; the thumbs' centres run from 24 in from its left end to 24 in from its right.
 const WIDTH = 396;
-const place = (value: number, rtl: boolean) => 24 + (((rtl ? 1000 - value : value) / 1000) * (WIDTH - 48));
+const place = (value: number, rtl: boolean) => 24 + ((rtl ? 1000 - value : value) / 1000) * (WIDTH - 48);
 const thumbValue = (which: 'low' | 'high') =>
-  Number(screen.getByTestId(`filter-price-slider-${which}`).props.accessibilityValue.now);
-const thumbAt = (which: 'low' | 'high') => thumbCentre(`filter-price-slider-${which}`, 'filter-price-slider', WIDTH);
+  Number(screen.getByTestId(`filter-price-slider-${which}`).props['aria-valuenow']);
+const thumbAt = (which: 'low' | 'high') =>
+  thumbCentre(`filter-price-slider-${which}`, 'filter-price-slider', WIDTH);
 /** A finger takes a thumb and drags it to where that value stands on the slider. */
 function dragTo(which: 'low' | 'high', value: number, rtl = false) {
   dragThumb(`filter-price-slider-${which}`, place(value, rtl) - thumbAt(which));
@@ -48,16 +55,36 @@ async function pickSorting(index: number, shows: string) {
 }
 async function layOutSlider() {
   await act(async () => {
-    fireEvent(screen.getByTestId('filter-price-slider'), 'layout', { nativeEvent: { layout: { width: WIDTH } } });
+    fireEvent(screen.getByTestId('filter-price-slider'), 'layout', {
+      nativeEvent: { layout: { width: WIDTH } },
+    });
   });
 }
 describe('the filter screen', () => {
+  it.each([
+    ['en', ['Refine', 'Select Sorting', 'Select Category', 'Price Range']],
+    ['ar', null],
+  ])('in %s the title and the three section titles are headings', async (lang, english) => {
+    await open(FROM, lang);
+    const headings = screen.getAllByRole('header').map((node) => String(node.props.children));
+    expect(headings).toHaveLength(4);
+    if (english !== null) expect(headings).toEqual(english);
+    else expect(headings.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
+  });
+
   it('FILTER NOW untouched opens the listing with the route’s own source, no sort and 0 to 1000', async () => {
     await open();
     filterNow();
     expect(opened()).toEqual({
       name: '/product-listing',
-      params: { title: 'Offers', catid: '', secid: '12', ctx: Mode.offers, productSortBy: '', rangeprice: '0.000-1000.000' },
+      params: {
+        title: 'Offers',
+        catid: '',
+        secid: '12',
+        ctx: Mode.offers,
+        productSortBy: '',
+        rangeprice: '0.000-1000.000',
+      },
     });
     expect(stackRoutes().map((r) => r.name)).toEqual(['/product-listing', '/filter', '/product-listing']);
   });
@@ -68,14 +95,17 @@ describe('the filter screen', () => {
     [3, 'Min Price', 'min-price'],
     [4, 'Alphabetical Ascending (A-Z)', 'a-z'],
     [5, 'Alphabetical Descending (Z-A)', 'z-a'],
-  ])('sorting %d shows "%s" and sends "%s"; the placeholder afterwards changes nothing', async (index, label, key) => {
-    await open();
-    await pickSorting(index, label);
-    await pickSorting(0, label);
-    expect(screen.getByTestId('filter-sorting-value')).toHaveTextContent(label);
-    filterNow();
-    expect(opened()?.params).toMatchObject({ productSortBy: key });
-  });
+  ])(
+    'sorting %d shows "%s" and sends "%s"; the placeholder afterwards changes nothing',
+    async (index, label, key) => {
+      await open();
+      await pickSorting(index, label);
+      await pickSorting(0, label);
+      expect(screen.getByTestId('filter-sorting-value')).toHaveTextContent(label);
+      filterNow();
+      expect(opened()?.params).toMatchObject({ productSortBy: key });
+    },
+  );
 
   it('searching "veg" lists the top-level matches in any letter case, kept for the next opening', async () => {
     await open();
@@ -96,14 +126,17 @@ describe('the filter screen', () => {
   it.each([
     ['en', 'Select Category'],
     ['ar', 'اختر القسم'],
-  ])('in %s the category search shows its hint inside the box, with no floating label', async (lang, hint) => {
-    await open(FROM, lang);
-    fireEvent.press(screen.getByTestId('filter-category'));
-    const dialog = within(screen.getByTestId('filter-category-dialog'));
-    expect(screen.getByTestId('filter-category-search').props.placeholder).toBe(hint);
-    // The dialog's title only: a floating label would be a text of its own, over the outline.
-    expect(dialog.queryAllByText(hint)).toHaveLength(1);
-  });
+  ])(
+    'in %s the category search shows its hint inside the box, with no floating label',
+    async (lang, hint) => {
+      await open(FROM, lang);
+      fireEvent.press(screen.getByTestId('filter-category'));
+      const dialog = within(screen.getByTestId('filter-category-dialog'));
+      expect(screen.getByTestId('filter-category-search').props.placeholder).toBe(hint);
+      // The dialog's title only: a floating label would be a text of its own, over the outline.
+      expect(dialog.queryAllByText(hint)).toHaveLength(1);
+    },
+  );
 
   it('a chosen category replaces title and catid, with ctx products and no section', async () => {
     await open();
@@ -128,7 +161,9 @@ describe('the filter screen', () => {
     fireEvent.changeText(screen.getByTestId('filter-category-search'), '');
     fireEvent.press(screen.getByTestId('filter-category-row-2'));
     expect(screen.queryByTestId('filter-category-value')).toBeNull();
-    expect(filterTarget(FROM, { productSortBy: '', category: new CategoryTree({}), low: 0, high: 1000 })).toMatchObject({
+    expect(
+      filterTarget(FROM, { productSortBy: '', category: new CategoryTree({}), low: 0, high: 1000 }),
+    ).toMatchObject({
       title: '',
       catid: '',
     });

@@ -43,13 +43,29 @@ export interface FilterChoice {
 export function filterTarget(
   from: RouteParams['/filter'],
   choice: FilterChoice,
-): RouteParams['/product-listing'] & { title: string; catid: string; secid: string; productSortBy: string; rangeprice: string } {
+): RouteParams['/product-listing'] & {
+  title: string;
+  catid: string;
+  secid: string;
+  productSortBy: string;
+  rangeprice: string;
+} {
   const { category } = choice;
   const source =
     category === undefined
-      ? { title: from.title, catid: from.catid ?? '', secid: from.secid ?? '', ctx: from.ctx ?? Mode.products }
+      ? {
+          title: from.title,
+          catid: from.catid ?? '',
+          secid: from.secid ?? '',
+          ctx: from.ctx ?? Mode.products,
+        }
       : // No id sends "" rather than a made-up one.
-        { title: category.title ?? '', catid: category.id === undefined ? '' : String(category.id), secid: '', ctx: Mode.products };
+        {
+          title: category.title ?? '',
+          catid: category.id === undefined ? '' : String(category.id),
+          secid: '',
+          ctx: Mode.products,
+        };
   return { ...source, productSortBy: choice.productSortBy, rangeprice: rangeprice(choice.low, choice.high) };
 }
 
@@ -96,11 +112,11 @@ export const FilterScreen = observer(function FilterScreen({ route, navigation }
     >
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText bold color={palette.black} style={styles.heading}>
+          <AppText bold color={palette.black} style={styles.heading} accessibilityRole="header">
             {s.selectSorting}
           </AppText>
           <SortingDropdown key={resets} onChanged={setSorting} />
-          <AppText bold color={palette.black} style={styles.heading}>
+          <AppText bold color={palette.black} style={styles.heading} accessibilityRole="header">
             {s.selectCategory}
           </AppText>
           <CategorySearchableTextField
@@ -109,7 +125,7 @@ export const FilterScreen = observer(function FilterScreen({ route, navigation }
             value={categoryText}
             onChosen={chooseCategory}
           />
-          <AppText bold color={palette.black} style={styles.heading}>
+          <AppText bold color={palette.black} style={styles.heading} accessibilityRole="header">
             {s.priceRange}
           </AppText>
           <RangeSlider

@@ -49,7 +49,12 @@ export const LatestNewsScreen = observer(function LatestNewsScreen(_props: Scree
               testID="latest-news-web-view"
             />
             {progress < 1 && (
-              <ProgressBar progress={progress} color={palette.accent} testID="latest-news-progress" />
+              <ProgressBar
+                progress={progress}
+                color={palette.accent}
+                accessibilityLabel={s.loading}
+                testID="latest-news-progress"
+              />
             )}
           </View>
         )}

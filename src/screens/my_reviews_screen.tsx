@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MyReviewsCard } from '../components/account/my_reviews_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
@@ -12,6 +12,7 @@ import { paddingStart } from '../helpers/direction';
 import type { ScreenProps } from '../navigation/route_params';
 import { Reviews } from '../providers/reviews';
 import { useStore } from '../providers/store_context';
+import { Spinner } from '../widgets/spinner';
 
 /** The reviews the signed-in user has written, each with its product; a tap opens the product. */
 export const MyReviewsScreen = observer(function MyReviewsScreen({ navigation }: ScreenProps<'/myReviews'>) {
@@ -30,7 +31,7 @@ export const MyReviewsScreen = observer(function MyReviewsScreen({ navigation }:
         onRetry={() => void reviews.reloadUserReviews()}
         loading={
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={palette.darkBlue} testID="my-reviews-loading" />
+            <Spinner size="large" color={palette.darkBlue} testID="my-reviews-loading" />
           </View>
         }
         testID="my-reviews-failed"

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NotificationCard } from '../components/account/notification_card';
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
@@ -12,6 +12,7 @@ import { isRtl } from '../helpers/direction';
 import type { ScreenProps } from '../navigation/route_params';
 import { Notifications } from '../providers/notifications';
 import { useStore } from '../providers/store_context';
+import { Spinner } from '../widgets/spinner';
 
 /** The backend's notifications, the screen every tapped push opens; a tap on one shows it in full. */
 export const NotificationsScreen = observer(function NotificationsScreen({
@@ -35,7 +36,7 @@ export const NotificationsScreen = observer(function NotificationsScreen({
         onRetry={() => void notifications.reloadPushMessage()}
         loading={
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={palette.darkBlue} testID="notifications-loading" />
+            <Spinner size="large" color={palette.darkBlue} testID="notifications-loading" />
           </View>
         }
         testID="notifications-failed"

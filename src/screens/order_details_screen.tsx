@@ -15,6 +15,7 @@ import { SectionTitle } from '../components/section_title';
 import { useFormFields } from '../components/use_form_fields';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
+import { keyboardScrollable } from '../helpers/accessibility';
 import { orderNumberInputs, orderNumberRules } from '../helpers/form_validators';
 import { priceWithCurrencyUnit } from '../helpers/parsers';
 import type { ScreenProps } from '../navigation/route_params';
@@ -110,6 +111,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
       <ScrollView
         contentContainerStyle={styles.page}
         keyboardShouldPersistTaps="handled"
+        {...keyboardScrollable}
         testID="order-details-page"
       >
         {numberMode && (

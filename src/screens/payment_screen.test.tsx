@@ -155,9 +155,7 @@ describe('the order-completed screen', () => {
         pending,
       ]);
       expect(screen.getByTestId('order-completed-status-value')).toHaveStyle({ color: '#FBA500' });
-      expect(screen.getByTestId('steps-indicator-step-3').props.accessibilityState).toEqual({
-        selected: true,
-      });
+      expect(screen.getByTestId('steps-indicator-step-3')).toBeSelected();
     },
   );
 

@@ -50,6 +50,7 @@ export const PaymentScreen = observer(function PaymentScreen(_props: ScreenProps
               progress={progress}
               color={palette.accent}
               style={styles.progress}
+              accessibilityLabel={s.loading}
               testID="payment-progress"
             />
           )}

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
@@ -37,6 +37,7 @@ import { AppText } from '../widgets/app_text';
 import { FitText } from '../widgets/fit_text';
 import { iconAssets, type IconFile } from '../widgets/icon_assets';
 import { VideoPlayer } from '../widgets/video_player';
+import { Spinner } from '../widgets/spinner';
 
 /**
  * One product: gallery, name and prices, overview, size and colour choosers, stock and quantity, video and
@@ -179,7 +180,7 @@ const ProductPage = observer(function ProductPage({
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content} testID="product-details-page">
-        <ProductCarouselSlider gallery={details.gallery} />
+        <ProductCarouselSlider gallery={details.gallery} title={details.title} />
         <View style={styles.inset}>
           <View style={styles.nameRow}>
             <NameBlock details={details} s={s} />
@@ -325,16 +326,24 @@ function PinnedButton({ icon, label, background, color, onTap, busy = false, tes
       onPress={onTap}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       disabled={busy}
-      accessibilityState={{ busy, disabled: busy }}
+      // Named while its spinner stands in for the label, too.
+      accessibilityLabel={label}
+      aria-busy={busy}
+      aria-disabled={busy}
       style={({ pressed }) => [styles.pinned, { backgroundColor: background }, pressed && styles.pressed]}
       accessibilityRole="button"
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={color} />
+        <Spinner color={color} />
       ) : (
         <>
-          <Image source={iconAssets[icon]} style={styles.pinnedIcon} tintColor={color} />
+          <Image
+            accessibilityLabel=""
+            source={iconAssets[icon]}
+            style={styles.pinnedIcon}
+            tintColor={color}
+          />
           <FitText
             bold
             color={color}

@@ -2,7 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { z } from 'zod';
 
-import { failure, jsonReply, type RecordedRequest, type ScriptedReply } from '../../test/fakes/fake_transport';
+import {
+  failure,
+  jsonReply,
+  type RecordedRequest,
+  type ScriptedReply,
+} from '../../test/fakes/fake_transport';
+import { touchArea } from '../../test/touch_area';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
@@ -31,17 +37,20 @@ const product = (id: number, fields: Fields = {}): Fields => ({
   ...fields,
 });
 const catalogue = Array.from({ length: 45 }, (_, i) => product(i + 1));
-const bodyOf = (req: RecordedRequest): Fields => z.record(z.string(), z.unknown()).parse(JSON.parse(req.bodyText ?? '{}'));
+const bodyOf = (req: RecordedRequest): Fields =>
+  z.record(z.string(), z.unknown()).parse(JSON.parse(req.bodyText ?? '{}'));
 
 /** Pages of 20 from the items, each saying how many the listing holds. */
-const pages = (items = catalogue) => (req: RecordedRequest): ScriptedReply => {
-  const offset = Number(bodyOf(req).offset);
-  return jsonReply(200, {
-    status: 200,
-    message: '',
-    data: { productLists: items.slice(offset, offset + 20), totalItems: items.length },
-  });
-};
+const pages =
+  (items = catalogue) =>
+  (req: RecordedRequest): ScriptedReply => {
+    const offset = Number(bodyOf(req).offset);
+    return jsonReply(200, {
+      status: 200,
+      message: '',
+      data: { productLists: items.slice(offset, offset + 20), totalItems: items.length },
+    });
+  };
 const done = jsonReply(200, { status: 200, message: 'Done', error: [], data: '' });
 
 interface Start {
@@ -86,7 +95,8 @@ async function scrollToEnd(y = 5000) {
   );
 }
 
-const listingRequests = (app: TestApp) => app.platform.transport.requestsTo(/get(Products|SectionsProducts|Offers)$|searchResults$/);
+const listingRequests = (app: TestApp) =>
+  app.platform.transport.requestsTo(/get(Products|SectionsProducts|Offers)$|searchResults$/);
 const offsets = (app: TestApp) => listingRequests(app).map((r) => bodyOf(r).offset);
 const style = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(4));
 
@@ -155,7 +165,9 @@ describe('paging through the listing', () => {
   });
 
   it('a first page that fails says so, not "No Record(s) Found!", and its retry brings the listing', async () => {
-    const app = await startTestApp({ settings: { langIsInit: true, langSettings: 'en', userType: 'customer' } });
+    const app = await startTestApp({
+      settings: { langIsInit: true, langSettings: 'en', userType: 'customer' },
+    });
     chooseBackend('customer');
     app.platform.transport.on('getProducts', pages()).on('getProducts', failure('socket'), 1);
     await renderScreen(app, '/product-listing', ProductListingScreen, {
@@ -163,7 +175,9 @@ describe('paging through the listing', () => {
       below: ['/home'],
       stubRoutes: true,
     });
-    expect(screen.getByTestId('listing-failed-text')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.getByTestId('listing-failed-text')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
     expect(screen.queryByTestId('listing-no-records')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('listing-failed-retry')));
     expect(screen.getByTestId('listing-total')).toHaveTextContent('45');
@@ -194,7 +208,9 @@ describe('each listing screen keeps its own list', () => {
   }
 
   const tileIds = () =>
-    screen.getAllByTestId(/^listing-tile-\d+$/).map((tile) => Number(String(tile.props.testID).split('-')[2]));
+    screen
+      .getAllByTestId(/^listing-tile-\d+$/)
+      .map((tile) => Number(String(tile.props.testID).split('-')[2]));
 
   it.each<[string, (app: TestApp) => void]>([
     ['a sub-category card', () => fireEvent.press(screen.getByTestId('listing-subcat-0'))],
@@ -202,7 +218,12 @@ describe('each listing screen keeps its own list', () => {
       'a filter',
       () =>
         navigatorKey.dispatch(
-          StackActions.push('/product-listing', { title: 'Dairy', catid: '11', ctx: Mode.products, productSortBy: 'a-z' }),
+          StackActions.push('/product-listing', {
+            title: 'Dairy',
+            catid: '11',
+            ctx: Mode.products,
+            productSortBy: 'a-z',
+          }),
         ),
     ],
   ])('back from the listing %s opened: the same products, count, mark and paging', async (_, openOver) => {
@@ -236,7 +257,9 @@ describe('each listing screen keeps its own list', () => {
 });
 
 describe('the layout', () => {
-  const subcats = [new CategoryTree({ id: 71, title: 'Desk lamps', subcats: [new CategoryTree({ id: 711 })] })];
+  const subcats = [
+    new CategoryTree({ id: 71, title: 'Desk lamps', subcats: [new CategoryTree({ id: 711 })] }),
+  ];
 
   it.each<[string, Partial<RouteParams['/product-listing']>, boolean]>([
     ['a category with children', { hasSubcats: true, subcats }, true],
@@ -253,8 +276,27 @@ describe('the layout', () => {
     await act(async () => fireEvent.press(screen.getByTestId('listing-subcat-0')));
     expect(stackRoutes().at(-1)).toEqual({
       name: '/product-listing',
-      params: { title: 'Desk lamps', catid: '71', ctx: Mode.products, hasSubcats: true, subcats: subcats[0].children },
+      params: {
+        title: 'Desk lamps',
+        catid: '71',
+        ctx: Mode.products,
+        hasSubcats: true,
+        subcats: subcats[0].children,
+      },
     });
+  });
+
+  it.each([
+    'listing-view-grid',
+    'listing-view-list',
+    'listing-tile-1-heart',
+    'listing-tile-1-qty-minus',
+    'listing-tile-1-qty-plus',
+  ])('%s is at least 48 by 48 to a finger', async (testID) => {
+    await open();
+    const area = touchArea(screen.getByTestId(testID));
+    expect(area.width).toBeGreaterThanOrEqual(48);
+    expect(area.height).toBeGreaterThanOrEqual(48);
   });
 
   it('the list icon gives one column of tiles 450 high, the grid icon two of 335', async () => {
@@ -264,7 +306,9 @@ describe('the layout', () => {
     expect(tile().left).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('listing-view-list'));
     expect(tile()).toMatchObject({ minHeight: 450, left: 0 });
-    expect(screen.getByTestId('listing-view-list').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('listing-view-list').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     fireEvent.press(screen.getByTestId('listing-view-grid'));
     expect(tile()).toMatchObject({ minHeight: 335 });
   });
@@ -281,10 +325,28 @@ describe('the layout', () => {
 
 describe('a listing tile', () => {
   it.each<[string, Fields, string, string, string]>([
-    ['options and stock', { is_attribute: 1, is_stock: 4 }, 'VIEW DETAILS', palette.viewDetailsButton, '/productDetails'],
-    ['no options, in stock', { is_attribute: 0, is_stock: 4 }, '+ ADD TO CART', palette.accent, '/product-listing'],
+    [
+      'options and stock',
+      { is_attribute: 1, is_stock: 4 },
+      'VIEW DETAILS',
+      palette.viewDetailsButton,
+      '/productDetails',
+    ],
+    [
+      'no options, in stock',
+      { is_attribute: 0, is_stock: 4 },
+      '+ ADD TO CART',
+      palette.accent,
+      '/product-listing',
+    ],
     ['no stock', { is_attribute: 0, is_stock: 0 }, 'POST INQUIRY', palette.inquiryButton, '/postInquiry'],
-    ['options, no stock', { is_attribute: 1, is_stock: 0 }, 'POST INQUIRY', palette.inquiryButton, '/postInquiry'],
+    [
+      'options, no stock',
+      { is_attribute: 1, is_stock: 0 },
+      'POST INQUIRY',
+      palette.inquiryButton,
+      '/postInquiry',
+    ],
   ])('%s: %s', async (_, fields, label, colour, lands) => {
     await open({ items: [product(1, fields)], signedIn: 'customer' });
     const button = screen.getByTestId('listing-tile-1-action');
@@ -295,9 +357,19 @@ describe('a listing tile', () => {
   });
 
   it.each<[string, Fields, string | undefined, string | undefined]>([
-    ['stock text "0", whatever the button', { quantity: '0', is_stock: 4 }, 'OUT OF STOCK', 'rgba(255, 0, 0, 1)'],
+    [
+      'stock text "0", whatever the button',
+      { quantity: '0', is_stock: 4 },
+      'OUT OF STOCK',
+      'rgba(255, 0, 0, 1)',
+    ],
     ['a caption without colour', { caption_title: 'NEW', caption_color: '' }, 'NEW', 'rgba(251, 165, 0, 1)'],
-    ['a caption with its colour', { caption_title: 'SALE', caption_color: '#00AA00', quantity: '0' }, 'SALE', 'rgba(0, 170, 0, 1)'],
+    [
+      'a caption with its colour',
+      { caption_title: 'SALE', caption_color: '#00AA00', quantity: '0' },
+      'SALE',
+      'rgba(0, 170, 0, 1)',
+    ],
     ['stock text that is not a number', { quantity: 'many' }, undefined, undefined],
   ])('%s', async (_, fields, badge, colour) => {
     await open({ items: [product(1, fields)] });
@@ -343,14 +415,22 @@ describe('a listing tile', () => {
   });
 
   it.each<[string, Start['signedIn'], Fields]>([
-    ['a signed-in wholesale buyer reaches the inquiry form', 'wholesale_customer', {
-      name: '/postInquiry',
-      params: { id: '1', title: 'Product 1', image: 'http://img.test/1.png' },
-    }],
-    ['a guest reaches the sign-in screen', undefined, {
-      name: '/account',
-      params: { screen_context: '/product-listing' },
-    }],
+    [
+      'a signed-in wholesale buyer reaches the inquiry form',
+      'wholesale_customer',
+      {
+        name: '/postInquiry',
+        params: { id: '1', title: 'Product 1', image: 'http://img.test/1.png' },
+      },
+    ],
+    [
+      'a guest reaches the sign-in screen',
+      undefined,
+      {
+        name: '/account',
+        params: { screen_context: '/product-listing' },
+      },
+    ],
   ])('POST INQUIRY: %s', async (_, signedIn, route) => {
     await open({ items: [product(1, { is_stock: 0, image: 'http://img.test/1.png' })], signedIn });
     fireEvent.press(screen.getByTestId('listing-tile-1-action'));
@@ -362,7 +442,10 @@ describe('the heart of a tile', () => {
   it('sends a guest to sign in; back signed in, a tap saves and the heart turns on', async () => {
     const app = await open({ items: [product(1)] });
     await act(async () => fireEvent.press(screen.getByTestId('listing-tile-1-heart')));
-    expect(stackRoutes().at(-1)).toEqual({ name: '/account', params: { screen_context: '/product-listing' } });
+    expect(stackRoutes().at(-1)).toEqual({
+      name: '/account',
+      params: { screen_context: '/product-listing' },
+    });
     expect(app.platform.transport.requestsTo('saveWishItem')).toEqual([]);
 
     act(() => void (appState.isLoggedIn = true));
@@ -379,7 +462,10 @@ describe('the heart of a tile', () => {
 
   it('a refused save leaves the heart off and says so in red', async () => {
     const app = await open({ items: [product(1)], signedIn: 'customer' });
-    app.platform.transport.on('saveWishItem', jsonReply(401, { status: 401, message: 'Unauthenticated.', error: [], data: '' }));
+    app.platform.transport.on(
+      'saveWishItem',
+      jsonReply(401, { status: 401, message: 'Unauthenticated.', error: [], data: '' }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('listing-tile-1-heart')));
     expect(screen.getByTestId('listing-tile-1-heart-off')).toBeOnTheScreen();
     expect(feedback.snackBar).toMatchObject({ text: 'Unauthenticated.', background: palette.red });

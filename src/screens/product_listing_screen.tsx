@@ -2,14 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
@@ -20,6 +13,7 @@ import { ProductCategoryCarousel } from '../components/product_listing/product_c
 import { ProductGridCard } from '../components/product_listing/product_grid_card';
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
+import { selectedProps, touchSlop } from '../helpers/accessibility';
 import { isRtl } from '../helpers/direction';
 import type { ScreenProps } from '../navigation/route_params';
 import { Mode } from '../models/listing_mode';
@@ -31,6 +25,7 @@ import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
 import { FixedHeightGrid } from '../widgets/fixed_height_grid';
 import { iconAssets } from '../widgets/icon_assets';
+import { Spinner } from '../widgets/spinner';
 
 type ListingView = 'grid' | 'list';
 
@@ -41,6 +36,7 @@ const LAYOUT: Readonly<Record<ListingView, { columns: number; height: number }>>
 
 // Scroll positions are fractional in the browser: the end is within a pixel of it.
 const END_TOLERANCE = 1;
+const VIEW_ICON = 20;
 
 /** Whether the scroll position is at the very end of the content. */
 export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
@@ -116,10 +112,12 @@ export const ProductListingScreen = observer(function ProductListingScreen({
       <Pressable
         onPress={() => setView(which)}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityLabel={which === 'grid' ? s.gridView : s.listView}
+        {...selectedProps(selected)}
+        hitSlop={touchSlop(VIEW_ICON, VIEW_ICON)}
         testID={`listing-view-${which}`}
       >
-        <Image source={iconAssets[file]} style={styles.viewIcon} contentFit="contain" />
+        <Image accessibilityLabel="" source={iconAssets[file]} style={styles.viewIcon} contentFit="contain" />
       </Pressable>
     );
   };
@@ -193,11 +191,7 @@ export const ProductListingScreen = observer(function ProductListingScreen({
                 ListFooterComponent={
                   <View style={styles.footer}>
                     {listing?.loadingMore === true && (
-                      <ActivityIndicator
-                        color={palette.accent}
-                        style={styles.more}
-                        testID="listing-more-spinner"
-                      />
+                      <Spinner color={palette.accent} style={styles.more} testID="listing-more-spinner" />
                     )}
                   </View>
                 }
@@ -231,7 +225,7 @@ const styles = StyleSheet.create({
   gap5w: { width: 5 },
   gap15w: { width: 15 },
   gap10: { height: 10 },
-  viewIcon: { width: 20, height: 20 },
+  viewIcon: { width: VIEW_ICON, height: VIEW_ICON },
   sortBy: {
     borderWidth: 1,
     borderColor: palette.darkBlue,

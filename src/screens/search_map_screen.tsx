@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionsOptions, buildAppBar } from '../components/app_bar';
 import { DrawerScreen } from '../components/drawer_screen';
@@ -17,6 +17,7 @@ import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
 import { MAP_ZOOM, pointOfTexts, type PickedPoint } from '../widgets/map_point';
 import { SearchMapView, type MapMarker, type SearchMapViewHandle } from '../widgets/search_map_view';
+import { Spinner } from '../widgets/spinner';
 
 // These marker titles are the same in both languages.
 const START_TITLE = 'My Current Location';
@@ -105,7 +106,7 @@ export const SearchMapScreen = observer(function SearchMapScreen({
     >
       {start.kind === 'locating' ? (
         <View style={styles.centred} testID="search-map-locating">
-          <ActivityIndicator color={palette.darkBlue} />
+          <Spinner color={palette.darkBlue} />
         </View>
       ) : (
         <View style={styles.page}>

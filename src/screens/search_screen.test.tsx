@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply } from '../../test/fakes/fake_transport';
+import { touchArea } from '../../test/touch_area';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { QuickSearchProvider } from '../providers/quick_search_provider';
@@ -17,7 +18,9 @@ const found = (titles: string[]) =>
 
 async function open(): Promise<TestApp> {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const app = await startTestApp({ settings: { langIsInit: true, langSettings: 'en', userType: 'customer' } });
+  const app = await startTestApp({
+    settings: { langIsInit: true, langSettings: 'en', userType: 'customer' },
+  });
   chooseBackend('customer');
   app.platform.transport.on(QUICK, (req) => {
     const sq = String((JSON.parse(req.bodyText ?? '{}') as { sq?: unknown }).sq);
@@ -93,6 +96,14 @@ describe('the search screen', () => {
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(screen.getByTestId('search-summary')).toHaveTextContent('Found3Product(s)matchingtea');
     expect(sent(app)).toEqual(['tea']);
+  });
+
+  it.each(['search-clear', 'search-back'])('%s is at least 48 by 48 to a finger', async (testID) => {
+    await open();
+    type('tea');
+    const area = touchArea(screen.getByTestId(testID));
+    expect(area.width).toBeGreaterThanOrEqual(48);
+    expect(area.height).toBeGreaterThanOrEqual(48);
   });
 
   it('an emptied field is asked for too, and a failed search reads 0 for the query', async () => {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDebouncedCallback } from 'use-debounce';
 
@@ -11,16 +11,20 @@ import { QuickSearchRow } from '../components/quick_search_row';
 import { palette } from '../config/colors';
 import { typeScale } from '../config/theme';
 import { useS } from '../generated/l10n';
+import { touchSlop } from '../helpers/accessibility';
 import { isRtl, paddingStart, textAlignStart } from '../helpers/direction';
 import type { ScreenProps } from '../navigation/route_params';
 import { QuickSearch } from '../models/quick_search';
 import { QuickSearchProvider } from '../providers/quick_search_provider';
 import { useStore } from '../providers/store_context';
 import { AppText } from '../widgets/app_text';
+import { Spinner } from '../widgets/spinner';
 
 export const SEARCH_WAIT_MS = 300;
 
 /** The quick search: suggestions for what is typed, asked for once the typing pauses. */
+const CLEAR_ICON = 22;
+
 export const SearchScreen = observer(function SearchScreen({ navigation }: ScreenProps<'/search'>) {
   const s = useS();
   const search = useStore(QuickSearchProvider);
@@ -55,8 +59,19 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Scree
       <StatusBar style="light" />
       <View style={[styles.statusStrip, { height: insets.top }]} />
       <View style={styles.bar}>
-        <Pressable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" testID="search-back">
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} style={isRtl() ? styles.mirrored : undefined} />
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel={s.back}
+          testID="search-back"
+        >
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={palette.text}
+            style={isRtl() ? styles.mirrored : undefined}
+          />
         </Pressable>
         <View style={styles.box}>
           <MaterialIcons name="search" size={22} color={palette.darkBlue} />
@@ -72,8 +87,14 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Scree
             returnKeyType="search"
             testID="search-field"
           />
-          <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="clear" testID="search-clear">
-            <MaterialIcons name="close" size={22} color={palette.darkBlue} />
+          <Pressable
+            onPress={clear}
+            accessibilityRole="button"
+            accessibilityLabel={s.clear}
+            hitSlop={touchSlop(CLEAR_ICON, CLEAR_ICON)}
+            testID="search-clear"
+          >
+            <MaterialIcons name="close" size={CLEAR_ICON} color={palette.darkBlue} />
           </Pressable>
         </View>
       </View>
@@ -84,7 +105,7 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Scree
     <DrawerScreen appBar={bar} testID="search-screen">
       <View style={[styles.body, paddingStart(8)]}>
         {search.isLoading ? (
-          <ActivityIndicator style={styles.spinner} color={palette.darkBlue} testID="search-loading" />
+          <Spinner style={styles.spinner} color={palette.darkBlue} testID="search-loading" />
         ) : (
           <>
             {lastQuery !== '' && (
@@ -119,7 +140,13 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: Scree
 
 const styles = StyleSheet.create({
   statusStrip: { backgroundColor: palette.accent },
-  bar: { height: 60, backgroundColor: palette.white, flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
+  bar: {
+    height: 60,
+    backgroundColor: palette.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingEnd: 8,
+  },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   box: {
     flex: 1,
@@ -131,7 +158,14 @@ const styles = StyleSheet.create({
   },
   mirrored: { transform: [{ scaleX: -1 }] },
   // The box is the field's frame: no second focus outline in the browser.
-  input: { outlineWidth: 0, flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: typeScale.body, color: palette.text },
+  input: {
+    outlineWidth: 0,
+    flex: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    fontSize: typeScale.body,
+    color: palette.text,
+  },
   body: { flex: 1, backgroundColor: palette.white },
   spinner: { margin: 8 },
   summary: {

@@ -46,6 +46,7 @@ export const SettingsScreen = observer(function SettingsScreen(_props: ScreenPro
             color={palette.success}
             thumbColor={notificationsOn ? palette.success : palette.white}
             trackColor={{ true: palette.success, false: palette.accent }}
+            accessibilityLabel={s.allowNotifications}
             testID="settings-notifications-switch"
           />
         </SettingsRow>
@@ -66,7 +67,7 @@ function SettingsRow({ icon, onPress, children, testID }: SettingsRowProps) {
   const content = (
     <>
       <View style={styles.bar} />
-      <Image source={iconAssets[icon]} style={styles.icon} contentFit="contain" />
+      <Image accessibilityLabel="" source={iconAssets[icon]} style={styles.icon} contentFit="contain" />
       {children}
     </>
   );

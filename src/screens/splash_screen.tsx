@@ -43,8 +43,8 @@ export const SplashScreen = observer(function SplashScreen({ route, navigation }
 
   const logo = (
     <View style={styles.logoBlock} testID="splash-logo">
-      <Image source={LOADING} style={styles.loading} contentFit="contain" />
-      <Image source={LOGO_TEXT} style={styles.logoText} contentFit="contain" />
+      <Image accessibilityLabel="" source={LOADING} style={styles.loading} contentFit="contain" />
+      <Image accessibilityLabel="" source={LOGO_TEXT} style={styles.logoText} contentFit="contain" />
     </View>
   );
 

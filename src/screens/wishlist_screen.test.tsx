@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { listReply } from '../../test/fixtures/account_lists';
+import { touchArea } from '../../test/touch_area';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { AddToWishlistDialog } from '../components/dialogs/add_to_wishlist_dialog';
 import { chooseBackend } from '../config/apis';
@@ -104,6 +105,13 @@ describe('the wishlist screen', () => {
     expect(textStyle('wishlist-card-7-price-retail').color).toBe(colour);
     if (struck) expect(textStyle('wishlist-card-7-price-old').textDecorationLine).toBe('line-through');
     else expect(screen.queryByTestId('wishlist-card-7-price-old')).toBeNull();
+  });
+
+  it.each(['wishlist-card-7-delete'])('%s is at least 48 by 48 to a finger', async (testID) => {
+    await open(listReply([entry(7, 25)]));
+    const area = touchArea(screen.getByTestId(testID));
+    expect(area.width).toBeGreaterThanOrEqual(48);
+    expect(area.height).toBeGreaterThanOrEqual(48);
   });
 
   it('deleting the only entry takes the tile away at once and shows no records', async () => {

@@ -2,11 +2,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/colors';
+import { hiddenFromReaders } from '../helpers/accessibility';
 
 export interface AppExpansionPanel {
   headerBuilder: (isExpanded: boolean) => ReactNode;
   body: ReactNode;
   isExpanded: boolean;
+  /**
+   * The heading is a control of its own (a check box): a screen reader and the Tab key meet that one alone,
+   * not a second control around it.
+   */
+  headerIsControl?: boolean;
 }
 
 export interface AppExpansionPanelListProps {
@@ -132,8 +138,9 @@ function Panel({ panel, divider, duration, headerPadding, onTap, testID }: Panel
       {divider !== undefined && <View style={[styles.divider, { backgroundColor: divider }]} />}
       <Pressable
         onPress={onTap}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...(panel.headerIsControl === true
+          ? { accessible: false, focusable: false }
+          : { accessibilityRole: 'button' as const, 'aria-expanded': open })}
         testID={`${testID}-header`}
       >
         <Animated.View style={[styles.header, { marginVertical: margin }]}>
@@ -143,7 +150,7 @@ function Panel({ panel, divider, duration, headerPadding, onTap, testID }: Panel
       <Animated.View
         style={[styles.clip, settledOpen ? null : { height }]}
         pointerEvents={open ? 'auto' : 'none'}
-        aria-hidden={!open}
+        {...hiddenFromReaders(!open)}
       >
         <Animated.View
           style={[settledOpen ? null : styles.measured, { opacity: bodyOpacity }]}

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useId } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { palette } from '../config/colors';
 import { useS } from '../generated/l10n';
 import { MAP_HEIGHT, MAP_ZOOM, useMapPoint, type CustomMapProps } from './map_point';
+import { Spinner } from './spinner';
 
 export type { CustomMapProps } from './map_point';
 
@@ -22,7 +23,7 @@ export function CustomMap(props: CustomMapProps) {
   if (state.kind === 'locating') {
     return (
       <View style={styles.box} testID={`${testID}-locating`}>
-        <ActivityIndicator color={palette.darkBlue} />
+        <Spinner color={palette.darkBlue} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { palette } from '../config/colors';
 import { shadow } from '../config/theme';
@@ -9,6 +9,7 @@ import type { Position } from '../providers/platform/location_types';
 import { AppText } from './app_text';
 import { DrawnMapBackdrop, offsetFromCentre } from './drawn_map';
 import { MAP_HEIGHT, pointAtOffset, useMapPoint, type CustomMapProps } from './map_point';
+import { Spinner } from './spinner';
 
 export type { CustomMapProps } from './map_point';
 
@@ -31,7 +32,7 @@ export function CustomMap(props: CustomMapProps) {
   if (state.kind === 'locating') {
     return (
       <View style={[styles.box, styles.centred]} testID={`${testID}-locating`}>
-        <ActivityIndicator color={palette.darkBlue} />
+        <Spinner color={palette.darkBlue} />
       </View>
     );
   }

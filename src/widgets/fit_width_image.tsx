@@ -26,7 +26,7 @@ export function FitWidthImage({
   return (
     <NetworkImage
       uri={uri}
-      loading={<Image source={placeholder} style={styles.fill} contentFit="contain" />}
+      loading={<Image accessibilityLabel="" source={placeholder} style={styles.fill} contentFit="contain" />}
       fallback={placeholder}
       contentFit="contain"
       scaleToWidth={loadingAspectRatio}

@@ -50,6 +50,7 @@ export function NetworkImage({
     <View style={[styles.box, sized, style]} testID={testID}>
       {status === 'failed' ? (
         <Image
+          accessibilityLabel=""
           source={fallback}
           contentFit={contentFit}
           style={styles.fill}
@@ -57,6 +58,7 @@ export function NetworkImage({
         />
       ) : (
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           cachePolicy="memory-disk"
           contentFit={contentFit}

@@ -1,8 +1,17 @@
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import { createContext, useContext, useState } from 'react';
-import { I18nManager, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  I18nManager,
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../config/colors';
+import { useS } from '../generated/l10n';
+import { priceWithCurrencyUnit } from '../helpers/parsers';
 
 // The slider moves in whole steps; this many steps per unit keeps the ends close to real values.
 const STEPS_PER_UNIT = 10;
@@ -10,6 +19,8 @@ const STEPS_PER_UNIT = 10;
 // that square free at each end, so both squares stay inside the box.
 const THUMB = 24;
 const TOUCH = 48;
+// A screen reader's swipe moves a thumb a twentieth of the range, as Android's own seek bar does.
+const ADJUST_PARTS = 20;
 
 /** How the slider's own values stand for prices; mirrored, the high end is its left thumb. */
 export interface SliderScale {
@@ -50,8 +61,25 @@ export interface RangeSliderProps {
   testID?: string;
 }
 
+/** The end a screen reader's swipe moved: a twentieth of the range up or down, within min and max. */
+export function adjustedEnd(
+  end: 'low' | 'high',
+  action: string,
+  { low, high, min, max }: { low: number; high: number; min: number; max: number },
+): { low: number; high: number } | undefined {
+  const sign = action === 'increment' ? 1 : action === 'decrement' ? -1 : 0;
+  if (sign === 0) return undefined;
+  const step = (max - min) / ADJUST_PARTS;
+  // In whole slider steps, so the price carries no rounding error.
+  const moved = (price: number) =>
+    Math.round(Math.min(max, Math.max(min, price + sign * step)) * STEPS_PER_UNIT) / STEPS_PER_UNIT;
+  return end === 'low' ? { low: moved(low), high } : { low, high: moved(high) };
+}
+
 /**
- * Two thumbs over min to max, each moved by its own finger's drag, in any order.
+ * Two thumbs over min to max, each moved by its own finger's drag, in any order. To a screen reader each
+ * thumb is a slider of its own, named for its end, its value the price it stands at, moved up and down a
+ * twentieth of the range at a time.
  *
  * The library lays its thumbs out from the left, in both languages. It reads a drag by I18nManager's
  * direction, though: on a device started right to left a finger moving right moves a thumb left. There the
@@ -81,7 +109,7 @@ export function RangeSlider({
       testID={testID}
     >
       {width > 0 && (
-        <ThumbSetting.Provider value={{ scale, testID }}>
+        <ThumbSetting.Provider value={{ scale, testID, low, high, onChange }}>
           <MultiSlider
             values={sliderValues(low, high, scale)}
             min={min * STEPS_PER_UNIT}
@@ -110,19 +138,46 @@ export function RangeSlider({
 // react-native-web passes the CSS property through; React Native's style type does not name it.
 const browserKeepsDrags = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : undefined;
 
-const ThumbSetting = createContext<{ scale: SliderScale; testID: string }>({
+interface ThumbSettings {
+  scale: SliderScale;
+  testID: string;
+  low: number;
+  high: number;
+  onChange: (low: number, high: number) => void;
+}
+
+const ThumbSetting = createContext<ThumbSettings>({
   scale: { min: 0, max: 0, mirrored: false },
   testID: 'range-slider',
+  low: 0,
+  high: 0,
+  onChange: () => undefined,
 });
 
 function Thumb({ side, currentValue }: MarkerProps & { side: 'left' | 'right' }) {
-  const { scale, testID } = useContext(ThumbSetting);
+  const s = useS();
+  const { scale, testID, low, high, onChange } = useContext(ThumbSetting);
   const end = (side === 'left') !== scale.mirrored ? 'low' : 'high';
+  const price = priceAt(currentValue, scale);
+  const adjust = (event: AccessibilityActionEvent) => {
+    const next = adjustedEnd(end, event.nativeEvent.actionName, { low, high, ...scale });
+    if (next !== undefined) onChange(next.low, next.high);
+  };
   return (
     <View
       style={styles.touch}
+      accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: scale.min, max: scale.max, now: priceAt(currentValue, scale) }}
+      accessibilityLabel={end === 'low' ? s.minPrice : s.maxPrice}
+      aria-valuemin={scale.min}
+      aria-valuemax={scale.max}
+      aria-valuenow={price}
+      aria-valuetext={priceWithCurrencyUnit(price)}
+      accessibilityActions={[
+        { name: 'increment', label: s.increase },
+        { name: 'decrement', label: s.decrease },
+      ]}
+      onAccessibilityAction={adjust}
       testID={`${testID}-${end}`}
     >
       <View style={styles.thumb} />

@@ -34,17 +34,25 @@ export function ZoomViewer({
       onPress={() => turn(step)}
       style={styles.arrow}
       accessibilityRole="button"
+      accessibilityLabel={step > 0 ? s.next : s.previous}
       testID={`${testID}-${part}`}
     >
       <MaterialIcons name={icon} size={40} color={palette.white} />
     </Pressable>
   );
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={s.productDetails}
+    >
       {/* The viewer stands outside the app's view tree, so it takes the language's direction itself. */}
       <DirectionRoot rtl={isRtl()} lang={appState.langCode}>
         <View style={styles.page} testID={testID}>
           <Image
+            accessibilityLabel=""
             source={{ uri: images[at] }}
             contentFit="contain"
             style={styles.image}

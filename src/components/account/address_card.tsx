@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS, type S } from '../../generated/l10n';
+import { touchSlop } from '../../helpers/accessibility';
 import type { Data } from '../../models/address';
 import { AppText } from '../../widgets/app_text';
 import { iconAssets } from '../../widgets/icon_assets';
@@ -32,6 +33,10 @@ export function addressCardText(data: Data, s: S): string {
   return text;
 }
 
+const ICON = 20;
+const EDIT_PADDING = 6;
+const DELETE_PADDING = 4;
+
 export interface AddressCardProps {
   data: Data;
   onEdit: () => void;
@@ -51,6 +56,9 @@ export const AddressCard = observer(function AddressCard({ data, onEdit, onDelet
         </AppText>
         {primary && (
           <Image
+            // The tick says this is the primary address.
+            accessible
+            accessibilityLabel={s.primaryAddress}
             source={iconAssets['ic_selected.png']}
             style={styles.selected}
             contentFit="contain"
@@ -61,11 +69,13 @@ export const AddressCard = observer(function AddressCard({ data, onEdit, onDelet
           onPress={onEdit}
           accessibilityRole="button"
           accessibilityLabel={s.editAddress}
+          hitSlop={touchSlop(ICON + 2 * EDIT_PADDING, ICON + 2 * EDIT_PADDING)}
           style={styles.editBox}
           testID={`${testID}-edit`}
         >
           {/* The drawn pencil is dark: on the dark-blue box it shows only in white. */}
           <Image
+            accessibilityLabel=""
             source={iconAssets['ic_edit.png']}
             style={styles.icon}
             tintColor={palette.white}
@@ -77,11 +87,17 @@ export const AddressCard = observer(function AddressCard({ data, onEdit, onDelet
           <Pressable
             onPress={onDelete}
             accessibilityRole="button"
-            hitSlop={8}
+            accessibilityLabel={s.delete}
+            hitSlop={touchSlop(ICON + 2 * DELETE_PADDING, ICON + 2 * DELETE_PADDING)}
             style={styles.delete}
             testID={`${testID}-delete`}
           >
-            <Image source={iconAssets['ic_close.png']} style={styles.icon} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={iconAssets['ic_close.png']}
+              style={styles.icon}
+              contentFit="contain"
+            />
           </Pressable>
         )}
       </View>
@@ -103,9 +119,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   fill: { flex: 1 },
   selected: { width: 25, height: 25, marginEnd: 10 },
-  editBox: { backgroundColor: palette.darkBlue, padding: 6, borderRadius: 2 },
-  delete: { marginStart: 10, padding: 4 },
-  icon: { width: 20, height: 20 },
+  editBox: { backgroundColor: palette.darkBlue, padding: EDIT_PADDING, borderRadius: 2 },
+  delete: { marginStart: 10, padding: DELETE_PADDING },
+  icon: { width: ICON, height: ICON },
   addressRow: { flexDirection: 'row', alignItems: 'stretch', marginTop: 8 },
   addressText: { flex: 1, marginStart: 10 },
   bar: { width: 5, backgroundColor: palette.darkBlue, marginStart: 8 },

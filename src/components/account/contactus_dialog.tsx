@@ -56,6 +56,7 @@ export const ContactusDialog = observer(function ContactusDialog({ onClose }: Co
   return (
     <BadgeDialog
       visible
+      label={s.contactus}
       icon="send"
       directional
       onRequestClose={onClose}

@@ -10,6 +10,7 @@ import { AccountProvider } from '../../providers/account_provider';
 import type { PickedImage, PickSource } from '../../providers/platform/image_picker_types';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
+import { AppDialog } from '../dialogs/app_dialog';
 
 export interface CustomImagePickerProps {
   /** The view a tap on which offers the camera and the gallery (the avatar). */
@@ -65,7 +66,7 @@ export const CustomImagePicker = observer(function CustomImagePicker({
         {children}
       </Pressable>
       <Portal>
-        <Dialog
+        <AppDialog
           visible={open}
           onDismiss={() => {
             if (!picking) setOpen(false);
@@ -78,7 +79,7 @@ export const CustomImagePicker = observer(function CustomImagePicker({
             {choice(s.captureImageFromCamera, 'camera')}
             {choice(s.takeImageFromGallery, 'gallery')}
           </Dialog.Content>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

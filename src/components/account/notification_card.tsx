@@ -42,6 +42,9 @@ export function NotificationCard({ item, details = false, onPress, testID }: Not
         color={palette.black}
         variant={details ? 'subtitle' : 'body'}
         align={details ? 'center' : 'start'}
+        // To a screen reader the title is what opens the card: the card itself holds the message's links.
+        onPress={onPress}
+        accessibilityRole={onPress === undefined ? undefined : 'button'}
         testID={`${testID}-title`}
       >
         {item.title ?? ''}
@@ -63,7 +66,9 @@ export function NotificationCard({ item, details = false, onPress, testID }: Not
         <Pressable
           onPress={onPress}
           style={({ pressed }) => [styles.inner, pressed && styles.pressed]}
-          accessibilityRole="button"
+          // A tap anywhere opens it; a control around the links would hide them from a screen reader.
+          accessible={false}
+          focusable={false}
           testID={`${testID}-open`}
         >
           {content}

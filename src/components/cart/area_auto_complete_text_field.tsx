@@ -14,6 +14,7 @@ import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
 import { shadow, typeScale } from '../../config/theme';
 import { useS } from '../../generated/l10n';
+import { invalidFieldProps } from '../../helpers/accessibility';
 import { textAlignStart } from '../../helpers/direction';
 import { Account } from '../../models/account';
 import type { Data } from '../../models/csa';
@@ -149,6 +150,7 @@ export const AreaAutoCompleteTextField = observer(function AreaAutoCompleteTextF
         underlineColor={palette.transparent}
         activeUnderlineColor={palette.darkBlue}
         error={error !== null}
+        {...invalidFieldProps(error === null ? undefined : s[error], `${testID}-error`)}
         style={[styles.input, { textAlign: textAlignStart() }]}
         testID={`${testID}-input`}
       />

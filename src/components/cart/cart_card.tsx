@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
+import { touchSlop } from '../../helpers/accessibility';
 import { paddingStart } from '../../helpers/direction';
 import { priceWithCurrencyUnit } from '../../helpers/parsers';
 import { cartCardStart, subtotalOf } from '../../helpers/quantity_rules';
@@ -16,6 +17,8 @@ import { iconAssets } from '../../widgets/icon_assets';
 import { NetworkImage } from '../../widgets/network_image';
 import { smallPlaceholders } from '../image_placeholders';
 import { QtyCtrlsPanel } from './qty_ctrls_panel';
+
+const REMOVE_ICON = 30;
 
 export interface CartCardProps {
   /** The line shown. */
@@ -87,10 +90,16 @@ export function CartCard({ item, index }: CartCardProps) {
       <Pressable
         onPress={() => cart.removeCartItem(item.productId ?? 0)}
         accessibilityRole="button"
-        hitSlop={6}
+        accessibilityLabel={s.delete}
+        hitSlop={touchSlop(REMOVE_ICON, REMOVE_ICON)}
         testID={`${testID}-remove`}
       >
-        <Image source={iconAssets['ic_cancel.png']} style={styles.remove} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={iconAssets['ic_cancel.png']}
+          style={styles.remove}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );
@@ -103,5 +112,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   propRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   gap5: { width: 5 },
-  remove: { width: 30, height: 30 },
+  remove: { width: REMOVE_ICON, height: REMOVE_ICON },
 });

@@ -75,7 +75,13 @@ export function DeliveryDateField({
       </Pressable>
       {open !== null && (
         // Drawn outside the screens, so the calendar takes the language's direction itself.
-        <Modal visible transparent animationType="slide" onRequestClose={() => setOpen(null)}>
+        <Modal
+          visible
+          transparent
+          animationType="slide"
+          onRequestClose={() => setOpen(null)}
+          accessibilityLabel={hint}
+        >
           <PaperProvider theme={datePickerTheme} settings={CALENDAR_SETTINGS}>
             <DirectionRoot rtl={isRtl()} lang={appState.langCode} testID={`${testID}-picker`}>
               <View style={styles.sheet}>

@@ -73,11 +73,18 @@ export function QtyCtrlsPanel({ item, onChanged, isCartMode, testID = 'qty-ctrls
       )}
     </View>
   );
-  const button = (side: 'minus' | 'plus', file: IconFile, onTap: () => void) => (
-    <CustomIcon key={side} file={file} color={palette.red} onTap={onTap} testID={`${testID}-${side}`} />
+  const button = (side: 'minus' | 'plus', file: IconFile, onTap: () => void, label: string) => (
+    <CustomIcon
+      key={side}
+      file={file}
+      color={palette.red}
+      onTap={onTap}
+      label={label}
+      testID={`${testID}-${side}`}
+    />
   );
-  const minusButton = button('minus', 'ic_decrement_red.png', minus);
-  const plusButton = button('plus', 'ic_increment_red.png', plus);
+  const minusButton = button('minus', 'ic_decrement_red.png', minus, s.decreaseQuantity);
+  const plusButton = button('plus', 'ic_increment_red.png', plus, s.increaseQuantity);
   // The row runs right to left in Arabic, so its children come in the reverse order there.
   const children = isRtl() ? [plusButton, field, minusButton] : [minusButton, field, plusButton];
 

@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
 import { useS, type S } from '../../generated/l10n';
+import { invalidFieldProps } from '../../helpers/accessibility';
 import { FieldRules, type FieldRule } from '../../helpers/form_validators';
 import type { Data } from '../../models/csa';
 import { CSAProvider, Mode } from '../../providers/csa_provider';
@@ -93,7 +94,13 @@ export const SearchableTextField = observer(function SearchableTextField({
   const field = csa.isLoading ? (
     <FieldSpinner testID={`${testID}-loading`} />
   ) : (
-    <Pressable onPress={openDialog} style={styles.field} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={openDialog}
+      style={styles.field}
+      accessibilityRole="button"
+      {...invalidFieldProps(error, `${testID}-error`)}
+      testID={testID}
+    >
       {controller.value === '' ? (
         <AppText color={palette.hint} numberOfLines={1} testID={`${testID}-hint`}>
           {label}
@@ -165,7 +172,7 @@ const RecordsDialog = observer(function RecordsDialog({
   } else if (level !== Mode.countries && storeListEmpty) {
     body = (
       <View style={styles.message} testID={`${testID}-loading`}>
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel={s.loading} />
       </View>
     );
   } else if (rows.length === 0) {

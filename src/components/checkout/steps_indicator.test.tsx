@@ -19,7 +19,8 @@ describe('StepsIndicator', () => {
     for (const n of ['1', '2', '3']) {
       const box = screen.getByTestId(`steps-indicator-step-${n}`);
       expect(within(box).getByText(n)).toBeOnTheScreen();
-      expect(box.props.accessibilityState).toEqual({ selected: n === step });
+      if (n === step) expect(box).toBeSelected();
+      else expect(box).not.toBeSelected();
     }
     const current = within(screen.getByTestId(`steps-indicator-step-${step}`));
     expect(current.getByText(label)).toBeOnTheScreen();
@@ -41,9 +42,9 @@ describe('StepsIndicator', () => {
   ])('in %s the arrows point along the reading direction', async (lang, transform) => {
     await show('1', lang);
     for (const n of ['1', '2', '3']) {
-      expect(StyleSheet.flatten(screen.getByTestId(`steps-indicator-arrow-${n}`).props.style)?.transform).toEqual(
-        transform,
-      );
+      expect(
+        StyleSheet.flatten(screen.getByTestId(`steps-indicator-arrow-${n}`).props.style)?.transform,
+      ).toEqual(transform);
     }
   });
 });

@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
+import { selectedProps } from '../../helpers/accessibility';
 import { isRtl } from '../../helpers/direction';
 import { AppText } from '../../widgets/app_text';
 import { iconAssets } from '../../widgets/icon_assets';
@@ -62,7 +63,7 @@ export const StepsIndicator = observer(function StepsIndicator({ step }: { step:
               key={n}
               style={[styles.step, current ? styles.currentStep : styles.otherStep]}
               testID={`steps-indicator-step-${n}`}
-              accessibilityState={{ selected: current }}
+              {...selectedProps(current)}
             >
               <View style={styles.circleBox}>
                 <StepCircle
@@ -74,7 +75,12 @@ export const StepsIndicator = observer(function StepsIndicator({ step }: { step:
                 />
               </View>
               <View style={arrowBox} testID={`steps-indicator-arrow-${n}`}>
-                <Image source={iconAssets['path_arrow.png']} style={styles.arrow} contentFit="contain" />
+                <Image
+                  accessibilityLabel=""
+                  source={iconAssets['path_arrow.png']}
+                  style={styles.arrow}
+                  contentFit="contain"
+                />
               </View>
             </View>
           );

@@ -37,9 +37,10 @@ export function AddToWishlistDialog({ visible, title, message, onClose }: AddToW
   return (
     <BadgeDialog
       visible={visible}
+      label={title}
       badge={{
         color: palette.white,
-        content: <Image source={LOGO} style={styles.logo} contentFit="contain" />,
+        content: <Image accessibilityLabel="" source={LOGO} style={styles.logo} contentFit="contain" />,
       }}
       onRequestClose={onClose}
       sideInset={20}

@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useS } from '../../generated/l10n';
+import { textButtonSlop } from '../../helpers/accessibility';
 import { textAlignStart } from '../../helpers/direction';
 import { AppText } from '../../widgets/app_text';
+import { AppDialog } from './app_dialog';
 
 export interface BackToMainDialogProps {
   visible: boolean;
@@ -24,20 +26,20 @@ export const BackToMainDialog = observer(function BackToMainDialog({
   const s = useS();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onStay} testID={`${testID}-dialog`}>
+      <AppDialog visible={visible} onDismiss={onStay} testID={`${testID}-dialog`}>
         <Dialog.Title style={{ textAlign: textAlignStart() }}>{s.areYouSure}</Dialog.Title>
         <Dialog.Content>
           <AppText variant="subtitle">{s.goBackToMainScreen}</AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onStay} testID={`${testID}-no`}>
+          <Button hitSlop={textButtonSlop} onPress={onStay} testID={`${testID}-no`}>
             {s.no}
           </Button>
-          <Button onPress={onLeave} testID={`${testID}-yes`}>
+          <Button hitSlop={textButtonSlop} onPress={onLeave} testID={`${testID}-yes`}>
             {s.yes}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });

@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type Vi
 import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
 import { shadow } from '../../config/theme';
+import { useS } from '../../generated/l10n';
 import { isRtl } from '../../helpers/direction';
 import { DirectionRoot } from '../../widgets/direction_root';
 import { KeyboardRoom } from '../../widgets/keyboard_room';
@@ -17,6 +18,8 @@ const BLUR_INTENSITY = 30;
 
 export interface BadgeDialogProps {
   visible: boolean;
+  /** What a screen reader calls the dialog. */
+  label: string;
   /** The black icon in the round accent badge on the card's top edge. */
   icon?: ComponentProps<typeof MaterialIcons>['name'];
   /** In place of the icon: what the badge holds, on the badge colour given. */
@@ -43,6 +46,7 @@ export interface BadgeDialogProps {
  */
 export function BadgeDialog({
   visible,
+  label,
   icon,
   directional = false,
   badge,
@@ -54,6 +58,7 @@ export function BadgeDialog({
   children,
   testID,
 }: BadgeDialogProps) {
+  const s = useS();
   const dialog = (
     <View style={styles.dialog} testID={testID}>
       <View style={[styles.card, cardStyle]}>{children}</View>
@@ -76,6 +81,7 @@ export function BadgeDialog({
       animationType="fade"
       onRequestClose={onRequestClose}
       statusBarTranslucent
+      accessibilityLabel={label}
     >
       {/* The dialog stands outside the app's view tree, so it takes the language's direction itself. */}
       <DirectionRoot rtl={isRtl()} lang={appState.langCode} testID={`${testID}-direction`}>
@@ -84,6 +90,7 @@ export function BadgeDialog({
           onPress={onBackdropPress}
           disabled={onBackdropPress === undefined}
           accessibilityRole={onBackdropPress === undefined ? undefined : 'button'}
+          accessibilityLabel={onBackdropPress === undefined ? undefined : s.close}
           testID={`${testID}-backdrop`}
         >
           <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />

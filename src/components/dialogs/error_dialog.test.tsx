@@ -13,9 +13,9 @@ async function open(...lines: string[]): Promise<void> {
   });
 }
 
-function renderHost() {
+function renderHost(languageCode = 'en') {
   return render(
-    <LocalizationContext.Provider value={S.loadNow({ languageCode: 'en' })}>
+    <LocalizationContext.Provider value={S.loadNow({ languageCode })}>
       <ErrorDialogHost />
     </LocalizationContext.Provider>,
   );
@@ -50,6 +50,15 @@ describe('ErrorDialogHost', () => {
     fireEvent.press(screen.getByTestId(testID));
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     expect(validators.errors).toEqual(['Wrong password']);
+  });
+
+  it.each([
+    ['en', 'Close'],
+    ['ar', 'إغلاق'],
+  ])('in %s the tap outside is a button named %s', async (languageCode, name) => {
+    renderHost(languageCode);
+    await open('Wrong password');
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('error-dialog-backdrop'));
   });
 
   it('shows the title alone when there are no lines, and opens afresh with new lines', async () => {

@@ -21,6 +21,7 @@ export function ErrorDialog({ title, lines, visible, onClose }: ErrorDialogProps
   return (
     <BadgeDialog
       visible={visible}
+      label={title}
       icon="error-outline"
       onRequestClose={onClose}
       onBackdropPress={onClose}

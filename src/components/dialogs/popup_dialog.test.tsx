@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { LocalizationContext, S } from '../../generated/l10n';
 import { PopupDialog } from './popup_dialog';
 
 function Host({ onContentTap }: { onContentTap: () => void }) {
@@ -22,7 +23,11 @@ function Host({ onContentTap }: { onContentTap: () => void }) {
 }
 
 async function renderHost(onContentTap = jest.fn()) {
-  render(<Host onContentTap={onContentTap} />);
+  render(
+    <LocalizationContext.Provider value={S.loadNow({ languageCode: 'en' })}>
+      <Host onContentTap={onContentTap} />
+    </LocalizationContext.Provider>,
+  );
   // The close icon loads its font once shown.
   await act(async () => undefined);
   return onContentTap;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
+import { useS } from '../../generated/l10n';
 
 export interface PopupDialogProps {
   /** Kept with the pop-up's record; the pop-up shows only its content. */
@@ -22,8 +23,17 @@ const CLOSE_SIZE = 50;
  * until that button (or the system's back) closes it.
  */
 export function PopupDialog({ content, visible, onClose }: PopupDialogProps) {
+  const s = useS();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // The pop-up shows a picture alone: to a screen reader it is one of the shop's offers.
+      accessibilityLabel={s.offers}
+    >
       {/* A tap beside the pop-up leaves it open: only its close button closes it. */}
       <View style={styles.backdrop} testID="popup-dialog-backdrop" />
       <View style={styles.center} pointerEvents="box-none">
@@ -33,7 +43,7 @@ export function PopupDialog({ content, visible, onClose }: PopupDialogProps) {
             onPress={onClose}
             style={styles.close}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={s.close}
             testID="popup-dialog-close"
           >
             <MaterialIcons name="close" size={25} color={palette.white} />

@@ -50,7 +50,12 @@ export const CategorySearchableTextField = observer(function CategorySearchableT
   if (products.isLoading) return <FieldSpinner testID="filter-category-loading" />;
   return (
     <View>
-      <Pressable onPress={() => setOpen(true)} style={styles.field} accessibilityRole="button" testID="filter-category">
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.field}
+        accessibilityRole="button"
+        testID="filter-category"
+      >
         {value === '' ? (
           <AppText color={palette.hint} numberOfLines={1}>
             {label}

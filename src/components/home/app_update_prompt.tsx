@@ -6,10 +6,12 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { appState } from '../../config/app_state';
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
+import { textButtonSlop } from '../../helpers/accessibility';
 import { HomeProvider, type UpdateAnswer } from '../../providers/home_provider';
 import { useStore } from '../../providers/store_context';
 import { AppText } from '../../widgets/app_text';
 import { updateMessage, updateTexts } from './app_update_texts';
+import { AppDialog } from '../dialogs/app_dialog';
 
 /**
  * Wraps the home page: when the store has a newer version, a dialog offers to ignore it, to be reminded
@@ -27,7 +29,7 @@ export const AppUpdatePrompt = observer(function AppUpdatePrompt({ children }: {
     <>
       {children}
       <Portal>
-        <Dialog
+        <AppDialog
           visible={info !== null}
           dismissable={false}
           dismissableBackButton
@@ -54,17 +56,32 @@ export const AppUpdatePrompt = observer(function AppUpdatePrompt({ children }: {
             <AppText style={styles.question}>{texts.question}</AppText>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <Button onPress={answer('ignore')} textColor={palette.darkBlue} testID="update-prompt-ignore">
+            <Button
+              hitSlop={textButtonSlop}
+              onPress={answer('ignore')}
+              textColor={palette.darkBlue}
+              testID="update-prompt-ignore"
+            >
               {texts.ignore}
             </Button>
-            <Button onPress={answer('later')} textColor={palette.darkBlue} testID="update-prompt-later">
+            <Button
+              hitSlop={textButtonSlop}
+              onPress={answer('later')}
+              textColor={palette.darkBlue}
+              testID="update-prompt-later"
+            >
               {texts.later}
             </Button>
-            <Button onPress={answer('update')} textColor={palette.red} testID="update-prompt-update">
+            <Button
+              hitSlop={textButtonSlop}
+              onPress={answer('update')}
+              textColor={palette.red}
+              testID="update-prompt-update"
+            >
               {texts.update}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
+import { selectedProps } from '../../helpers/accessibility';
 
 export interface CarouselDotsProps {
   count: number;
@@ -23,7 +24,7 @@ export function CarouselDots({ count, current, testID }: CarouselDotsProps) {
         <View
           key={index}
           style={[styles.dot, index === current ? styles.current : styles.other]}
-          aria-selected={index === current}
+          {...selectedProps(index === current)}
           testID={`${testID}-${index}`}
         />
       ))}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useS } from '../../generated/l10n';
 import { pushTarget, useAppNavigation } from '../../navigation/navigation';
 import type { BannerModel } from '../../models/banner_model';
 import { HomeProvider } from '../../providers/home_provider';
@@ -12,6 +13,7 @@ const SPACING = 2;
 
 /** The home banners, two to a row in cells 1.6 times as wide as high; a tap follows the banner's link. */
 export const HomeBannerSection = observer(function HomeBannerSection() {
+  const s = useS();
   const home = useStore(HomeProvider);
   const navigation = useAppNavigation();
   const banners = home.banner;
@@ -33,6 +35,8 @@ export const HomeBannerSection = observer(function HomeBannerSection() {
               onPress={() => open(banner)}
               style={[styles.cell, c > 0 && styles.cellGap]}
               accessibilityRole="button"
+              // A banner is a picture: a screen reader tells them apart as the shop's offers by their place.
+              accessibilityLabel={`${s.offers} ${r * 2 + c + 1}`}
               testID={`home-banner-${r * 2 + c}`}
             >
               <NetworkImage uri={banner.image} {...smallPlaceholders} contentFit="fill" style={styles.fill} />

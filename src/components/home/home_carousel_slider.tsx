@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useS } from '../../generated/l10n';
+import { selectedProps } from '../../helpers/accessibility';
 import { pushTarget, useAppNavigation } from '../../navigation/navigation';
 import type { Slideshow } from '../../models/slideshow';
 import { HomeProvider } from '../../providers/home_provider';
@@ -21,6 +23,7 @@ const ENLARGE_FACTOR = 0.3;
  * and dots run in the reading direction.
  */
 export const HomeCarouselSlider = observer(function HomeCarouselSlider() {
+  const s = useS();
   const home = useStore(HomeProvider);
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -31,6 +34,7 @@ export const HomeCarouselSlider = observer(function HomeCarouselSlider() {
   useEffect(() => home.prefetchSlides(), [home, slides]);
 
   if (slides.length === 0) return null;
+  const current = Math.min(index, slides.length - 1);
   const open = (slide: Slideshow) => {
     const target = home.goToLink(slide);
     if (target !== undefined) pushTarget(navigation, target);
@@ -50,6 +54,9 @@ export const HomeCarouselSlider = observer(function HomeCarouselSlider() {
             onPress={() => open(item)}
             style={styles.slide}
             accessibilityRole="button"
+            // A slide is a picture: a screen reader names it as one of the shop's offers by its place.
+            accessibilityLabel={`${s.offers} ${at + 1}`}
+            {...selectedProps(at === current)}
             testID={`home-slide-${at}`}
           >
             <NetworkImage
@@ -63,11 +70,7 @@ export const HomeCarouselSlider = observer(function HomeCarouselSlider() {
         testID="home-slider-pages"
       />
       <View style={styles.gap} />
-      <CarouselDots
-        count={slides.length}
-        current={Math.min(index, slides.length - 1)}
-        testID="home-slider-dots"
-      />
+      <CarouselDots count={slides.length} current={current} testID="home-slider-dots" />
     </View>
   );
 });

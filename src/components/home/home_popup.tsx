@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable } from 'react-native';
 
+import { useS } from '../../generated/l10n';
 import type { Popup } from '../../models/popup';
 import { HomeProvider } from '../../providers/home_provider';
 import { useStore } from '../../providers/store_context';
@@ -19,6 +20,7 @@ export interface HomePopupProps {
  * asks its question, so the two never stand on top of each other.
  */
 export const HomePopup = observer(function HomePopup({ popup, onClose }: HomePopupProps) {
+  const s = useS();
   const home = useStore(HomeProvider);
   if (popup === undefined) return null;
   return (
@@ -31,6 +33,8 @@ export const HomePopup = observer(function HomePopup({ popup, onClose }: HomePop
         <Pressable
           onPress={() => void home.openPopupLink(popup)}
           accessibilityRole="link"
+          // The pop-up is a picture with no words of its own: it is one of the shop's offers.
+          accessibilityLabel={s.offers}
           testID="home-popup-image"
         >
           <NetworkImage uri={popup.image} {...smallPlaceholders} contentFit="contain" scaleToWidth={0.75} />

@@ -59,7 +59,7 @@ export function OptionSection<T>({
                 : { borderWidth: 1, borderColor: palette.grey600 },
             ]}
             accessibilityRole="radio"
-            accessibilityState={{ selected: at === chosen }}
+            aria-checked={at === chosen}
             accessibilityLabel={nameOf(value)}
             testID={`${testID}-${at}`}
           >

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../config/colors';
+import { selectedProps } from '../../helpers/accessibility';
 import type { Gallery } from '../../models/gallery';
 import { Products } from '../../providers/products';
 import { useStore } from '../../providers/store_context';
@@ -12,14 +13,19 @@ import { ReadingCarousel } from '../../widgets/reading_carousel';
 import { ZoomViewer } from '../../widgets/zoom_viewer';
 import { CarouselDots } from '../home/carousel_dots';
 import { PLACEHOLDER } from '../image_placeholders';
+import { Spinner } from '../../widgets/spinner';
 
 // The pages beside the one in view shrink by this.
 const ENLARGE_FACTOR = 0.3;
-const placeholderView = <Image source={PLACEHOLDER} style={StyleSheet.absoluteFill} contentFit="cover" />;
+const placeholderView = (
+  <Image accessibilityLabel="" source={PLACEHOLDER} style={StyleSheet.absoluteFill} contentFit="cover" />
+);
 
 export interface ProductCarouselSliderProps {
   /** The page's own product's gallery (the store may hold another page's product meanwhile). */
   gallery: readonly Gallery[];
+  /** The product's name, which names its pictures for a screen reader. */
+  title: string;
 }
 
 /**
@@ -30,6 +36,7 @@ export interface ProductCarouselSliderProps {
  */
 export const ProductCarouselSlider = observer(function ProductCarouselSlider({
   gallery,
+  title,
 }: ProductCarouselSliderProps) {
   const products = useStore(Products, { listen: false });
   const { width } = useWindowDimensions();
@@ -57,7 +64,7 @@ export const ProductCarouselSlider = observer(function ProductCarouselSlider({
   if (images.length === 0) {
     return (
       <View style={[styles.empty, { height: width }]} testID="product-gallery-empty">
-        <ActivityIndicator color={palette.accent} />
+        <Spinner color={palette.accent} />
       </View>
     );
   }
@@ -86,7 +93,9 @@ export const ProductCarouselSlider = observer(function ProductCarouselSlider({
           <Pressable
             onPress={openViewer}
             style={styles.page}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel={`${title} ${at + 1}`}
+            {...selectedProps(at === index)}
             testID={`product-gallery-page-${at}`}
           >
             <NetworkImage uri={item} loading={placeholderView} fallback={PLACEHOLDER} style={styles.page} />

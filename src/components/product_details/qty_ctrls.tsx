@@ -48,7 +48,7 @@ export function QtyCtrls({ onChanged, available, min, max }: QtyCtrlsProps) {
       accessibilityLabel={label}
       testID={`product-qty-${part}`}
     >
-      <Image source={iconAssets[file]} style={styles.icon} tintColor={palette.black} />
+      <Image accessibilityLabel="" source={iconAssets[file]} style={styles.icon} tintColor={palette.black} />
     </Pressable>
   );
 
@@ -59,8 +59,8 @@ export function QtyCtrls({ onChanged, available, min, max }: QtyCtrlsProps) {
           {String(quantity)}
         </AppText>
       </View>
-      {button('ic_decrement_red.png', minus, 'minus', '-')}
-      {button('ic_increment_red.png', plus, 'plus', '+')}
+      {button('ic_decrement_red.png', minus, 'minus', s.decreaseQuantity)}
+      {button('ic_increment_red.png', plus, 'plus', s.increaseQuantity)}
     </View>
   );
 }

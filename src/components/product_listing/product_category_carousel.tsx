@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
+import { selectedProps } from '../../helpers/accessibility';
 import { pushTarget, useAppNavigation } from '../../navigation/navigation';
 import type { CategoryTree } from '../../models/category_tree';
 import { Categories } from '../../providers/categories';
@@ -69,7 +70,7 @@ function ProductCategoryCard({ category, marked, onTap, testID }: ProductCategor
       onPress={onTap}
       style={[styles.card, marked && styles.marked]}
       accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      {...selectedProps(marked)}
       testID={testID}
     >
       <NetworkImage uri={category.image} {...smallPlaceholders} contentFit="contain" scaleToWidth={1} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/colors';
 import { useS } from '../../generated/l10n';
+import { touchSlop } from '../../helpers/accessibility';
 import { useAppNavigation } from '../../navigation/navigation';
 import { wishIdText, type Data } from '../../models/wish_list';
 import { WishListProvider } from '../../providers/wish_list_provider';
@@ -13,6 +14,9 @@ import { iconAssets } from '../../widgets/icon_assets';
 import { NetworkImage } from '../../widgets/network_image';
 import { smallPlaceholders } from '../image_placeholders';
 import { PriceRow } from '../price_row';
+
+// The buttons' row; the delete button is as wide as it is high.
+const BUTTON_HEIGHT = 30;
 
 export interface WishlistGridCardProps {
   entry: Data;
@@ -31,13 +35,14 @@ export function WishlistGridCard({ entry }: WishlistGridCardProps) {
 
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable onPress={goToDetailsScreen} style={styles.imageBox} testID={`${testID}-open`}>
-        <NetworkImage
-          uri={entry.image}
-          {...smallPlaceholders}
-          contentFit="contain"
-          style={styles.fill}
-        />
+      <Pressable
+        onPress={goToDetailsScreen}
+        style={styles.imageBox}
+        accessibilityRole="button"
+        accessibilityLabel={entry.title}
+        testID={`${testID}-open`}
+      >
+        <NetworkImage uri={entry.image} {...smallPlaceholders} contentFit="contain" style={styles.fill} />
       </Pressable>
       <View style={styles.details}>
         <AppText numberOfLines={2} style={styles.title} testID={`${testID}-title`}>
@@ -60,9 +65,16 @@ export function WishlistGridCard({ entry }: WishlistGridCardProps) {
             onPress={() => void wishlist.removeFromWishlist(entry)}
             style={styles.delete}
             accessibilityRole="button"
+            accessibilityLabel={s.delete}
+            hitSlop={touchSlop(BUTTON_HEIGHT, BUTTON_HEIGHT)}
             testID={`${testID}-delete`}
           >
-            <Image source={iconAssets['ic_close.png']} style={styles.icon} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={iconAssets['ic_close.png']}
+              style={styles.icon}
+              contentFit="contain"
+            />
           </Pressable>
         </View>
       </View>
@@ -77,7 +89,7 @@ const styles = StyleSheet.create({
   // The heights are the least: large text makes the block taller (and the picture smaller), never cut.
   details: { minHeight: 110, padding: 5, justifyContent: 'space-between' },
   title: { fontSize: 14, lineHeight: 17 },
-  buttons: { flexDirection: 'row', minHeight: 30 },
+  buttons: { flexDirection: 'row', minHeight: BUTTON_HEIGHT },
   viewDetails: {
     flex: 1,
     backgroundColor: palette.accent,
@@ -88,7 +100,8 @@ const styles = StyleSheet.create({
   },
   gap: { width: 10 },
   delete: {
-    width: 30,
+    width: BUTTON_HEIGHT,
+    minHeight: BUTTON_HEIGHT,
     backgroundColor: palette.accent,
     borderRadius: 4,
     alignItems: 'center',
