@@ -17,7 +17,9 @@ import {
   WENT_WRONG,
 } from '../../test/fixtures/send_failures';
 import { mutations } from '../../test/json_mutations';
-import { AccountProvider, ProfileUpdateError, type SignUpValues } from './account_provider';
+import { ProfileUpdateError } from './account_profile';
+import { AccountProvider } from './account_provider';
+import type { SignUpValues } from './account_session';
 import { Settings, storedSettingText, type SettingValue } from './settings';
 
 const API_BASE = 'http://127.0.0.1:4010/retail/api/v2/';

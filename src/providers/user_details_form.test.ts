@@ -12,7 +12,8 @@ import { AddressProvider } from './address_provider';
 import { CartProvider } from './cart_provider';
 import { CSAProvider, Mode } from './csa_provider';
 import { RootStore } from './root_store';
-import { ORDER_KEYS, type DetailsText, type StoredContact } from './user_details_form';
+import { ORDER_KEYS, type DetailsText } from './user_details_fields';
+import type { StoredContact } from './user_details_form';
 
 const s = S.loadNow({ languageCode: 'en' });
 beforeEach(() => S.loadNow({ languageCode: 'en' }));

@@ -20,35 +20,22 @@ import { Data as CSAData } from '../models/csa';
 import type { AddressProvider } from './address_provider';
 import type { CartDelivery } from './cart_delivery';
 import { Mode, type CSAProvider } from './csa_provider';
-
-/** The texts the fields show, top to bottom; the pickers' texts are names, their ids go to `inputData`. */
-const DETAIL_TEXTS = [
-  'name',
-  'mobile',
-  'email',
-  'country',
-  'state',
-  'area',
-  'block',
-  'street',
-  'avenue',
-  'house',
-  'floor',
-  'landmark',
-] as const satisfies readonly (UserDetailsField | 'mobile')[];
-export type DetailsText = (typeof DETAIL_TEXTS)[number];
-/** The keys CONTINUE copies into the order form, all of them in every mode. */
-export const ORDER_KEYS = [...DETAIL_TEXTS, 'latitude', 'longitude'] as const;
-export type OrderKey = (typeof ORDER_KEYS)[number];
-/** What can be hidden: each field, and the location block with its map. */
-export type DetailsPart = DetailsText | 'location';
-
-// The text fields whose text is saved under its own key; the pickers save nothing.
-const PICKERS: ReadonlySet<DetailsText> = new Set(['country', 'state', 'area']);
-const SAVED_TEXTS = DETAIL_TEXTS.filter((key) => !PICKERS.has(key));
-const ALL_PARTS: readonly DetailsPart[] = [...DETAIL_TEXTS, 'location'];
-const WHOLESALE_PARTS: ReadonlySet<DetailsPart> = new Set(['name', 'mobile', 'email', 'state']);
-const ADDRESS_PARTS = ['block', 'street', 'avenue', 'house', 'floor', 'landmark'] as const;
+import {
+  ADDRESS_PARTS,
+  ALL_PARTS,
+  allShown,
+  asCoordinate,
+  emptyTexts,
+  freshInput,
+  idText,
+  ORDER_KEYS,
+  SAVED_TEXTS,
+  WHOLESALE_PARTS,
+  wholesaleCountry,
+  type DetailsPart,
+  type DetailsText,
+  type OrderKey,
+} from './user_details_fields';
 
 /** The name, e-mail and mobile kept at the last sign-in. */
 export interface StoredContact {
@@ -63,30 +50,6 @@ export interface UserDetailsEdges {
   address: AddressProvider;
   contact: StoredContact;
 }
-
-/** The country every wholesale order goes to. */
-export const wholesaleCountry = (): CSAData => new CSAData({ id: 2, nameEn: 'Kuwait', nameAr: 'الكويت' });
-
-const idText = (id: number | undefined): string => (id === undefined ? '' : String(id));
-
-const emptyTexts = (): Record<DetailsText, string> =>
-  Object.fromEntries(DETAIL_TEXTS.map((key) => [key, ''])) as Record<DetailsText, string>;
-
-// Every key but "state", which stays absent until a state is chosen or a saved address applied.
-const freshInput = (): Partial<Record<OrderKey, string>> => {
-  const input: Partial<Record<OrderKey, string>> = {};
-  for (const key of ORDER_KEYS) if (key !== 'state') input[key] = '';
-  return input;
-};
-
-const allShown = (): Record<DetailsPart, boolean> =>
-  Object.fromEntries(ALL_PARTS.map((part) => [part, true])) as Record<DetailsPart, boolean>;
-
-const asCoordinate = (text: string | undefined): number | undefined => {
-  if (text === undefined || text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-};
 
 interface Picks {
   country?: CSAData;

@@ -15,14 +15,15 @@ import { isRtl } from '../helpers/direction';
 import { replaceThisScreen } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/route_params';
 import { Account } from '../models/account';
-import type { AccountNext } from '../providers/account_provider';
+import type { AccountNext } from '../providers/account_session';
 import { AppText } from '../widgets/app_text';
 
 type AccountTab = { key: 'signin' | 'signup'; title: string; testID: string };
 
 // In the browser a field focused while the pages still slide has the browser scroll the tab view's hidden
 // overflow to bring it into view, and the page stays moved aside; a clipped box cannot be scrolled at all.
-const browserClip = Platform.OS === 'web' ? ({ overflowX: 'clip', overflowY: 'clip' } as ViewStyle) : undefined;
+const browserClip =
+  Platform.OS === 'web' ? ({ overflowX: 'clip', overflowY: 'clip' } as ViewStyle) : undefined;
 
 const tabLabel: TabDescriptor<AccountTab> = {
   label: ({ route, color }) => (
