@@ -20,3 +20,14 @@ export async function onFakeClock(step: () => Promise<void>): Promise<void> {
 export function passTime(ms: number): Promise<void> {
   return act(() => jest.advanceTimersByTimeAsync(ms));
 }
+
+/**
+ * Runs a step that makes text fields and lets pass, on the fake clock, the moment after which a labelled
+ * field shows its hint (react-native-paper waits 50 ms), so the step ends with the hints shown.
+ */
+export function withFieldHints(step: () => Promise<unknown> | void): Promise<void> {
+  return onFakeClock(async () => {
+    await step();
+    await passTime(60);
+  });
+}

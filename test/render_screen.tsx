@@ -10,10 +10,14 @@ import { S } from '../src/generated/l10n';
 import { AppProviders, routeScreens } from '../src/main/app_providers';
 import { CoveredScreen, coveredScreenOptions } from '../src/main/covered_screen';
 import { main, type StartUp } from '../src/main/main';
-import { MyApp } from '../src/main/my_app';
 import { navigatorKey } from '../src/navigation/navigator_key';
-import { routeNames, type RouteName, type RouteParams, type ScreenProps } from '../src/navigation/route_params';
-import { routeEntry, routeTable } from '../src/main/routes';
+import {
+  routeNames,
+  type RouteName,
+  type RouteParams,
+  type ScreenProps,
+} from '../src/navigation/route_params';
+import { routeEntry } from '../src/main/route_entry';
 import { LanguageProvider } from '../src/providers/language_provider';
 import { storedSettingText, type SettingValue } from '../src/providers/settings';
 import { AppText } from '../src/widgets/app_text';
@@ -44,8 +48,12 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   return { startUp, platform };
 }
 
+// The root view and the full route table load every screen of the app (over half a second of a suite's
+// start), so they are loaded only by the tests that use them.
+
 /** The whole root view, as the app shows it. */
 export function renderApp({ startUp }: TestApp): RenderResult {
+  const { MyApp } = require('../src/main/my_app') as typeof import('../src/main/my_app');
   return render(
     <MyApp
       rootStore={startUp.rootStore}
@@ -102,7 +110,9 @@ export async function renderScreen<R extends RouteName>(
   const own = routeEntry(route, Screen);
   const others = options.stubRoutes
     ? routeNames.filter((name) => name !== route).map((name) => stubOrScreen(name, options.screens))
-    : routeTable.filter((entry) => entry.name !== route);
+    : (require('../src/main/routes') as typeof import('../src/main/routes')).routeTable.filter(
+        (entry) => entry.name !== route,
+      );
   const Root = observer(function Root() {
     const languages = startUp.rootStore.get(LanguageProvider);
     void languages.revision;

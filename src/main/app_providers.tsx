@@ -14,7 +14,7 @@ import type { RootStore } from '../providers/root_store';
 import { StoreContext } from '../providers/store_context';
 import { DirectionRoot } from '../widgets/direction_root';
 import type { RouteParams } from '../navigation/route_params';
-import type { RouteEntry } from './routes';
+import type { RouteEntry } from './route_entry';
 
 export interface AppProvidersProps {
   rootStore: RootStore;

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { AccountScreen } from '../screens/account_screen';
 import { AddEditAddressScreen } from '../screens/add_edit_address_screen';
 import { AddressBookScreen } from '../screens/address_book_screen';
@@ -31,12 +29,8 @@ import { SplashScreen } from '../screens/splash_screen';
 import { UseQRcodeScreen } from '../screens/use_qrcode_screen';
 import { WriteReviewScreen } from '../screens/write_review_screen';
 import { WishlistScreen } from '../screens/wishlist_screen';
-import type { RouteName, ScreenProps } from '../navigation/route_params';
-
-/** A route and the screen that shows it; the screen takes that route's arguments. */
-export type RouteEntry = {
-  [R in RouteName]: { name: R; component: ComponentType<ScreenProps<R>> };
-}[RouteName];
+import type { RouteName } from '../navigation/route_params';
+import type { RouteEntry } from './route_entry';
 
 /** The named routes of the root navigator; the first one is the first screen. */
 export const routeTable: RouteEntry[] = [
@@ -74,12 +68,3 @@ export const routeTable: RouteEntry[] = [
 ];
 
 export const firstRoute: RouteName = '/splash';
-
-/** An entry for a route and its screen. */
-export function routeEntry<R extends RouteName>(
-  name: R,
-  component: ComponentType<ScreenProps<R>>,
-): RouteEntry {
-  // The pair is checked by the parameters; the mapped union cannot be built from a generic route.
-  return { name, component } as RouteEntry;
-}

@@ -3,6 +3,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { TabView } from 'react-native-tab-view';
 
 import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { withFieldHints } from '../../test/fake_clock';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
@@ -31,13 +32,11 @@ async function open(
   });
   chooseBackend(userType);
   app.platform.transport.on('getHome', jsonReply(200, HOME));
-  await renderScreen(app, '/account', AccountScreen, { params, below, stubRoutes: true });
-  await settle();
+  await withFieldHints(() =>
+    renderScreen(app, '/account', AccountScreen, { params, below, stubRoutes: true }),
+  );
   return app;
 }
-
-// The fields show their hints a moment after they are made.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 const names = () => stackRoutes().map((r) => r.name);
 const visible = (id: string) => screen.queryByTestId(id) !== null;
@@ -52,8 +51,7 @@ async function signIn(login = 'customer', password = 'Password1!') {
 }
 
 async function fillSignUp(change: Record<string, string> = {}) {
-  fireEvent.press(screen.getByTestId('account-tab-signup'));
-  await settle();
+  await withFieldHints(() => fireEvent.press(screen.getByTestId('account-tab-signup')));
   const values = {
     name: 'Fatima Al-Mutairi',
     mobile: '٥٥١٢٣٤٥٦',
@@ -232,8 +230,7 @@ describe('the sign-up form', () => {
     ['eight digits with a blank', '5512 3456', '5512 3456'],
   ])('the mobile field on a phone keypad takes no more than eight digits: %s', async (_name, typed, held) => {
     await open('customer');
-    fireEvent.press(screen.getByTestId('account-tab-signup'));
-    await settle();
+    await withFieldHints(() => fireEvent.press(screen.getByTestId('account-tab-signup')));
     fireEvent.changeText(screen.getByTestId('signup-mobile'), typed);
     const mobile = screen.getByTestId('signup-mobile');
     expect(mobile.props.value).toBe(held);
@@ -268,8 +265,7 @@ describe('in Arabic', () => {
       settings: { langIsInit: true, langSettings: 'ar', userType: 'customer' },
     });
     chooseBackend('customer');
-    await renderScreen(app, '/account', AccountScreen, { stubRoutes: true });
-    await settle();
+    await withFieldHints(() => renderScreen(app, '/account', AccountScreen, { stubRoutes: true }));
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'تسجيل الدخول',
       'إنشاء حساب',

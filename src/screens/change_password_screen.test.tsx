@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { consoleLines } from '../../test/console_capture';
 import { jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { unanswered } from '../../test/fixtures/send_failures';
+import { withFieldHints } from '../../test/fake_clock';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -18,8 +19,9 @@ async function open(): Promise<TestApp> {
     secure: { API_TOKEN: 'bearer-1' },
   });
   chooseBackend('customer');
-  await renderScreen(app, '/changePassword', ChangePasswordScreen, { stubRoutes: true, below: ['/home'] });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await withFieldHints(() =>
+    renderScreen(app, '/changePassword', ChangePasswordScreen, { stubRoutes: true, below: ['/home'] }),
+  );
   return app;
 }
 

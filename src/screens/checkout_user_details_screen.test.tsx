@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { checkoutAllAreas, checkoutLists, homeAddress } from '../../test/fixtures/checkout_details';
 import { csaBackend } from '../../test/fixtures/csa_lists';
+import { withFieldHints } from '../../test/fake_clock';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { appState } from '../config/app_state';
@@ -48,8 +49,9 @@ async function open({
   const address = rootStore.get(AddressProvider);
   address.addresses = addresses;
   if (addresses[0] !== undefined) address.selectedAddress = addresses[0];
-  await renderScreen(app, '/userDetails', CheckoutUserDetailsScreen, { stubRoutes: true, below: ['/home'] });
-  await settle();
+  await withFieldHints(() =>
+    renderScreen(app, '/userDetails', CheckoutUserDetailsScreen, { stubRoutes: true, below: ['/home'] }),
+  );
   return { app, cart: rootStore.get(CartProvider), csa: rootStore.get(CSAProvider) };
 }
 
@@ -108,27 +110,24 @@ async function openWithBook(chosen?: number): Promise<Opened> {
     addresses.selectedAddress = address;
     Address.primaryAddressEntry = Address.getAddressEntry(address);
   }
-  await renderScreen(app, '/userDetails', CheckoutUserDetailsScreen, { stubRoutes: true, below: ['/home'] });
-  await settle();
+  await withFieldHints(() =>
+    renderScreen(app, '/userDetails', CheckoutUserDetailsScreen, { stubRoutes: true, below: ['/home'] }),
+  );
   return { app, cart: rootStore.get(CartProvider), csa };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 const type = (field: string, value: string) =>
   fireEvent.changeText(screen.getByTestId(`user-details-${field}`), value);
 const valueOf = (field: string) => screen.getByTestId(`user-details-${field}`).props.value;
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
 async function choose(picker: 'country' | 'state' | 'area', row: number) {
-  fireEvent.press(screen.getByTestId(`user-details-${picker}`));
-  await settle();
-  fireEvent.press(screen.getByTestId(`user-details-${picker}-dialog-row-${row}`));
-  await settle();
+  await withFieldHints(() => fireEvent.press(screen.getByTestId(`user-details-${picker}`)));
+  await withFieldHints(() => fireEvent.press(screen.getByTestId(`user-details-${picker}-dialog-row-${row}`)));
 }
 
 const cont = async () => {
-  fireEvent.press(screen.getByTestId('user-details-continue'));
-  await settle();
+  await withFieldHints(() => fireEvent.press(screen.getByTestId('user-details-continue')));
 };
 
 describe('the checkout details screen', () => {
@@ -212,8 +211,7 @@ describe('the checkout details screen', () => {
     expect(screen.getByTestId('user-details-map').props.initialCamera.center.latitude).toBe(29.3);
 
     fireEvent.press(screen.getByTestId('user-details-addresses-field'));
-    fireEvent.press(screen.getByTestId('user-details-addresses-field-option-1'));
-    await settle();
+    await withFieldHints(() => fireEvent.press(screen.getByTestId('user-details-addresses-field-option-1')));
     expect(valueOf('block')).toBe('9');
     expect(valueOf('street')).toBe('Street 2');
     expect(screen.getByTestId('user-details-area-value')).toHaveTextContent('Jabriya');

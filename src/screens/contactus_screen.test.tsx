@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { unanswered } from '../../test/fixtures/send_failures';
 import { CONTACT_DETAILS, contactDetailsReply } from '../../test/fixtures/contact_details';
+import { withFieldHints } from '../../test/fake_clock';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -22,8 +23,6 @@ async function open(lang = 'en', details: ScriptedReply = contactDetailsReply())
   return app;
 }
 
-// The form's fields show their hints a moment after they are made.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 const text = (id: string) => screen.getByTestId(`${id}-text`).props.children;
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}-text`).props.style);
 const type = (field: string, value: string) =>
@@ -32,8 +31,7 @@ const valueOf = (field: string) => screen.getByTestId(`contactus-form-${field}`)
 const visible = (id: string) => screen.queryByTestId(id) !== null;
 
 async function openForm(values: Record<string, string> = {}) {
-  fireEvent.press(screen.getByTestId('contactus-open-form'));
-  await settle();
+  await withFieldHints(() => fireEvent.press(screen.getByTestId('contactus-open-form')));
   for (const [field, value] of Object.entries(values)) type(field, value);
 }
 

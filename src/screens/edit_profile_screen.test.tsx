@@ -8,7 +8,7 @@ import { errorDialog } from '../helpers/error_dialog_state';
 import { feedback } from '../helpers/msg';
 import { storedSettingText, type SettingValue } from '../providers/settings';
 import { EditProfileScreen } from './edit_profile_screen';
-import { onFakeClock, passTime } from '../../test/fake_clock';
+import { onFakeClock, passTime, withFieldHints } from '../../test/fake_clock';
 
 const TOKEN = 'bearer-of-fatima-0123456789';
 const PHOTO_URL = 'http://127.0.0.1:4010/retail/media/profiles/3f9a.png';
@@ -48,13 +48,9 @@ async function open(
     secure: { API_TOKEN: TOKEN },
   });
   chooseBackend('customer');
-  await renderScreen(app, '/editProfile', EditProfileScreen, { stubRoutes: true });
-  await settle();
+  await withFieldHints(() => renderScreen(app, '/editProfile', EditProfileScreen, { stubRoutes: true }));
   return app;
 }
-
-// The fields show their hints a moment after they are made.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 const shown = (id: string) => screen.queryByTestId(`${id}-value`)?.props.children ?? '';
 const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;

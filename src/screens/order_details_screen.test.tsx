@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeferredReply, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
 import { orderAmountsJson, orderDetailsJson, orderLineJson } from '../../test/fixtures/order_json';
 import { listReply } from '../../test/fixtures/account_lists';
+import { withFieldHints } from '../../test/fake_clock';
 import { renderScreen, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { feedback } from '../helpers/msg';
@@ -39,13 +40,15 @@ async function open(
   });
   chooseBackend('customer');
   if (reply !== undefined) app.platform.transport.on('userOrdersDetails', reply);
-  await renderScreen(app, '/orderDetails', OrderDetailsScreen, {
-    params,
-    below: ['/orderHistory'],
-    stubRoutes: true,
-  });
-  // The order-number field shows its hint a moment after it is made.
-  if (params?.orderid === undefined) await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  const show = () =>
+    renderScreen(app, '/orderDetails', OrderDetailsScreen, {
+      params,
+      below: ['/orderHistory'],
+      stubRoutes: true,
+    });
+  // Without an order number the screen makes the order-number field.
+  if (params?.orderid === undefined) await withFieldHints(show);
+  else await show();
   return app;
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { failure, jsonReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { withFieldHints } from '../../test/fake_clock';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -27,13 +28,13 @@ async function open(
     settings: { langIsInit: true, langSettings: 'en', userType: 'customer', ...settings },
   });
   chooseBackend('customer');
-  await renderScreen(app, '/postInquiry', PostInquiryScreen, {
-    params,
-    stubRoutes: true,
-    below: ['/productDetails'],
-  });
-  // The fields show their hints a moment after they are made.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await withFieldHints(() =>
+    renderScreen(app, '/postInquiry', PostInquiryScreen, {
+      params,
+      stubRoutes: true,
+      below: ['/productDetails'],
+    }),
+  );
   return app;
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { failure, jsonReply, textReply, type ScriptedReply } from '../../test/fakes/fake_transport';
+import { withFieldHints } from '../../test/fake_clock';
 import { renderScreen, stackRoutes, startTestApp, type TestApp } from '../../test/render_screen';
 import { chooseBackend } from '../config/apis';
 import { errorDialog } from '../helpers/error_dialog_state';
@@ -30,12 +31,9 @@ async function open({ settings = {}, product = SCARF, lang = 'en' }: OpenOptions
     app.platform.transport.on('getProductDetails', jsonReply(200, { data: { productDetails: product } }), 1);
     await app.startUp.rootStore.get(Products).getProductDetails(new Product(String(product.id)));
   }
-  await renderScreen(app, '/writeReview', WriteReviewScreen, {
-    stubRoutes: true,
-    below: ['/productDetails'],
-  });
-  // The fields show their hints a moment after they are made.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await withFieldHints(() =>
+    renderScreen(app, '/writeReview', WriteReviewScreen, { stubRoutes: true, below: ['/productDetails'] }),
+  );
   return app;
 }
 
