@@ -43,7 +43,8 @@ const mainRule = {
 const wholeFontPackages = [
   {
     name: '@expo/vector-icons',
-    message: 'Import the icon set itself (@expo/vector-icons/MaterialIcons): the index bundles every icon font.',
+    message:
+      'Import the icon set itself (@expo/vector-icons/MaterialIcons): the index bundles every icon font.',
   },
   {
     name: '@expo-google-fonts/noto-kufi-arabic',

@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendRequests, onTop, openAt, pushRoute, screenshot, type Lang, type Stack, useStack } from './harness';
+import {
+  backendRequests,
+  onTop,
+  openAt,
+  pushRoute,
+  screenshot,
+  type Lang,
+  type Stack,
+  useStack,
+} from './harness';
 
 const LANGS: Lang[] = ['en', 'ar'];
 const MILK = { en: 'milk', ar: 'حليب' };
@@ -17,7 +26,9 @@ async function lastBody(stack: Stack, endpoint: string): Promise<Record<string, 
 /** The newest request body to the endpoint that fits, waiting for it to arrive. */
 async function bodyWhere(stack: Stack, endpoint: string, fits: (body: Record<string, unknown>) => boolean) {
   for (let tries = 0; tries < 50; tries++) {
-    const bodies = (await backendRequests(stack, endpoint)).map((r) => (r.body ?? {}) as Record<string, unknown>);
+    const bodies = (await backendRequests(stack, endpoint)).map(
+      (r) => (r.body ?? {}) as Record<string, unknown>,
+    );
     const found = bodies.reverse().find(fits);
     if (found !== undefined) return found;
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -49,7 +60,9 @@ describe('quick search, filter and QR look-up', () => {
       assert.ok(summary.includes(MILK[lang]), summary);
       // Typed without a pause: one request, for the whole word.
       assert.deepEqual(
-        (await backendRequests(stack(), 'QuickSearchResults')).map((r) => (r.body as { sq?: string }).sq).slice(-1),
+        (await backendRequests(stack(), 'QuickSearchResults'))
+          .map((r) => (r.body as { sq?: string }).sq)
+          .slice(-1),
         [MILK[lang]],
       );
       await screenshot(page, `search_${lang}`);

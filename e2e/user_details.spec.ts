@@ -6,15 +6,7 @@ import type { Page } from 'playwright-core';
 import { MessageLookup as ArabicTexts } from '../src/generated/messages_ar';
 import { MessageLookup as EnglishTexts } from '../src/generated/messages_en';
 import { pick } from './checkout_walk';
-import {
-  backendRequests,
-  onTop,
-  openAt,
-  screenshot,
-  signIn,
-  useStack,
-  type Lang,
-} from './harness';
+import { backendRequests, onTop, openAt, screenshot, signIn, useStack, type Lang } from './harness';
 
 const texts = { en: new EnglishTexts().messages, ar: new ArabicTexts().messages };
 const KUWAIT = { en: 'Kuwait', ar: 'الكويت' };

@@ -7,7 +7,13 @@ module.exports = function withLinkQueries(config) {
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;
     const intents = SCHEMES.map((scheme) => ({
-      action: [{ $: { 'android:name': scheme === 'tel' ? 'android.intent.action.DIAL' : 'android.intent.action.VIEW' } }],
+      action: [
+        {
+          $: {
+            'android:name': scheme === 'tel' ? 'android.intent.action.DIAL' : 'android.intent.action.VIEW',
+          },
+        },
+      ],
       data: [{ $: { 'android:scheme': scheme } }],
     }));
     const queries = manifest.queries && manifest.queries.length > 0 ? manifest.queries[0] : {};

@@ -14,7 +14,10 @@ export interface CaptionBadgeProps {
 /** A product's caption over the bottom start corner of its picture. */
 export function CaptionBadge({ title, color, testID }: CaptionBadgeProps) {
   return (
-    <View style={[styles.badge, { backgroundColor: HexColor.toCss(HexColor.fromHex(color)) }]} testID={testID}>
+    <View
+      style={[styles.badge, { backgroundColor: HexColor.toCss(HexColor.fromHex(color)) }]}
+      testID={testID}
+    >
       <AppText variant="caption" color={palette.white} numberOfLines={1}>
         {title}
       </AppText>

@@ -13,7 +13,10 @@ const IMAGE_WIDTH = 60;
 export function QuickSearchRow({ item, testID }: { item: Data; testID: string }) {
   const navigation = useAppNavigation();
   const open = () =>
-    navigation.push('/productDetails', { title: item.title ?? '', id: item.id === undefined ? '' : String(item.id) });
+    navigation.push('/productDetails', {
+      title: item.title ?? '',
+      id: item.id === undefined ? '' : String(item.id),
+    });
   return (
     <Pressable onPress={open} accessibilityRole="button" testID={testID}>
       <View style={styles.row}>

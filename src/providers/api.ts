@@ -125,7 +125,8 @@ export class API {
       this.dismissOverlay();
       // An ended session is told once, by the session's end, not by each request it ended.
       if (this.sessionEnded(token, reply.status)) return APIResponse.completed(reply);
-      if (showErrorDialog && reply.status > 399) this.processAPIErrors(showErrorDialog, ErrorModel.fromJson(reply.text));
+      if (showErrorDialog && reply.status > 399)
+        this.processAPIErrors(showErrorDialog, ErrorModel.fromJson(reply.text));
       return APIResponse.completed(reply);
     } catch (error) {
       this.dismissOverlay();

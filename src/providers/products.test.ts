@@ -122,7 +122,11 @@ describe('the listing request', () => {
   it('posts the flat text body, logs it and passes no screen context', async () => {
     const { transport, store } = harness();
     transport.on('getSectionsProducts', jsonReply(500, { status: 500, message: 'Server error', error: [] }));
-    await store.openListing(KEY, new ProductListing({ secid: '3', productSortBy: 'min-price' }), Mode.sections);
+    await store.openListing(
+      KEY,
+      new ProductListing({ secid: '3', productSortBy: 'min-price' }),
+      Mode.sections,
+    );
     expect(transport.requests).toHaveLength(1);
     expect(transport.requests[0]).toMatchObject({ method: 'POST', url: BASE + 'getSectionsProducts' });
     expect(transport.requests[0].bodyText).toBe('{"offset":"0","secid":"3","product_sort_by":"min-price"}');
@@ -321,7 +325,12 @@ describe('one list per listing screen', () => {
     await nextPage(store);
     const under = listOf(store);
     under.markSubcat(1);
-    const held = { items: under.items, data: under.listingData, offset: under.offset, revision: under.revision };
+    const held = {
+      items: under.items,
+      data: under.listingData,
+      offset: under.offset,
+      revision: under.revision,
+    };
 
     await store.openListing(OVER, new ProductListing({ catid: '8' }), Mode.products);
     await nextPage(store, OVER);
@@ -330,9 +339,12 @@ describe('one list per listing screen', () => {
     expect(listOf(store, OVER).subcatMark).toBeUndefined();
 
     expect(listOf(store)).toBe(under);
-    expect({ items: under.items, data: under.listingData, offset: under.offset, revision: under.revision }).toEqual(
-      held,
-    );
+    expect({
+      items: under.items,
+      data: under.listingData,
+      offset: under.offset,
+      revision: under.revision,
+    }).toEqual(held);
     expect([under.lastPage, under.subcatMark, under.total]).toEqual([false, 1, 45]);
 
     // Back on the first listing, and the screen over it closed: its next page is the third of its own.
@@ -349,7 +361,11 @@ describe('one list per listing screen', () => {
     const replaced = transport.deferred();
     transport.on('getProducts', () => closed.promise, 1);
     // The route added last answers first: the stale request gets the deferred reply.
-    transport.on('getOffers', jsonReply(200, { data: { productLists: [item(9), item(10)], totalItems: 30 } }), 1);
+    transport.on(
+      'getOffers',
+      jsonReply(200, { data: { productLists: [item(9), item(10)], totalItems: 30 } }),
+      1,
+    );
     transport.on('getOffers', () => replaced.promise, 1);
 
     const first = store.openListing(KEY, lamps, Mode.products);

@@ -1,10 +1,6 @@
 import { onProcessReset } from '../config/process_reset';
 import type { CloudOptions } from './platform/cloud_app_types';
-import type {
-  LocalNotification,
-  LocalNotifier,
-  NotificationChannel,
-} from './platform/local_notifier_types';
+import type { LocalNotification, LocalNotifier, NotificationChannel } from './platform/local_notifier_types';
 import type { Platform } from './platform/platform_types';
 import type { PushMessage } from './platform/push_types';
 

@@ -7,7 +7,9 @@ import { LatestNewsScreen } from './latest_news_screen';
 const page = () => screen.getByTestId('latest-news-web-view').props;
 
 async function openNews(lang: string) {
-  const app = await startTestApp({ settings: { langIsInit: true, langSettings: lang, userType: 'customer' } });
+  const app = await startTestApp({
+    settings: { langIsInit: true, langSettings: lang, userType: 'customer' },
+  });
   await renderScreen(app, '/latest-news', LatestNewsScreen, { below: ['/home'], stubRoutes: true });
   return app;
 }
@@ -44,16 +46,25 @@ describe('the latest news', () => {
   });
 
   it.each([
-    ['the site answers with an error', 'onHttpError', { statusCode: 503, description: 'Service Unavailable' }],
+    [
+      'the site answers with an error',
+      'onHttpError',
+      { statusCode: 503, description: 'Service Unavailable' },
+    ],
     ['the page cannot be reached', 'onError', { description: 'net::ERR_CONNECTION_REFUSED' }],
-  ])('when %s, says so instead of the reply, and the retry loads the page again', async (_what, handler, event) => {
-    await openNews('en');
-    act(() => page()[handler]({ nativeEvent: event }));
-    expect(screen.getByTestId('latest-news-failed-text')).toHaveTextContent('Something went wrong. Please try again.');
-    expect(screen.queryByTestId('latest-news-web-view')).toBeNull();
-    act(() => fireEvent.press(screen.getByTestId('latest-news-failed-retry')));
-    expect(screen.queryByTestId('latest-news-failed')).toBeNull();
-    expect(page().source).toEqual({ uri: buildSettings().shopWebRoot + '/en/mobile/latest-news' });
-    expect(screen.getByTestId('latest-news-progress')).toBeOnTheScreen();
-  });
+  ])(
+    'when %s, says so instead of the reply, and the retry loads the page again',
+    async (_what, handler, event) => {
+      await openNews('en');
+      act(() => page()[handler]({ nativeEvent: event }));
+      expect(screen.getByTestId('latest-news-failed-text')).toHaveTextContent(
+        'Something went wrong. Please try again.',
+      );
+      expect(screen.queryByTestId('latest-news-web-view')).toBeNull();
+      act(() => fireEvent.press(screen.getByTestId('latest-news-failed-retry')));
+      expect(screen.queryByTestId('latest-news-failed')).toBeNull();
+      expect(page().source).toEqual({ uri: buildSettings().shopWebRoot + '/en/mobile/latest-news' });
+      expect(screen.getByTestId('latest-news-progress')).toBeOnTheScreen();
+    },
+  );
 });

@@ -11,14 +11,19 @@ import { UseQRcodeScreen } from './use_qrcode_screen';
 jest.mock('../widgets/qr_scanner', () => jest.requireActual('../widgets/qr_scanner.web'));
 
 async function open() {
-  const app = await startTestApp({ settings: { langIsInit: true, langSettings: 'en', userType: 'customer' } });
+  const app = await startTestApp({
+    settings: { langIsInit: true, langSettings: 'en', userType: 'customer' },
+  });
   await renderScreen(app, '/useQRcode', UseQRcodeScreen, { below: ['/home'], stubRoutes: true });
 }
 function scan(text: string) {
   fireEvent.changeText(screen.getByTestId('qr-scanner-text'), text);
   fireEvent.press(screen.getByTestId('qr-scanner-scan'));
 }
-const opened = () => stackRoutes().filter((r) => r.name === '/productDetails').map((r) => r.params);
+const opened = () =>
+  stackRoutes()
+    .filter((r) => r.name === '/productDetails')
+    .map((r) => r.params);
 
 describe('a scanned QR code', () => {
   it.each([

@@ -20,7 +20,12 @@ export function QrScanner({ active, onScanned, testID = 'qr-scanner' }: QrScanne
     return (
       <View style={[styles.fill, styles.centred]} testID={`${testID}-permission`}>
         {permission !== null && (
-          <Button mode="contained" buttonColor={palette.accent} textColor={palette.black} onPress={() => void requestPermission()}>
+          <Button
+            mode="contained"
+            buttonColor={palette.accent}
+            textColor={palette.black}
+            onPress={() => void requestPermission()}
+          >
             {s.useQRcode}
           </Button>
         )}

@@ -18,7 +18,11 @@ export function VideoPlayer({ videoId, testID = 'video-player' }: VideoPlayerPro
   const width = measured > 0 ? measured : window.width;
   if (!isVideoId(videoId)) return null;
   return (
-    <View style={styles.box} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)} testID={testID}>
+    <View
+      style={styles.box}
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
+      testID={testID}
+    >
       {width > 0 && (
         <YoutubePlayer
           videoId={videoId}

@@ -212,7 +212,9 @@ describe('the area field without its list', () => {
     app.platform.transport.on('getAreas', jsonReply(500, { message: 'down' }), 1);
     const csa = app.startUp.rootStore.get(CSAProvider);
     await act(() => csa.getAreas('2'));
-    expect(screen.getByTestId('area-auto-complete-failed-text')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.getByTestId('area-auto-complete-failed-text')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
     expect(screen.queryByTestId('area-auto-complete-loading')).toBeNull();
 
     fireEvent.press(screen.getByTestId('area-auto-complete-failed-retry'));

@@ -7,7 +7,8 @@ import { AppDropdownInput } from '../app_dropdown_input';
 export const SORT_KEYS = ['popular', 'max-price', 'min-price', 'a-z', 'z-a'] as const;
 
 /** The sort key of a label's place in the list; none for the placeholder. */
-export const sortKeyAt = (index: number): string | undefined => (index === 0 ? undefined : SORT_KEYS[index - 1]);
+export const sortKeyAt = (index: number): string | undefined =>
+  index === 0 ? undefined : SORT_KEYS[index - 1];
 
 /** The sort orders; a reset makes it afresh (its owner changes its key). */
 export function SortingDropdown({ onChanged }: { onChanged: (key: string, unused: boolean) => void }) {

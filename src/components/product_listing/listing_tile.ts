@@ -12,7 +12,8 @@ export type ListingAction = 'details' | 'add' | 'inquiry';
  * only be asked about.
  */
 export function listingAction(item: ProductLists): ListingAction {
-  if (item.isStock > 0) return item.isAttribute === 1 ? 'details' : item.isAttribute === 0 ? 'add' : 'inquiry';
+  if (item.isStock > 0)
+    return item.isAttribute === 1 ? 'details' : item.isAttribute === 0 ? 'add' : 'inquiry';
   return 'inquiry';
 }
 

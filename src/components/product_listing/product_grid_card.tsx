@@ -60,7 +60,9 @@ export const ProductGridCard = observer(function ProductGridCard({ item, testID 
     <View style={styles.box} testID={id}>
       <Pressable onPress={openDetails} style={styles.image} testID={`${id}-open`}>
         <NetworkImage uri={item.image} {...smallPlaceholders} contentFit="contain" style={styles.fill} />
-        {hasCaption && <CaptionBadge title={item.captionTitle} color={item.captionColor} testID={`${id}-badge`} />}
+        {hasCaption && (
+          <CaptionBadge title={item.captionTitle} color={item.captionColor} testID={`${id}-badge`} />
+        )}
       </Pressable>
       <View style={styles.gap5} />
       <Pressable onPress={openDetails}>
