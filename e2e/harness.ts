@@ -10,7 +10,7 @@ import type { FaultRuleInput, Latency } from '../dev_backend/src/fault_injector'
 import type { LoggedRequest } from '../dev_backend/src/request_log';
 import { E2E_BUILD_DIR, backendSettings, bundleText, e2ePort } from '../scripts/browser_build.mjs';
 import { serveWeb } from '../scripts/serve_web.mjs';
-import { SPEC_HOOK_NAME, type SpecHook } from '../src/main/spec_hook_types';
+import { E2E_HOOK_NAME, type E2eHook } from '../src/main/e2e_hook_types';
 import { Account } from '../src/models/account';
 import { signedInSettings, type Profile } from '../src/models/profile';
 import { WEB_STORE_LISTING_KEY } from '../src/providers/platform/app_update_types';
@@ -325,37 +325,38 @@ async function openAccountEntry(page: Page, route: string): Promise<void> {
 
 /**
  * What no control of the app offers a spec (a route pushed by name, the product store's load), through the
- * handle that builds for the specs give the page (src/main/spec_hook.ts).
+ * handle that builds for the specs give the page (src/main/e2e_hook.ts).
  */
-async function throughSpecHook(
+async function throughE2eHook(
   page: Page,
   action: { push?: { route: string; params?: object }; loadProduct?: string; back?: boolean },
 ): Promise<void> {
   await page.evaluate(
     async ({ name, wanted }) => {
-      const hook = Reflect.get(window, name) as SpecHook | undefined;
-      if (hook === undefined) throw new Error('this build has no spec hook: build it with the spec settings');
+      const hook = Reflect.get(window, name) as E2eHook | undefined;
+      if (hook === undefined)
+        throw new Error("this build has no browser-test handle: build it with the browser tests' settings");
       if (wanted.loadProduct !== undefined) await hook.loadProduct(wanted.loadProduct);
       if (wanted.push !== undefined) hook.push(wanted.push.route, wanted.push.params);
       if (wanted.back === true) hook.goBack();
     },
-    { name: SPEC_HOOK_NAME, wanted: action },
+    { name: E2E_HOOK_NAME, wanted: action },
   );
 }
 
 /** Has the product store load the product of that id, as opening its page does. */
 export function loadProduct(page: Page, id: string): Promise<void> {
-  return throughSpecHook(page, { loadProduct: id });
+  return throughE2eHook(page, { loadProduct: id });
 }
 
 /** Pushes a route by its name, as a screen of the app would. */
 export function pushRoute(page: Page, route: string, params?: object): Promise<void> {
-  return throughSpecHook(page, { push: { route, params } });
+  return throughE2eHook(page, { push: { route, params } });
 }
 
 /** Closes the screen on top, as the app's back does (the browser has no back key). */
 export function goBack(page: Page): Promise<void> {
-  return throughSpecHook(page, { back: true });
+  return throughE2eHook(page, { back: true });
 }
 
 /** A shopper's first product into the cart from the home page: the first tile's ADD TO CART. */

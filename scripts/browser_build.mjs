@@ -46,10 +46,10 @@ export function backendSettings(port) {
 
 /**
  * The setting of the builds for the browser specs and for development: the page gets a handle on the app
- * (src/main/spec_hook.ts) under this name. Builds without it hold no such handle.
+ * (src/main/e2e_hook.ts) under this name. Builds without it hold no such handle.
  */
-export const SPEC_HOOK_SETTING = { EXPO_PUBLIC_KORVALIA_SPEC_HOOK: '1' };
-export const SPEC_HOOK_NAME = '__korvaliaSpecs';
+export const E2E_HOOK_SETTING = { EXPO_PUBLIC_KORVALIA_E2E_HOOK: '1' };
+export const E2E_HOOK_NAME = '__korvaliaE2e';
 
 /** The arguments of `npx` that export the browser app into `outDir`. */
 export function webExportArgs(outDir) {

@@ -1,6 +1,6 @@
 // A changed build setting must reach the next build, with the bundler's cache left as it is: right after
 // the browser build of the specs (dist-e2e), the browser app is built again with another retail root and
-// without the specs' handle, and each retail root has to be in its own bundle and not in the other; the
+// without the browser tests' handle, and each retail root has to be in its own bundle and not in the other; the
 // handle only in the specs' build.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,7 +9,7 @@ import process from 'node:process';
 
 import {
   E2E_BUILD_DIR,
-  SPEC_HOOK_NAME,
+  E2E_HOOK_NAME,
   backendSettings,
   bundleText,
   e2ePort,
@@ -42,8 +42,10 @@ for (const [index, build] of builds.entries()) {
   if (!text.includes(build.root)) problems.push(`${build.dir} does not hold its retail root ${build.root}`);
   if (text.includes(other.root))
     problems.push(`${build.dir} holds the other build's retail root ${other.root}`);
-  if (text.includes(SPEC_HOOK_NAME) !== (index === 0)) {
-    problems.push(`${build.dir} ${index === 0 ? 'lacks' : 'holds'} the specs' handle ${SPEC_HOOK_NAME}`);
+  if (text.includes(E2E_HOOK_NAME) !== (index === 0)) {
+    problems.push(
+      `${build.dir} ${index === 0 ? 'lacks' : 'holds'} the browser tests' handle ${E2E_HOOK_NAME}`,
+    );
   }
 }
 if (problems.length > 0) {

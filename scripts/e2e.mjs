@@ -5,8 +5,8 @@ import process from 'node:process';
 
 import {
   E2E_BUILD_DIR,
-  SPEC_HOOK_NAME,
-  SPEC_HOOK_SETTING,
+  E2E_HOOK_NAME,
+  E2E_HOOK_SETTING,
   backendSettings,
   browserTestArgs,
   bundleText,
@@ -18,10 +18,10 @@ const args = process.argv.slice(2);
 const rebuild = args.includes('--build');
 const specs = args.filter((arg) => arg !== '--build');
 
-const settings = { ...backendSettings(e2ePort()), ...SPEC_HOOK_SETTING };
+const settings = { ...backendSettings(e2ePort()), ...E2E_HOOK_SETTING };
 const built = bundleText(E2E_BUILD_DIR);
 const stale =
-  built === undefined || !built.includes(settings.KORVALIA_RETAIL_ROOT) || !built.includes(SPEC_HOOK_NAME);
+  built === undefined || !built.includes(settings.KORVALIA_RETAIL_ROOT) || !built.includes(E2E_HOOK_NAME);
 if (rebuild || stale) {
   console.log(`Building the browser app for the backend at ${settings.KORVALIA_RETAIL_ROOT} ...`);
   const status = exportWeb(E2E_BUILD_DIR, settings);

@@ -2,15 +2,15 @@
 import { spawn } from 'node:child_process';
 import process from 'node:process';
 
-import { SPEC_HOOK_SETTING, WEB_BUILD_DIR, backendSettings, exportWeb } from './browser_build.mjs';
+import { E2E_HOOK_SETTING, WEB_BUILD_DIR, backendSettings, exportWeb } from './browser_build.mjs';
 import { serveWeb } from './serve_web.mjs';
 
 const backendPort = process.env.PORT ?? '4010';
 const webPort = Number(process.env.WEB_PORT ?? '8080');
 // A backend address given in the environment wins over the one of the backend started here.
-// The development build carries the specs' handle too, so a spec's steps can be tried on it by hand.
+// The development build carries the browser tests' handle too, so a spec's steps can be tried on it by hand.
 const settings = Object.fromEntries(
-  Object.entries({ ...backendSettings(backendPort), ...SPEC_HOOK_SETTING }).map(([name, value]) => [
+  Object.entries({ ...backendSettings(backendPort), ...E2E_HOOK_SETTING }).map(([name, value]) => [
     name,
     process.env[name] ?? value,
   ]),

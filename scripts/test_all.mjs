@@ -4,7 +4,7 @@ import process from 'node:process';
 
 import {
   E2E_BUILD_DIR,
-  SPEC_HOOK_SETTING,
+  E2E_HOOK_SETTING,
   backendSettings,
   browserTestArgs,
   e2ePort,
@@ -13,7 +13,7 @@ import {
 } from './browser_build.mjs';
 
 // The browser specs' backend port (KORVALIA_E2E_PORT): the browser build below is made for it.
-const e2eBuildEnv = { ...expoEnv, ...backendSettings(e2ePort()), ...SPEC_HOOK_SETTING };
+const e2eBuildEnv = { ...expoEnv, ...backendSettings(e2ePort()), ...E2E_HOOK_SETTING };
 
 const steps = [
   ['type check (device files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],

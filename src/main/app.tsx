@@ -9,7 +9,7 @@ import { devicePlatform } from './device_platform';
 import { APP_FONT, APP_FONT_BOLD } from '../config/theme';
 import { main, type StartUp } from './main';
 import { MyApp } from './my_app';
-import { exposeForSpecs } from './spec_hook';
+import { exposeForBrowserTests } from './e2e_hook';
 
 void SplashScreenNative.preventAutoHideAsync().catch(() => undefined);
 
@@ -24,7 +24,7 @@ export function App() {
   useEffect(() => {
     let live = true;
     void main(devicePlatform).then((result) => {
-      exposeForSpecs(result.rootStore);
+      exposeForBrowserTests(result.rootStore);
       if (live) setStartUp(result);
     });
     return () => {

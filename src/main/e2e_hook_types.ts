@@ -1,8 +1,8 @@
 /** The name of the page's handle on the app in a build for the browser specs. */
-export const SPEC_HOOK_NAME = '__korvaliaSpecs';
+export const E2E_HOOK_NAME = '__korvaliaE2e';
 
 /** What a browser spec may do that no control of the app offers. */
-export interface SpecHook {
+export interface E2eHook {
   /** Pushes a route by its name over the top screen. */
   push(route: string, params?: object): void;
   /** Closes the screen on top. */
