@@ -75,42 +75,24 @@ export const AppBar = observer(function AppBar({ title, options, callback, after
   const [actionsWidth, setActionsWidth] = useState(0);
   const has = (option: ActionsOptions) => options.includes(option);
 
+  const backArrow = (onPress: () => void, testID: string) => (
+    <LeadingIcon name="arrow-back" label={s.back} onPress={onPress} testID={testID} />
+  );
+  const goBack = () => navigation.goBack();
+
   let leading: ReactNode = null;
   if (has(ActionsOptions.back)) {
-    leading = (
-      <LeadingIcon
-        name="arrow-back"
-        label={s.back}
-        onPress={() => navigation.goBack()}
-        testID="app-bar-back"
-      />
-    );
+    leading = backArrow(goBack, 'app-bar-back');
   } else if (has(ActionsOptions.backHome)) {
-    leading = (
-      <LeadingIcon
-        name="arrow-back"
-        label={s.back}
-        onPress={() => setAskingHome(true)}
-        testID="app-bar-back-home"
-      />
-    );
+    leading = backArrow(() => setAskingHome(true), 'app-bar-back-home');
   } else if (has(ActionsOptions.close)) {
-    leading = (
-      <LeadingIcon name="close" label={s.close} onPress={() => navigation.goBack()} testID="app-bar-close" />
-    );
+    leading = <LeadingIcon name="close" label={s.close} onPress={goBack} testID="app-bar-close" />;
   } else if (!has(ActionsOptions.nodrawer)) {
     // The automatic button: the screen's menu when it has one, else a way back when there is one.
     if (drawer !== null) {
       leading = <LeadingIcon name="menu" label={s.menu} onPress={drawer.openDrawer} testID="app-bar-menu" />;
     } else if (navigation.canGoBack()) {
-      leading = (
-        <LeadingIcon
-          name="arrow-back"
-          label={s.back}
-          onPress={() => navigation.goBack()}
-          testID="app-bar-auto-back"
-        />
-      );
+      leading = backArrow(goBack, 'app-bar-auto-back');
     }
   }
 
